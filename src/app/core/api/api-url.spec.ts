@@ -1,0 +1,42 @@
+import { apiUrl, encodeQuery, idSegment, isServiceUrl } from './api-url';
+import { environment } from '../../../environments/environment';
+
+describe('apiUrl', () => {
+  it('appends the relative path to the base address as written', () => {
+    expect(apiUrl('TransactionsWithMerchant/Balances')).toBe(environment.baseURL + 'TransactionsWithMerchant/Balances');
+    expect(apiUrl('product-child/', [['organizationID', 7]])).toBe(environment.baseURL + 'product-child/?organizationID=7');
+  });
+
+  it('keeps the pair order, encodes every value as a URI component and writes null as "null"', () => {
+    expect(
+      encodeQuery([
+        ['to', '2026-05-01 13:30:00'],
+        ['from', null],
+        ['q', 'a+b&c=d/é'],
+        ['flag', false],
+      ]),
+    ).toBe('to=2026-05-01%2013%3A30%3A00&from=null&q=a%2Bb%26c%3Dd%2F%C3%A9&flag=false');
+  });
+});
+
+describe('idSegment', () => {
+  it.each([
+    [42, '42'],
+    ['42', '42'],
+    ['007', '7'],
+    [' 12 ', '12'],
+  ])('accepts %j as %s', (value, expected) => {
+    expect(idSegment(value)).toBe(expected);
+  });
+
+  it.each(['12/../User', '1?x=2', '-3', '1.5', '', null, undefined, {}, 'abc'])('refuses %j', (value) => {
+    expect(() => idSegment(value)).toThrow();
+  });
+});
+
+describe('isServiceUrl', () => {
+  it('only matches the configured service', () => {
+    expect(isServiceUrl(environment.baseURL + 'User')).toBe(true);
+    expect(isServiceUrl('https://gateway.example/pay')).toBe(false);
+  });
+});

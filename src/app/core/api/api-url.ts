@@ -1,0 +1,33 @@
+import { environment } from '../../../environments/environment';
+
+export type QueryValue = string | number | boolean | null;
+
+/**
+ * The service address for a relative path, with an optional query whose pairs keep
+ * the given order. Every value is percent-encoded as a URI component and null is
+ * written as the text "null".
+ */
+export function apiUrl(path: string, query?: ReadonlyArray<readonly [string, QueryValue]>): string {
+  return environment.baseURL + path + (query && query.length ? '?' + encodeQuery(query) : '');
+}
+
+export function encodeQuery(query: ReadonlyArray<readonly [string, QueryValue]>): string {
+  return query.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`).join('&');
+}
+
+/** True when the address belongs to the service (the only host that receives the session token). */
+export function isServiceUrl(url: string): boolean {
+  return url.startsWith(environment.baseURL);
+}
+
+/**
+ * A path segment from outside input (a route, a notification, a link): only a plain
+ * non-negative decimal integer is accepted, written without leading zeros.
+ */
+export function idSegment(value: unknown): string {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(text)) {
+    throw new Error(`Not an identifier: ${String(value)}`);
+  }
+  return String(Number.parseInt(text, 10));
+}

@@ -1,0 +1,20 @@
+import { generatedEnvironment } from './environment.generated';
+
+/** The build's settings, fixed for the app's whole life. */
+export interface Environment {
+  /** Marks a production build; nothing in the app reads it. */
+  readonly production: boolean;
+  /** The service's base address, ending in "/"; REST paths are appended to it. */
+  readonly baseURL: string;
+  /** The build's environment name; analytics record only when it is "production". */
+  readonly ION_ENV: string;
+  /** Key of the phone-verification request signature; never sent or logged. */
+  readonly digitsSecretKey: string;
+  readonly fawryBaseURL: string;
+  readonly facBaseURL: string;
+  readonly payfortBaseURL: string;
+  /** True: the welcome route shows the partner landing page instead of the slides. */
+  readonly webView: boolean;
+}
+
+export const environment: Environment = generatedEnvironment;
