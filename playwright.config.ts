@@ -14,8 +14,8 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-const appPort = 4300;
-const sandboxPort = 3100;
+const appPort = Number(process.env['APP_PORT'] ?? 4300);
+const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 3100);
 
 export default defineConfig({
   testDir: 'e2e',

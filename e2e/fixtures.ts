@@ -1,6 +1,6 @@
 import { test as base, expect, Page } from '@playwright/test';
 
-export const SANDBOX = 'http://localhost:3100/';
+export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/`;
 /** Session token the sandbox seeds for its parent. */
 export const SEEDED_TOKEN = 'sandbox-token-layla';
 

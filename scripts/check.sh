@@ -29,6 +29,8 @@ try{r=JSON.parse(fs.readFileSync("test-results/unit.json","utf8"));}catch{r.numF
 console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);'
 
 step "production build"
+# The end-to-end tests run this build against the sandbox (on SANDBOX_PORT when set).
+if [ -n "${SANDBOX_PORT:-}" ]; then export TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/"; fi
 TAVIK_ALLOW_SANDBOX=true node scripts/write-env.mjs production || exit 1
 if npx ng build --configuration production --stats-json; then
   node scripts/check-initial-bundle.mjs || fail "initial bundle contents"
