@@ -4,9 +4,11 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
+lock_hash=$(sha256sum package-lock.json | cut -d' ' -f1)
+if [ ! -d node_modules ] || [ "$(cat node_modules/.tavik-lock-hash 2>/dev/null)" != "$lock_hash" ]; then
   echo "== installing npm packages"
   npm ci --no-audit --no-fund
+  echo "$lock_hash" > node_modules/.tavik-lock-hash
 fi
 
 if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1; then
