@@ -18,7 +18,7 @@ describe('TransactionService', () => {
   let handle: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    handle = vi.fn().mockResolvedValue({ err: 'Down', status: 503 });
+    handle = vi.fn().mockReturnValue({ err: 'Down', status: 503 });
     ctrl = setUpHttpTesting([{ provide: ErrorHandlerService, useValue: { handle } }]);
     service = TestBed.inject(TransactionService);
   });

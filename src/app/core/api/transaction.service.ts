@@ -91,7 +91,7 @@ export class TransactionService {
     try {
       return await firstValueFrom(reply);
     } catch (err) {
-      await this.errorService.handle(err);
+      this.errorService.handle(err);
       throw err;
     }
   }

@@ -14,7 +14,7 @@ describe('UserService', () => {
   let handle: ReturnType<typeof vi.fn>;
 
   beforeEach(() => {
-    handle = vi.fn().mockResolvedValue({ err: 'Session expired', status: 401 });
+    handle = vi.fn().mockReturnValue({ err: 'Session expired', status: 401 });
     ctrl = setUpHttpTesting([{ provide: ErrorHandlerService, useValue: { handle } }]);
     service = TestBed.inject(UserService);
   });

@@ -90,7 +90,7 @@ export class UserService {
     try {
       return await firstValueFrom(reply);
     } catch (err) {
-      await this.errorService.handle(err);
+      this.errorService.handle(err);
       throw err;
     }
   }
