@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { UserService } from '../app/core/api/user.service';
 import { ErrorHandlerService } from '../app/core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../app/core/services/firebase-analytics.service';
 import { FunctionsService } from '../app/core/services/functions.service';
 import { GeneralHelpPageModule } from '../app/core/pages/general-help/general-help.module';
 import { GeneralHelpPage } from '../app/core/pages/general-help/general-help.page';
+import { provideTestTranslations } from './translations';
 
 export interface SheetHarness {
   page: GeneralHelpPage;
@@ -28,7 +28,7 @@ export interface SheetHarness {
  */
 export async function openSheet(
   inputs: Partial<GeneralHelpPage>,
-  options: { providers?: unknown[]; ios?: boolean } = {},
+  options: { providers?: unknown[]; ios?: boolean; lang?: 'en' | 'ar' } = {},
 ): Promise<SheetHarness> {
   const dismissed: unknown[] = [];
   const toasts: unknown[][] = [];
@@ -40,7 +40,7 @@ export async function openSheet(
     imports: [GeneralHelpPageModule],
     providers: [
       provideRouter([]),
-      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
+      provideTestTranslations(options.lang),
       { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
       {
         provide: Platform,
@@ -61,10 +61,6 @@ export async function openSheet(
       { provide: FunctionsService, useValue: { getUUID: async () => 'device-1' } },
       ...((options.providers ?? []) as never[]),
     ],
-  });
-  TestBed.inject(TranslateService).setTranslation('en', {
-    sendTicket: 'Submit a Support Ticket',
-    changePhoneNumber: 'Change Number',
   });
   const fixture = TestBed.createComponent(GeneralHelpPage);
   Object.assign(fixture.componentInstance, inputs);

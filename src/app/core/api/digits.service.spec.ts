@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient, withInterceptors } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../environment.token';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { KEY_VALUE_STORE } from '../native/key-value-store';
 import { AuthService } from '../services/auth.service';
@@ -10,6 +11,8 @@ import { apiUrl } from './api-url';
 import { authTokenInterceptor } from './auth-token.interceptor';
 import { DigitsService, VERIFICATION_TOKEN_KEY } from './digits.service';
 
+// 40 characters, like the deployed key.
+const KEY = 'test-signature-key:0123456789+abcdefghij';
 const settle = () => new Promise((r) => setTimeout(r));
 
 describe('DigitsService', () => {
@@ -27,6 +30,7 @@ describe('DigitsService', () => {
       providers: [
         { provide: KEY_VALUE_STORE, useValue: store },
         { provide: AuthService, useValue: auth },
+        { provide: ENVIRONMENT, useValue: { ...environment, digitsSecretKey: KEY } },
         {
           provide: ErrorHandlerService,
           useValue: { handle: async (err: unknown) => void handled.push(err) },
@@ -41,14 +45,23 @@ describe('DigitsService', () => {
 
   afterEach(() => http.verify());
 
+  /** The request to `url` once the service has sent it (hashing and storage reads come first). */
+  async function sentTo(url: string) {
+    for (let tick = 0; tick < 50; tick++) {
+      const [req] = http.match(url);
+      if (req) return req;
+      await settle();
+    }
+    return http.expectOne(url);
+  }
+
   describe('signature', () => {
-    it('matches a known vector for the development key', async () => {
-      // Vectors computed outside the app (sha256sum) for the key the development build carries.
-      expect(environment.digitsSecretKey).toBe('dev-only-digits-key::sandbox-0123456789a');
+    it('matches known vectors', async () => {
+      // Computed outside the app: printf '%s' "$KEY<pairs>$KEY" | sha256sum
       const sig = (method: string) =>
         service.generateSignature({ phoneNumber: '501234567', method, countryCode: '+971', signature: '' });
-      expect(await sig('send')).toBe('72bc19af783c147a906eb7db9d82c6b3b52bf34bcaebf3c491d91c031e59fd00');
-      expect(await sig('resend')).toBe('a2aace923e82553d9a67ac78d2ed8ffcf1820f020fdc1332ec740d11122310ca');
+      expect(await sig('send')).toBe('eadba22dfed37e9fc6f32a6652f3ba0cb942798c3177cd75e1dd682fe528d953');
+      expect(await sig('resend')).toBe('cb90d5a9789dd4d554e7732719baa3878aa9f97e416bc47471a7f16baa7a7065');
     });
 
     it('hashes the UTF-8 bytes and ignores field order and the signature field', async () => {
@@ -59,7 +72,7 @@ describe('DigitsService', () => {
         method: 'send',
         countryCode: '+20',
       });
-      expect(a).toBe('5f994d4c9e46396550adfe4c1db97581750e65cba7ac7331d73e8b054461e88b');
+      expect(a).toBe('abff4bbf12b0745545b1db92ccbfa4399441e55593ec24fbaeb2b7707bcbcd5d');
       expect(b).toBe(a);
     });
   });
@@ -71,8 +84,7 @@ describe('DigitsService', () => {
         (value) => ({ ok: true, value }),
         (error: unknown) => ({ ok: false, error }),
       );
-      await settle();
-      const req = http.expectOne(apiUrl('Digits/'));
+      const req = await sentTo(apiUrl('Digits/'));
       expect(req.request.method).toBe('POST');
       expect(req.request.headers.has('Authorization')).toBe(false);
       req.flush(reply);
@@ -86,7 +98,7 @@ describe('DigitsService', () => {
         phoneNumber: '501234567',
         method: 'send',
         countryCode: '+971',
-        signature: '72bc19af783c147a906eb7db9d82c6b3b52bf34bcaebf3c491d91c031e59fd00',
+        signature: 'eadba22dfed37e9fc6f32a6652f3ba0cb942798c3177cd75e1dd682fe528d953',
       });
       expect(outcome).toEqual({ ok: true, value: { token: 'vt-1' } });
       expect(store.data.get(VERIFICATION_TOKEN_KEY)).toBe('vt-1');
@@ -107,8 +119,7 @@ describe('DigitsService', () => {
 
     it('fails with the HTTP error and shows nothing', async () => {
       const result = service.createDigitsAuth('5', 'resend', '+1').catch((e: unknown) => e);
-      await settle();
-      http.expectOne(apiUrl('Digits/')).flush({ err: 'down' }, { status: 500, statusText: 'Server Error' });
+      (await sentTo(apiUrl('Digits/'))).flush({ err: 'down' }, { status: 500, statusText: 'Server Error' });
       expect(await result).toBeInstanceOf(HttpErrorResponse);
       expect(handled).toEqual([]);
     });
@@ -122,8 +133,7 @@ describe('DigitsService', () => {
         (value) => ({ ok: true, value }),
         (error: unknown) => ({ ok: false, error }),
       );
-      await settle();
-      const req = http.expectOne(apiUrl('Digits'));
+      const req = await sentTo(apiUrl('Digits'));
       expect(req.request.method).toBe('PUT');
       // The stored verification token, bare, even while a session token is stored.
       expect(req.request.headers.get('Authorization')).toBe('vt-9');
@@ -187,8 +197,7 @@ describe('DigitsService', () => {
       { countryCode: '+20', countryName: 'Egypt', iconURL: 'eg.png' },
     ];
     const result = service.getAvailableCountryCodes();
-    await settle();
-    http.expectOne(apiUrl('Digits/AvailableCountryCode')).flush(list);
+    (await sentTo(apiUrl('Digits/AvailableCountryCode'))).flush(list);
     expect(await result).toEqual(list);
   });
 });

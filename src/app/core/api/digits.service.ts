@@ -1,7 +1,8 @@
-import { Injectable } from '@angular/core';
+import { Inject, Injectable } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { environment } from '../../../environments/environment';
+import { Environment } from '../../../environments/environment';
+import { ENVIRONMENT } from '../environment.token';
 import { AuthService } from '../services/auth.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { StorageService } from '../services/storage.service';
@@ -30,6 +31,7 @@ export class DigitsService {
     private readonly storage: StorageService,
     private readonly errorHandler: ErrorHandlerService,
     private readonly authService: AuthService,
+    @Inject(ENVIRONMENT) private readonly environment: Environment,
   ) {}
 
   /**
@@ -100,7 +102,7 @@ export class DigitsService {
    */
   async generateSignature(request: DigitsSendRequest | Readonly<Record<string, string>>): Promise<string> {
     const fields = request as Readonly<Record<string, string>>;
-    const key = environment.digitsSecretKey;
+    const key = this.environment.digitsSecretKey;
     const pairs = Object.keys(fields)
       .filter((name) => name !== 'signature')
       .sort()

@@ -117,7 +117,7 @@ describe('GeneralHelpPage', () => {
     view.shownHeader = { button: 'none', title: true };
     await sheet.render();
     expect(sheet.el.querySelector('ion-buttons ion-button')).toBeNull();
-    expect(title(sheet.el)).toBe('IDType');
+    expect(title(sheet.el)).toBe('Pick Your ID Type');
   });
 
   it('does not close while a view holds the sheet', async () => {

@@ -54,7 +54,7 @@ describe('support ticket view', () => {
       ['anonymous', "I'm not getting an SMS", '', '+971501234567', 'Android', 'english', 'device-uuid-1'],
     ]);
     await sheet.render();
-    expect(sheet.el.querySelector('.sent')?.textContent).toContain('messageSent');
+    expect(sheet.el.querySelector('.sent')?.textContent).toContain('Thank you for contacting Tavik');
     (sheet.el.querySelector('.sent ion-button') as HTMLElement).click();
     expect(sheet.dismissed).toEqual([{}]);
   });
