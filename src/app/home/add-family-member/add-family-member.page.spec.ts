@@ -12,7 +12,8 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { InAppBrowserService } from '../../core/native/in-app-browser.service';
+import { IN_APP_BROWSER } from '../../core/native/in-app-browser';
+import { FakeInAppBrowser } from '../../../testing/fake-native';
 import { AddFamilyMemberPageModule } from './add-family-member.module';
 import { AddFamilyMemberPage, POST_CLAIMING_DELAY_MS } from './add-family-member.page';
 
@@ -48,7 +49,7 @@ function setup() {
   const peripheralService = { connectPeripheral: vi.fn().mockResolvedValue({ success: true }) };
   const userService = { sendFreshdeskTicket: vi.fn().mockResolvedValue(true) };
   const loadingService = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
-  const inAppBrowser = { openInWebView: vi.fn().mockResolvedValue({ remove: vi.fn() }) };
+  const inAppBrowser = new FakeInAppBrowser();
   TestBed.configureTestingModule({
     imports: [AddFamilyMemberPageModule],
     providers: [
@@ -59,7 +60,7 @@ function setup() {
       { provide: PeripheralService, useValue: peripheralService },
       { provide: UserService, useValue: userService },
       { provide: LoadingService, useValue: loadingService },
-      { provide: InAppBrowserService, useValue: inAppBrowser },
+      { provide: IN_APP_BROWSER, useValue: inAppBrowser },
       { provide: SettingsService, useValue: { getDarkModeEnabled: vi.fn().mockResolvedValue(null) } },
       // Translations come back as "[key]" so tests can tell a key's text from fixed text.
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => `[${key}]` } },
@@ -347,13 +348,13 @@ describe('AddFamilyMemberPage', () => {
         await page.pairFamilyMember();
         expect(controls()).toBeNull();
         await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS - 1);
-        expect(inAppBrowser.openInWebView).not.toHaveBeenCalled();
+        expect(inAppBrowser.opened).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
-        expect(inAppBrowser.openInWebView).toHaveBeenCalledWith('https://portal.example/welcome', expect.any(Function));
+        expect(inAppBrowser.opened).toEqual([{ url: 'https://portal.example/welcome', options: { showAddress: true } }]);
         expect(controls()).not.toBeNull();
         await page.pairFamilyMember();
         await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS);
-        expect(inAppBrowser.openInWebView).toHaveBeenCalledTimes(1);
+        expect(inAppBrowser.opened).toHaveLength(1);
       } finally {
         vi.useRealTimers();
       }
@@ -370,7 +371,7 @@ describe('AddFamilyMemberPage', () => {
           setupPairing(page);
           await page.pairFamilyMember();
           await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS);
-          expect(inAppBrowser.openInWebView).not.toHaveBeenCalled();
+          expect(inAppBrowser.opened).toEqual([]);
           expect(text()).toContain('close');
         } finally {
           vi.useRealTimers();

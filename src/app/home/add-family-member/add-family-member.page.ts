@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController, Platform } from '@ionic/angular';
 import { Subscription } from 'rxjs';
 
@@ -19,7 +19,7 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { InAppBrowserService } from '../../core/native/in-app-browser.service';
+import { IN_APP_BROWSER, InAppBrowserPort } from '../../core/native/in-app-browser';
 import { AddFamilyMemberResult } from './add-family-member.models';
 import { holdBackButtonFromSheet } from './sheet-back-button';
 
@@ -95,7 +95,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   private backButton?: Subscription;
   private releaseSheetBackButton?: () => void;
   private postClaimingTimer?: ReturnType<typeof setTimeout>;
-  private browserExit?: { remove(): void };
+  private stopBrowserListener?: () => void;
   private destroyed = false;
 
   constructor(
@@ -107,7 +107,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     private settingsService: SettingsService,
     private translateProvider: TranslateServiceProvider,
     private firebaseAnalyticsService: FirebaseAnalyticsService,
-    private inAppBrowser: InAppBrowserService,
+    @Inject(IN_APP_BROWSER) private inAppBrowser: InAppBrowserPort,
     private platform: Platform,
     private navCtrl: NavController,
     private host: ElementRef<HTMLElement>,
@@ -138,7 +138,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     this.backButton?.unsubscribe();
     this.releaseSheetBackButton?.();
     clearTimeout(this.postClaimingTimer);
-    this.browserExit?.remove();
+    this.stopBrowserListener?.();
   }
 
   // ---- slides -------------------------------------------------------------------------------
@@ -403,12 +403,14 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
       console.log('not opening a community page that is not https', address);
       return;
     }
+    this.stopBrowserListener?.();
+    const stop = this.inAppBrowser.onClosed(() => {
+      stop();
+      if (!this.destroyed) this.changeDetector.detectChanges();
+    });
+    this.stopBrowserListener = stop;
     try {
-      this.browserExit = await this.inAppBrowser.openInWebView(address, () => {
-        this.browserExit?.remove();
-        this.browserExit = undefined;
-        if (!this.destroyed) this.changeDetector.detectChanges();
-      });
+      await this.inAppBrowser.open(address, { showAddress: true });
     } catch (err) {
       console.log('error opening the community page', err);
     }
