@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular';
-import { TranslateNoOpLoader, provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateService } from '@ngx-translate/core';
 
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { OrganizationService } from '../../core/api/organization.service';
@@ -54,7 +54,7 @@ function setup() {
     imports: [AddFamilyMemberPageModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
-      provideTranslateService({ loader: { provide: TranslateNoOpLoader, useClass: TranslateNoOpLoader } }),
+      provideTranslateService({ fallbackLang: 'en', lang: 'en' }),
       { provide: FamilyMemberService, useValue: familyMemberService },
       { provide: OrganizationService, useValue: organizationService },
       { provide: PeripheralService, useValue: peripheralService },
@@ -194,7 +194,7 @@ describe('AddFamilyMemberPage', () => {
       { text: 'noor', ids: [1, 3] },
       { text: 'ACADEMY', ids: [2] },
       { text: 'anis', ids: [1] },
-      { text: 'gulf ', ids: [] },
+      { text: 'academy ', ids: [] },
       { text: 'null', ids: [] },
     ])('"$text" lists $ids', async ({ text, ids }) => {
       const { page, familyMemberService } = setup();
@@ -452,12 +452,20 @@ describe('AddFamilyMemberPage', () => {
     });
 
     it('in Arabic addresses the member without a possessive', async () => {
-      const { page, text } = await atName();
-      page.isRTL = true;
-      page.childFullName = 'Sara Haddad';
-      page.currentSlide = page.childGradeSlide;
-      expect(text()).toContain('completeProfile Sara');
-      expect(text()).not.toContain("Sara's");
+      document.documentElement.dir = 'rtl';
+      try {
+        const { page, text, fixture } = await atName();
+        page.childFullName = 'Sara Haddad';
+        page.currentSlide = page.childGradeSlide;
+        expect(text()).toContain('completeProfile Sara');
+        expect(text()).not.toContain("Sara's");
+        page.currentSlide = page.confirmSlide;
+        expect(text()).toContain('reviewProfileFor SarareviewAndConfirm Sara');
+        // The carousel runs from right to left.
+        expect((fixture.nativeElement.querySelector('.track') as HTMLElement).style.transform).toBe('translateX(400%)');
+      } finally {
+        document.documentElement.dir = '';
+      }
     });
 
     it.each([
