@@ -1,10 +1,30 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
+import { LoginPageGuard } from './core/routing/login-page.guard';
 
-const routes: Routes = [];
+const routes: Routes = [
+  { path: '', redirectTo: 'auth', pathMatch: 'full' },
+  {
+    path: 'auth',
+    loadChildren: () => import('./core/routing/auth.module').then((m) => m.AuthModule),
+    canActivate: [LoginPageGuard],
+    canDeactivate: [LoginPageGuard],
+  },
+  {
+    path: 'pages',
+    loadChildren: () => import('./core/routing/pages.module').then((m) => m.PagesModule),
+  },
+  {
+    path: 'partner-login/:token',
+    loadChildren: () =>
+      import('./core/pages/partner-redirect/partner-redirect.module').then((m) => m.PartnerRedirectPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
+  providers: [CanDeactivateGuard],
 })
 export class AppRoutingModule {}
