@@ -1,0 +1,74 @@
+import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { apiUrl } from '../../core/api/api-url';
+import { Id } from '../../core/api/models/common';
+import { Family, FamilyJoinRequest } from './family.models';
+
+/**
+ * The family account: its managers, join requests and invitations, leaving and
+ * removing a manager. Reports nothing itself; every caller decides what to show.
+ */
+@Injectable({ providedIn: 'root' })
+export class FamilyService {
+  constructor(private http: HttpClient) {}
+
+  async loadFamilyData(): Promise<Family> {
+    return firstValueFrom(this.http.get<Family>(apiUrl('family-account/family')));
+  }
+
+  /** Join requests to the user's family and the invitations it sent. */
+  async getActiveJoinAndInviteRequestsByFamily(): Promise<FamilyJoinRequest[]> {
+    return firstValueFrom(this.http.get<FamilyJoinRequest[]>(apiUrl('family-account/family/requests/family')));
+  }
+
+  /** Join requests the user sent and invitations the user received. */
+  async getActiveSentAndReceivedRequestsByUser(): Promise<FamilyJoinRequest[]> {
+    return firstValueFrom(this.http.get<FamilyJoinRequest[]>(apiUrl('family-account/family/requests/user')));
+  }
+
+  async requestToJoinFamily(phoneNumber: string, countryCode: string, message: string): Promise<unknown> {
+    return this.post('family-account/family/requests/join', { phoneNumber, countryCode, message });
+  }
+
+  async inviteToJoinFamily(phoneNumber: string, countryCode: string, message: string): Promise<unknown> {
+    return this.post('family-account/family/requests/invite', { phoneNumber, countryCode, message });
+  }
+
+  async acceptJoinRequestToFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/join/accept', { familyJoinRequestID });
+  }
+
+  async rejectJoinRequestToFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/join/reject', { familyJoinRequestID });
+  }
+
+  async cancelJoinRequestToFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/join/cancel', { familyJoinRequestID });
+  }
+
+  async acceptInviteToJoinFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/invite/accept', { familyJoinRequestID });
+  }
+
+  async rejectInviteToJoinFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/invite/reject', { familyJoinRequestID });
+  }
+
+  async cancelInviteToJoinFamily(familyJoinRequestID: Id): Promise<unknown> {
+    return this.post('family-account/family/requests/invite/cancel', { familyJoinRequestID });
+  }
+
+  /** The body is an empty JSON object, not an empty body. */
+  async leaveFamily(): Promise<unknown> {
+    return this.post('family-account/family/leave', {});
+  }
+
+  async removeUserFromFamily(userID: Id): Promise<unknown> {
+    return this.post('family-account/family/remove', { userID });
+  }
+
+  private post(path: string, body: object): Promise<unknown> {
+    return firstValueFrom(this.http.post(apiUrl(path), body));
+  }
+}
