@@ -20,11 +20,13 @@ const read = (name, fallback) => {
 const env = {
   production: mode === 'production',
   baseURL: read('TAVIK_BASE_URL', dev.baseURL),
-  ION_ENV: read('TAVIK_ION_ENV', mode === 'production' ? 'prod' : 'dev'),
+  // Not a secret: a production build is "prod" unless told otherwise.
+  ION_ENV: process.env.TAVIK_ION_ENV || (mode === 'production' ? 'prod' : 'dev'),
   digitsSecretKey: read('TAVIK_DIGITS_SECRET_KEY', dev.digitsSecretKey),
   fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', dev.fawryBaseURL),
   facBaseURL: read('TAVIK_FAC_BASE_URL', dev.facBaseURL),
   payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', dev.payfortBaseURL),
+  appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   webView: (process.env.TAVIK_WEBVIEW ?? 'false') === 'true',
 };
 if (!env.baseURL.endsWith('/')) env.baseURL += '/';

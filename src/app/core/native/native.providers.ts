@@ -1,6 +1,37 @@
-import { Provider } from '@angular/core';
+import { InjectionToken, Provider } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { KEY_VALUE_STORE } from './key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
+import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
+import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
+import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
+import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
+import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
+import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './splash-screen';
+import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
+import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
 
-/** The phone-service implementations used by the app (tests provide fakes instead). */
-export const NATIVE_PROVIDERS: Provider[] = [{ provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() }];
+/**
+ * The phone-service implementations the app runs with: the Capacitor plugins in the
+ * native shell, browser equivalents in the browser build. Tests provide the fakes of
+ * src/testing instead.
+ */
+export function nativeProviders(native = Capacitor.isNativePlatform()): Provider[] {
+  const pick = <T>(token: InjectionToken<T>, phone: () => T, browser: () => T): Provider => ({
+    provide: token,
+    useFactory: native ? phone : browser,
+  });
+  return [
+    { provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() },
+    pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
+    pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
+    pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),
+    pick(KEYBOARD, () => new CapacitorKeyboard(), () => new BrowserKeyboard()),
+    pick(TEXT_ZOOM, () => new CapacitorTextZoom(), () => new BrowserTextZoom()),
+    pick(SYSTEM_BROWSER, () => new CapacitorSystemBrowser(), () => new BrowserSystemBrowser()),
+    pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
+    pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
+  ];
+}
+
+export const NATIVE_PROVIDERS: Provider[] = nativeProviders();

@@ -1,0 +1,28 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/ar';
+import calendar from 'dayjs/plugin/calendar';
+import localeData from 'dayjs/plugin/localeData';
+import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import updateLocale from 'dayjs/plugin/updateLocale';
+import utc from 'dayjs/plugin/utc';
+
+// The one configured date library of the app. Its current locale is global: screens set
+// "ar" or "en" from the layout direction, and it stays for every later screen. The
+// Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
+dayjs.extend(utc);
+dayjs.extend(relativeTime);
+dayjs.extend(updateLocale);
+dayjs.extend(calendar);
+dayjs.extend(localeData);
+dayjs.extend(preParsePostFormat);
+
+export { dayjs };
+
+/**
+ * A date as the service reads it ("YYYY-MM-DD", "HH:mm", "YYYY-MM-DD HH:mm:ss"): always
+ * with Western digits, whatever language the screens are shown in.
+ */
+export function serviceDate(value: dayjs.ConfigType, format: string): string {
+  return dayjs(value).locale('en').format(format);
+}

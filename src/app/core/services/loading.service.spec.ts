@@ -1,0 +1,119 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular';
+import { LoadingService } from './loading.service';
+
+/** An overlay whose opening finishes only when the test says so. */
+class FakeOverlay {
+  state: 'created' | 'presenting' | 'shown' | 'dismissed' | 'removed' = 'created';
+  private finishPresent: (() => void) | null = null;
+
+  present(): Promise<void> {
+    this.state = 'presenting';
+    return new Promise((resolve) => {
+      this.finishPresent = () => {
+        if (this.state === 'presenting') this.state = 'shown';
+        resolve();
+      };
+    });
+  }
+  /** Like Ionic: a dismiss during opening waits for the opening, then closes. */
+  async dismiss(): Promise<boolean> {
+    if (this.state === 'created' || this.state === 'removed' || this.state === 'dismissed') return false;
+    this.state = 'dismissed';
+    return true;
+  }
+  remove(): void {
+    this.state = 'removed';
+  }
+  opened(): void {
+    this.finishPresent?.();
+  }
+}
+
+describe('LoadingService', () => {
+  let overlays: FakeOverlay[];
+  let options: unknown[];
+  let service: LoadingService;
+  let createFails: boolean;
+
+  beforeEach(() => {
+    overlays = [];
+    options = [];
+    createFails = false;
+    const controller = {
+      create: async (opts: unknown) => {
+        if (createFails) throw new Error('no overlay');
+        options.push(opts);
+        const o = new FakeOverlay();
+        overlays.push(o);
+        return o;
+      },
+    };
+    TestBed.configureTestingModule({ providers: [{ provide: LoadingController, useValue: controller }] });
+    service = TestBed.inject(LoadingService);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+
+  const settle = () => new Promise((r) => setTimeout(r));
+  const visible = () => overlays.filter((o) => o.state === 'shown' || o.state === 'presenting');
+
+  it('shows a crescent overlay that a tap does not close, and dismisses it', async () => {
+    const shown = service.presentLoading();
+    await settle();
+    overlays[0].opened();
+    await shown;
+    expect(options[0]).toEqual({ spinner: 'crescent', cssClass: 'loaderStyle', backdropDismiss: false, animated: true });
+    await service.dismissLoading();
+    expect(overlays[0].state).toBe('dismissed');
+  });
+
+  it('does nothing on a dismiss before any overlay, or a second dismiss', async () => {
+    await service.dismissLoading();
+    const shown = service.presentLoading();
+    await settle();
+    overlays[0].opened();
+    await shown;
+    await service.dismissLoading();
+    await service.dismissLoading();
+    expect(overlays.map((o) => o.state)).toEqual(['dismissed']);
+  });
+
+  it('closes an overlay whose dismiss arrived while it was still opening', async () => {
+    const shown = service.presentLoading();
+    await settle();
+    const dismissed = service.dismissLoading();
+    overlays[0].opened();
+    await Promise.all([shown, dismissed]);
+    expect(visible()).toHaveLength(0);
+  });
+
+  it('closes an overlay dismissed before it was even created', async () => {
+    const shown = service.presentLoading();
+    await service.dismissLoading();
+    await shown;
+    await settle();
+    expect(visible()).toHaveLength(0);
+  });
+
+  it('leaves only the newest of overlapping overlays, and the next dismiss closes it', async () => {
+    const first = service.presentLoading();
+    const second = service.presentLoading();
+    await settle();
+    overlays.forEach((o) => o.opened());
+    await Promise.all([first, second]);
+    expect(visible()).toHaveLength(1);
+    const third = service.presentLoading();
+    await settle();
+    overlays.forEach((o) => o.opened());
+    await third;
+    expect(visible()).toHaveLength(1);
+    await service.dismissLoading();
+    expect(visible()).toHaveLength(0);
+  });
+
+  it('logs a failing overlay and yields normally', async () => {
+    createFails = true;
+    await expect(service.presentLoading()).resolves.toBeUndefined();
+    expect(console.error).toHaveBeenCalledWith('error presenting loading', expect.any(Error));
+  });
+});
