@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { AuthService } from '../services/auth.service';
 
@@ -8,25 +9,27 @@ export class AuthGuard {
   constructor(
     private readonly authService: AuthService,
     private readonly navCtrl: NavController,
+    private readonly router: Router,
   ) {}
 
-  canActivate(): Promise<boolean> {
+  canActivate(): Promise<boolean | UrlTree> {
     return this.check(true);
   }
 
-  canMatch(): Promise<boolean> {
+  canMatch(): Promise<boolean | UrlTree> {
     return this.check(false);
   }
 
-  canActivateChild(): Promise<boolean> {
+  canActivateChild(): Promise<boolean | UrlTree> {
     return this.check(false);
   }
 
-  private async check(reportFailure: boolean): Promise<boolean> {
+  /** Without a session the navigation turns into one to the signed-out area, as a new stack. */
+  private async check(reportFailure: boolean): Promise<boolean | UrlTree> {
     try {
       if (await this.authService.checkJWTExists()) return true;
-      void this.navCtrl.navigateRoot('/auth');
-      return false;
+      this.navCtrl.setDirection('root');
+      return this.router.parseUrl('/auth');
     } catch (err) {
       if (reportFailure) console.error(err);
       return false;

@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../services/auth.service';
@@ -16,9 +17,10 @@ export class LoginPageGuard {
     private readonly partnerRedirectService: PartnerRedirectService,
     private readonly userService: UserService,
     private readonly navCtrl: NavController,
+    private readonly router: Router,
   ) {}
 
-  async canActivate(): Promise<boolean> {
+  async canActivate(): Promise<boolean | UrlTree> {
     try {
       const signedIn = await this.authService.checkJWTExists();
       const redirect = this.partnerRedirectService.getPartnerRedirectData();
@@ -32,8 +34,8 @@ export class LoginPageGuard {
         }
       }
       if (signedIn) {
-        void this.navCtrl.navigateRoot('/pages');
-        return false;
+        this.navCtrl.setDirection('root');
+        return this.router.parseUrl('/pages');
       }
       return true;
     } catch (err) {

@@ -2,9 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
 
-/** Every signed-in screen, under "pages". Each screen's module is loaded when first entered. */
+/**
+ * Every signed-in screen, under "pages". Each screen's module is loaded when first entered.
+ * The catch-all redirect to the home tab comes last, so that it only takes the paths that no
+ * screen of this table holds ("pages" alone among them) and never sends a screen's own address
+ * through the home tab's guard.
+ */
 const routes: Routes = [
-  { path: '', redirectTo: 'home', pathMatch: 'prefix' },
   {
     path: 'home',
     loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
@@ -24,6 +28,7 @@ const routes: Routes = [
     loadChildren: () =>
       import('../pages/update-required/update-required.module').then((m) => m.UpdateRequiredPageModule),
   },
+  { path: '', redirectTo: 'home', pathMatch: 'prefix' },
 ];
 
 @NgModule({

@@ -1,0 +1,42 @@
+import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+
+test.describe('start-up routing', () => {
+  test('a stored session lands on the home tab with its tab bar', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+    await expect(page.locator('app-home')).toBeVisible();
+    const bar = page.locator('ion-tab-bar#tabbar');
+    await expect(bar).toBeVisible();
+    const home = bar.locator('ion-tab-button[tab="home"]');
+    await expect(home).toHaveClass(/tab-selected/);
+    await expect(home).toHaveAttribute('aria-label', 'Home');
+  });
+
+  test('"pages" alone shows the home tab too', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto('/pages');
+    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+  });
+
+  test('without a session the home tab sends the user to the signed-out area', async ({ page }) => {
+    await page.goto('/pages/home');
+    await expect(page).toHaveURL(/\/auth(\/|$)/);
+    await expect(page.locator('app-home')).toHaveCount(0);
+  });
+});
+
+test.describe('update screen', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`offers only the way to the store (${language})`, async ({ page }) => {
+      await seedStorage(page, { token: SEEDED_TOKEN, userSettings: JSON.stringify({ language }) });
+      await page.goto('/pages/update-required');
+      const screen = page.locator('app-update-required');
+      await expect(screen.locator('ion-title')).toHaveText(language === 'en' ? 'Update Required' : 'التحديث مطلوب');
+      await expect(page.locator('html')).toHaveAttribute('dir', language === 'en' ? 'ltr' : 'rtl');
+      await expect(screen.locator('ion-back-button, ion-buttons')).toHaveCount(0);
+      await screen.locator('ion-button').click();
+      await expect(screen).toBeVisible();
+    });
+  }
+});
