@@ -26,6 +26,7 @@ const env = {
   fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', dev.fawryBaseURL),
   facBaseURL: read('TAVIK_FAC_BASE_URL', dev.facBaseURL),
   payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', dev.payfortBaseURL),
+  supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   webView: (process.env.TAVIK_WEBVIEW ?? 'false') === 'true',
 };

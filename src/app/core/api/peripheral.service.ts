@@ -1,0 +1,54 @@
+import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+import { apiUrl } from './api-url';
+import { Id } from './models/common';
+import { ConnectPeripheralResult, PeripheralConnection } from './models/peripheral';
+import { Child } from './models/user';
+
+/**
+ * Digital IDs: those paired to a child, pairing one by its number, switching one on
+ * or off, unpairing it; and the family's children for the stores. Shows nothing.
+ */
+@Injectable({ providedIn: 'root' })
+export class PeripheralService {
+  constructor(private http: HttpClient) {}
+
+  async getConnectedPeripheralsByChildID(childID: Id): Promise<PeripheralConnection[]> {
+    return firstValueFrom(
+      this.http.get<PeripheralConnection[]>(apiUrl('Peripherals/getPeripherals/', [['childID', childID]])),
+    );
+  }
+
+  /** The same list as UserService.loadChildren, without its toast on failure. */
+  async getChildren(): Promise<Child[]> {
+    return firstValueFrom(this.http.get<Child[]>(apiUrl('Child')));
+  }
+
+  /**
+   * Pairs a Digital ID by its number. A refusal also arrives with a success status:
+   * read `success`, `childIDNeeded` and `err` of the result. Null lets the service
+   * choose the child or the community.
+   */
+  async connectPeripheral(
+    externalID: string,
+    replacementChildID: Id | null,
+    organizationID: Id | null,
+  ): Promise<ConnectPeripheralResult> {
+    return firstValueFrom(
+      this.http.post<ConnectPeripheralResult>(apiUrl('Peripherals/Connect'), {
+        externalID,
+        replacementChildID,
+        organizationID,
+      }),
+    );
+  }
+
+  async setDeviceStatus(connectionID: Id, isActive: boolean): Promise<unknown> {
+    return firstValueFrom(this.http.put(apiUrl('Peripherals/set-status'), { connectionID, isActive }));
+  }
+
+  async unpairPeripheral(connectionID: Id): Promise<unknown> {
+    return firstValueFrom(this.http.post(apiUrl('Peripherals/Unpair'), { connectionID }));
+  }
+}

@@ -1,0 +1,131 @@
+import { Injectable } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import dayjs from 'dayjs';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ErrorHandlerService } from '../services/error-handler.service';
+import { apiUrl, idSegment } from './api-url';
+import { Id } from './models/common';
+import {
+  BalanceSummary,
+  BillEntry,
+  CartCheckoutRow,
+  ProductPrepOrder,
+  PurchaseSchedule,
+  PurchaseScheduleRow,
+  ScheduledProduct,
+  Transaction,
+  VoucherBalance,
+} from './models/transaction';
+
+/**
+ * The family's money: balances with vouchers, the ledger, receipts, orders being
+ * prepared, a child's purchase schedule and the checkout of an in-app cart. The two
+ * balance operations show the service's message as a toast before they reject.
+ */
+@Injectable({ providedIn: 'root' })
+export class TransactionService {
+  constructor(
+    private http: HttpClient,
+    private errorService: ErrorHandlerService,
+  ) {}
+
+  async getBalancesWithMerchants(): Promise<BalanceSummary> {
+    return this.reporting(this.http.get<BalanceSummary>(apiUrl('TransactionsWithMerchant/Balances')));
+  }
+
+  async getVoucherBalances(): Promise<VoucherBalance[]> {
+    return this.reporting(this.http.get<VoucherBalance[]>(apiUrl('merchant-gateway/voucher/user/balance')));
+  }
+
+  /** A null filter goes as the text "null", which the service reads as no filter. */
+  async searchTransactionsByID(
+    type: string | null,
+    childID: Id | null,
+    onlyPhone: boolean | null,
+    limit: number,
+    offset: number,
+  ): Promise<Transaction[]> {
+    return firstValueFrom(
+      this.http.get<Transaction[]>(
+        apiUrl('TransactionsWithMerchant', [
+          ['type', type],
+          ['childID', childID],
+          ['onlyPhone', onlyPhone],
+          ['limit', limit],
+          ['offset', offset],
+        ]),
+      ),
+    );
+  }
+
+  async getUserBillByTransactionReference(reference: string): Promise<BillEntry[]> {
+    return firstValueFrom(this.http.get<BillEntry[]>(apiUrl('user-bill/', [['transactionReference', reference]])));
+  }
+
+  async getUserBillByReturnTransactionReference(reference: string): Promise<BillEntry[]> {
+    return firstValueFrom(
+      this.http.get<BillEntry[]>(apiUrl('user-bill/', [['returnTransactionReference', reference]])),
+    );
+  }
+
+  async getInProgressOrders(): Promise<ProductPrepOrder[]> {
+    return firstValueFrom(this.http.get<ProductPrepOrder[]>(apiUrl('merchant-gateway/product-prep/user')));
+  }
+
+  /**
+   * A month of the child's purchases sorted into days. Takes the month before the
+   * year; the path carries the year first. A row whose products cannot be parsed
+   * rejects the whole month.
+   */
+  async getPurchaseScheduleByChild(childID: Id, month: number, year: number): Promise<PurchaseSchedule> {
+    const path = `family-account/child/schedule/${idSegment(childID)}/${idSegment(year)}/${idSegment(month)}`;
+    const rows = await firstValueFrom(this.http.get<PurchaseScheduleRow[]>(apiUrl(path)));
+    return sortPurchaseSchedule(rows ?? []);
+  }
+
+  async completeCartPurchase(rows: CartCheckoutRow[]): Promise<unknown> {
+    return firstValueFrom(this.http.post(apiUrl('TransactionEngine/CompleteInAppCart'), rows));
+  }
+
+  private async reporting<T>(reply: Observable<T>): Promise<T> {
+    try {
+      return await firstValueFrom(reply);
+    } catch (err) {
+      this.errorService.handle(err);
+      throw err;
+    }
+  }
+}
+
+/**
+ * Files each row's top-level lines (with their sub-lines attached) under the UTC
+ * day of the row's timestamp, or as undated. A later row of the same day, or a later
+ * undated row, replaces the earlier one's lines.
+ */
+export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSchedule {
+  const processedPurchaseSchedule: Record<string, ScheduledProduct[]> = {};
+  let unscheduledProducts: ScheduledProduct[] = [];
+  for (const row of rows) {
+    const lines = JSON.parse(row.products) as ScheduledProduct[];
+    const topLevel = lines.filter((line) => line.parentBillEntryID == null);
+    for (const line of lines) {
+      if (line.parentBillEntryID == null) continue;
+      const parent = topLevel.find((top) => top.billEntryID === line.parentBillEntryID);
+      if (parent) {
+        (parent.childProducts ??= []).push(line);
+      }
+    }
+    if (row.timestamp) {
+      processedPurchaseSchedule[utcDay(row.timestamp)] = topLevel;
+    } else {
+      unscheduledProducts = topLevel;
+    }
+  }
+  unscheduledProducts = [...unscheduledProducts].sort((a, b) => Number(b.billEntryID) - Number(a.billEntryID));
+  return { processedPurchaseSchedule, unscheduledProducts };
+}
+
+/** "YYYY-MM-DD" of the instant's day in UTC; a time without an offset is the phone's local time. */
+function utcDay(timestamp: string): string {
+  return new Date(dayjs(timestamp).valueOf()).toISOString().slice(0, 10);
+}
