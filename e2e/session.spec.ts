@@ -19,10 +19,26 @@ test.describe('start-up routing', () => {
     await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
   });
 
-  test('without a session the home tab sends the user to the signed-out area', async ({ page }) => {
+  test('without a session the app opens on the welcome slides', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expect(page.locator('app-welcome ion-button.welcome-button')).toHaveText('Next');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+  });
+
+  test('without a session the home tab sends the user to the welcome slides', async ({ page }) => {
     await page.goto('/pages/home');
-    await expect(page).toHaveURL(/\/auth(\/|$)/);
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expect(page.locator('app-welcome')).toBeVisible();
     await expect(page.locator('app-home')).toHaveCount(0);
+  });
+
+  test('a saved Arabic choice shows the welcome slides in Arabic, right to left', async ({ page }) => {
+    await seedStorage(page, { userSettings: JSON.stringify({ language: 'ar' }) });
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/auth\/welcome$/);
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('app-welcome ion-button.welcome-button')).toHaveText('التالي');
   });
 });
 
