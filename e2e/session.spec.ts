@@ -56,3 +56,11 @@ test.describe('update screen', () => {
     });
   }
 });
+
+test('a partner link the service does not know explains itself and offers the app', async ({ page }) => {
+  await page.goto('/partner-login/not-a-partner-token');
+  const screen = page.locator('app-partner-redirect');
+  await expect(screen).toContainText('This page is only accessible through a partner redirect.');
+  await expect(screen.locator('ion-button')).toHaveText('Download The Tavik App');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});

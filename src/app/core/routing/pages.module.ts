@@ -24,9 +24,23 @@ const routes: Routes = [
     canActivateChild: [AuthGuard],
   },
   {
+    path: 'general-help',
+    loadChildren: () => import('../pages/general-help/general-help.module').then((m) => m.GeneralHelpPageModule),
+  },
+  {
     path: 'update-required',
     loadChildren: () =>
       import('../pages/update-required/update-required.module').then((m) => m.UpdateRequiredPageModule),
+  },
+  {
+    path: 'add-family-member',
+    loadChildren: () =>
+      import('../../home/add-family-member/add-family-member.module').then((m) => m.AddFamilyMemberPageModule),
+  },
+  {
+    path: 'country-code-picker',
+    loadChildren: () =>
+      import('../pages/country-code-picker/country-code-picker.module').then((m) => m.CountryCodePickerPageModule),
   },
   { path: '', redirectTo: 'home', pathMatch: 'prefix' },
 ];
