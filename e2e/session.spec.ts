@@ -13,6 +13,20 @@ test.describe('start-up routing', () => {
     await expect(home).toHaveAttribute('aria-label', 'Home');
   });
 
+  test('while the guided tour hides the tab bar, it is dimmed and still takes taps', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto('/pages/home');
+    const bar = page.locator('ion-tab-bar#tabbar');
+    await expect(bar).toBeVisible();
+    await bar.evaluate((el) => el.classList.add('hidden'));
+    await expect
+      .poll(() => bar.evaluate((el) => getComputedStyle(el, '::after').opacity))
+      .toBe('0.7');
+    expect(await bar.evaluate((el) => getComputedStyle(el, '::after').pointerEvents)).toBe('none');
+    await bar.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+  });
+
   test('"pages" alone shows the home tab too', async ({ page }) => {
     await seedStorage(page, { token: SEEDED_TOKEN });
     await page.goto('/pages');

@@ -33,6 +33,11 @@ const routes: Routes = [
       import('../pages/update-required/update-required.module').then((m) => m.UpdateRequiredPageModule),
   },
   {
+    path: 'datetime-selector',
+    loadChildren: () =>
+      import('../pages/datetime-selector/datetime-selector.module').then((m) => m.DatetimeSelectorPageModule),
+  },
+  {
     path: 'add-family-member',
     loadChildren: () =>
       import('../../home/add-family-member/add-family-member.module').then((m) => m.AddFamilyMemberPageModule),
