@@ -7,6 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonSkeletonText,
   IonSpinner,
   IonTextarea,
   IonTitle,
@@ -15,6 +16,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
 
 @NgModule({
@@ -32,7 +34,8 @@ import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.co
     IonInput,
     IonTextarea,
     IonSpinner,
+    IonSkeletonText,
   ],
-  declarations: [GeneralHelpPage, SendTicketViewComponent],
+  declarations: [GeneralHelpPage, SendTicketViewComponent, PickAllergensViewComponent],
 })
 export class GeneralHelpPageModule {}
