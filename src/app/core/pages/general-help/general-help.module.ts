@@ -18,6 +18,9 @@ import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
 import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
+import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
+import { IdTypeViewComponent } from './views/id-type/id-type-view.component';
+import { PickChildViewComponent } from './views/pick-child/pick-child-view.component';
 
 @NgModule({
   imports: [
@@ -36,6 +39,13 @@ import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.co
     IonSpinner,
     IonSkeletonText,
   ],
-  declarations: [GeneralHelpPage, SendTicketViewComponent, PickAllergensViewComponent],
+  declarations: [
+    GeneralHelpPage,
+    SendTicketViewComponent,
+    IdTypeViewComponent,
+    PickChildViewComponent,
+    DontHaveAccessoryViewComponent,
+    PickAllergensViewComponent,
+  ],
 })
 export class GeneralHelpPageModule {}
