@@ -7,6 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonSkeletonText,
   IonSpinner,
   IonTextarea,
   IonTitle,
@@ -15,7 +16,11 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
+import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
+import { IdTypeViewComponent } from './views/id-type/id-type-view.component';
+import { PickChildViewComponent } from './views/pick-child/pick-child-view.component';
 
 @NgModule({
   imports: [
@@ -32,7 +37,15 @@ import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.co
     IonInput,
     IonTextarea,
     IonSpinner,
+    IonSkeletonText,
   ],
-  declarations: [GeneralHelpPage, SendTicketViewComponent],
+  declarations: [
+    GeneralHelpPage,
+    SendTicketViewComponent,
+    IdTypeViewComponent,
+    PickChildViewComponent,
+    DontHaveAccessoryViewComponent,
+    PickAllergensViewComponent,
+  ],
 })
 export class GeneralHelpPageModule {}
