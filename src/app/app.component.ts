@@ -1,5 +1,6 @@
 import { Component, Inject, NgZone } from '@angular/core';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { DEVICE, DevicePort } from './core/native/device';
 import { PUSH, PushPayload, PushPort } from './core/native/push';
 import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';

@@ -1,6 +1,6 @@
 import { Injectable } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../api/user.service';
 import { AuthService } from '../services/auth.service';
 import { PartnerRedirectService } from '../services/partner-redirect.service';
