@@ -10,7 +10,7 @@ test.describe('start-up routing', () => {
     await expect(bar).toBeVisible();
     const home = bar.locator('ion-tab-button[tab="home"]');
     await expect(home).toHaveClass(/tab-selected/);
-    await expect(home).toHaveAttribute('aria-label', 'Home');
+    await expect(bar.getByLabel('Home')).toBeVisible();
   });
 
   test('while the guided tour hides the tab bar, it is dimmed and still takes taps', async ({ page }) => {

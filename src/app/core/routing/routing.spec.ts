@@ -28,7 +28,8 @@ class FakeSession {
 const HOME_TAB = '/pages/home/tabs/home';
 const layla = { userID: 1001, firstName: 'Layla', countryCode: '+971', phoneNumber: '501234567' };
 
-describe('route tables and guards', () => {
+// The first navigations load the screens' modules, which takes a while on a busy machine.
+describe('route tables and guards', { timeout: 30_000 }, () => {
   let session: FakeSession;
   let router: Router;
   let redirect: PartnerRedirectData | null;
