@@ -1,4 +1,4 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ActionSheetButton, ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
 import { TranslateService } from '@ngx-translate/core';
@@ -93,6 +93,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   constructor(
     private readonly route: ActivatedRoute,
+    private readonly changeDetector: ChangeDetectorRef,
     private readonly navCtrl: NavController,
     private readonly modalCtrl: ModalController,
     private readonly actionSheetCtrl: ActionSheetController,
@@ -172,7 +173,13 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     } else {
       console.error(child.reason);
     }
+    this.redraw();
     refresher?.complete();
+  }
+
+  /** Replies arrive outside any template event, so the page asks to be drawn again. */
+  private redraw(): void {
+    this.changeDetector.markForCheck();
   }
 
   checkLocale(): void {
@@ -220,6 +227,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.purchaseSchedule = schedule.processedPurchaseSchedule;
       this.todayPurchases = this.purchaseSchedule[serviceDate(now, 'YYYY-MM-DD')] ?? null;
       this.loadingPurchaseSchedule = false;
+      this.redraw();
     } catch (err) {
       console.error(err);
     }
@@ -263,6 +271,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.busSchedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
       this.loadingBusData = false;
       if (this.busSchedule?.routes?.length) this.transportationShown = true;
+      this.redraw();
     } catch (err) {
       console.error(err);
     }
@@ -336,6 +345,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPickupRequests(childID: string, from: string, to: string): Promise<OnlinePickupRequest[] | null> {
     this.activePickUpRequests = null;
+    this.redraw();
     try {
       return await this.familyMemberService.loadPickupRequests(childID, from, to);
     } catch (err) {
@@ -350,6 +360,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.pickUpRequestDateFrom,
       this.pickUpRequestDateTo,
     );
+    this.redraw();
   }
 
   isActiveRequest(request: OnlinePickupRequest): boolean {
@@ -448,6 +459,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.pickUpRequestDateTo = dayEnd(chosen);
       void this.reloadPickupRequests();
     }
+    this.redraw();
   }
 
   formatSelectedDate(date: string): string {
