@@ -7,6 +7,7 @@ import { routeModules } from './routes/index';
 
 const settings = JSON.parse(readFileSync(new URL('../dev-settings.json', import.meta.url), 'utf8')) as { port: number };
 const port = Number(process.env.SANDBOX_PORT ?? settings.port);
+const base = `http://localhost:${port}/`;
 
 export async function buildServer() {
   const app = Fastify({ logger: false });
@@ -16,9 +17,12 @@ export async function buildServer() {
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
   app.addHook('onResponse', async (req, reply) => {
-    if (req.method !== 'OPTIONS') console.log(`sandbox: ${req.method} ${req.url} -> ${reply.statusCode}`);
+    if (req.method === 'OPTIONS' || req.url.startsWith('/img/') || req.url === '/health') return;
+    const who = sandbox.world.sessions.get(req.headers.authorization ?? '');
+    const user = who ? ` [user ${who.userID}]` : '';
+    console.log(`sandbox: ${req.method} ${req.url} -> ${reply.statusCode}${user}`);
   });
-  const sandbox = makeSandbox(createWorld());
+  const sandbox = makeSandbox(() => createWorld(base));
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(app, sandbox);
   return app;
@@ -26,4 +30,4 @@ export async function buildServer() {
 
 const app = await buildServer();
 await app.listen({ port, host: '127.0.0.1' });
-console.log(`sandbox: Tavik service sandbox listening on http://localhost:${port}/`);
+console.log(`sandbox: Tavik service sandbox listening on ${base}`);
