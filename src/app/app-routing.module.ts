@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { LoginPageGuard } from './core/routing/login-page.guard';
+import { harnessRoutes } from './e2e-harness/harness.routes';
 
 export const appRoutes: Routes = [
   { path: '', redirectTo: 'auth', pathMatch: 'full' },
@@ -20,6 +21,7 @@ export const appRoutes: Routes = [
     loadChildren: () =>
       import('./core/pages/partner-redirect/partner-redirect.module').then((m) => m.PartnerRedirectPageModule),
   },
+  ...harnessRoutes,
 ];
 
 @NgModule({
