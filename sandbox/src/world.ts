@@ -476,7 +476,7 @@ export function createWorld(base: string): World {
     countryCode: 'AE',
     timeZoneID: 1,
     organizationGroupID: null,
-    balanceDescription: 'mainBalance',
+    balanceDescription: 'Main Balance',
     lowBalanceAmount: 50,
     acceptsCash: true,
     newOnlineStoreEnabled: true,
@@ -933,7 +933,7 @@ function seedMoney(world: World, img: (name: string) => string) {
 
   // Yesterday.
   add({ at: dayAt(-1, '07:58'), kind: 'loadup', organizationID: 302, amount: 500, childID: null, branch: 'Cashier' });
-  add({ at: dayAt(-1, '10:12'), kind: 'purchase', organizationID: 301, amount: 9.25, childID: 2001, merchantID: 801, lines: [{ productName: 'Cheese Sandwich', unitPrice: 6.5 }, { productName: 'Chocolate Milk', unitPrice: 2.75 }] });
+  add({ at: dayAt(-1, '10:12'), kind: 'purchase', organizationID: 301, amount: 9.25, childID: 2001, merchantID: 801, lines: [{ productName: 'Cheese Sandwich', unitPrice: 6.5 }, { productName: 'Chocolate Milk', unitPrice: 2.75, returnTransactionReference: 'TVK-RET-0003' }] });
   add({ at: dayAt(-1, '11:05'), kind: 'purchase', organizationID: 302, amount: 40, childID: 2002, merchantID: 803, lines: [{ productName: 'Mango Juice', unitPrice: 20, numberOfUnits: 2 }] });
   const mealPlanParent = newID(world);
   add({
@@ -979,7 +979,8 @@ function seedMoney(world: World, img: (name: string) => string) {
       { parentBillEntryID: lunchParent, productName: 'Extra Cheese', unitPrice: 1 },
     ],
   });
-  add({ at: earlierToday(0.9), kind: 'return', organizationID: 301, amount: 4, childID: 2001, merchantID: 801, branch: 'Main Canteen' });
+  // Yesterday's chocolate milk, returned this morning.
+  add({ at: earlierToday(0.9), kind: 'return', organizationID: 301, amount: 2.75, childID: 2001, merchantID: 801, branch: 'Main Canteen', reference: 'TVK-RET-0003' });
   // Another family's history, never shown to Layla's family.
   add({ at: earlierToday(0.5), kind: 'purchase', organizationID: 301, amount: 7, childID: 2003, merchantID: 801, familyID: 502 });
 
@@ -1077,13 +1078,12 @@ function seedChildDays(world: World) {
     { routeID: 61, childID: 2001, childBoardListID: 6101, direction: 1, areaName: 'Al Barsha', startTime: '06:55:00' },
     { routeID: 62, childID: 2001, childBoardListID: 6201, direction: 0, areaName: 'Al Barsha', startTime: '14:30:00' },
     { routeID: 63, childID: 2001, childBoardListID: 6301, direction: 0, areaName: 'Al Barsha', startTime: '16:15:00' },
-    { routeID: 64, childID: 2001, childBoardListID: 6401, direction: 0, areaName: 'Jumeirah Lakes Towers', startTime: '14:40:00', replacement: true },
+    { routeID: 64, childID: 2001, childBoardListID: 6401, direction: 0, areaName: 'Jumeirah Lakes Towers', startTime: '16:20:00', replacement: true },
     { routeID: 71, childID: 2002, childBoardListID: 7101, direction: 1, areaName: 'Maadi', startTime: '06:45:00' },
     { routeID: 72, childID: 2002, childBoardListID: 7201, direction: 0, areaName: 'Maadi', startTime: '14:00:00' },
-    { routeID: 73, childID: 2002, childBoardListID: 7301, direction: 0, areaName: 'Nasr City', startTime: '14:10:00', replacement: true },
   );
   world.busExcuses.push(
-    { childID: 2002, childBoardListID: 7201, date: localDay(dayAt(0)), description: 'Visiting her grandmother in Nasr City', newRouteRequired: true, addedBy: 'Layla Haddad' },
+    { childID: 2001, childBoardListID: 6301, date: localDay(dayAt(0)), description: 'Visiting his grandmother in JLT', newRouteRequired: true, addedBy: 'Layla Haddad' },
     { childID: 2002, childBoardListID: 7201, date: localDay(dayAt(-1)), description: 'Dentist appointment, collected by car', newRouteRequired: false, addedBy: 'Ahmed Haddad' },
   );
 
