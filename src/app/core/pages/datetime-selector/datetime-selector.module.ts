@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonDatetime } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DatetimeSelectorPageRoutingModule } from './datetime-selector-routing.module';
