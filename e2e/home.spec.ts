@@ -29,7 +29,7 @@ async function pullDown(page: Page, distance: number) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const startY = 300;
-  const touch = (type: string, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', startY);
   for (let step = 1; step <= 20; step++) {
