@@ -476,7 +476,7 @@ export function createWorld(base: string): World {
     countryCode: 'AE',
     timeZoneID: 1,
     organizationGroupID: null,
-    balanceDescription: 'mainBalance',
+    balanceDescription: 'Main Balance',
     lowBalanceAmount: 50,
     acceptsCash: true,
     newOnlineStoreEnabled: true,

@@ -39,7 +39,7 @@ describe('holdBackButtonFromSheet', () => {
     const release = holdBackButtonFromSheet(sheet);
     const moves: string[] = [];
     expect(pressBack(sheet, () => moves.push('back'))).toBe('wizard');
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sheet.backdropDismiss).toBe(true);
     release();
     expect(pressBack(sheet, () => moves.push('back'))).toBe('dismiss sheet');
