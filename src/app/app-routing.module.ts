@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { harnessRoutes } from './e2e-harness/harness.routes';
 
 const routes: Routes = [
   { path: '', redirectTo: 'auth/welcome', pathMatch: 'full' },
@@ -7,6 +8,7 @@ const routes: Routes = [
     path: 'auth/welcome',
     loadChildren: () => import('./core/pages/welcome/welcome.module').then((m) => m.WelcomePageModule),
   },
+  ...harnessRoutes,
 ];
 
 @NgModule({
