@@ -32,6 +32,8 @@ function makeSheet(backdropDismiss: boolean) {
 }
 
 describe('holdBackButtonFromSheet', () => {
+  // Overlays that other suites left in the shared document would sit above the test's sheet.
+  beforeEach(() => document.body.replaceChildren());
   afterEach(() => document.body.replaceChildren());
 
   it('lets the sheet’s own handler win and gives the tap-outside permission back', async () => {

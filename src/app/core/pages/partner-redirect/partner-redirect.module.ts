@@ -1,0 +1,11 @@
+import { NgModule } from '@angular/core';
+import { IonButton, IonContent } from '@ionic/angular';
+import { TranslatePipe } from '@ngx-translate/core';
+import { PartnerRedirectPageRoutingModule } from './partner-redirect-routing.module';
+import { PartnerRedirectPage } from './partner-redirect.page';
+
+@NgModule({
+  declarations: [PartnerRedirectPage],
+  imports: [PartnerRedirectPageRoutingModule, IonContent, IonButton, TranslatePipe],
+})
+export class PartnerRedirectPageModule {}
