@@ -28,6 +28,7 @@ const env = {
   payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', dev.payfortBaseURL),
   supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
+  legalURL: read('TAVIK_LEGAL_URL', dev.legalURL),
   webView: (process.env.TAVIK_WEBVIEW ?? 'false') === 'true',
 };
 if (!env.baseURL.endsWith('/')) env.baseURL += '/';
