@@ -16,6 +16,9 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
+import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
+import { IdTypeViewComponent } from './views/id-type/id-type-view.component';
+import { PickChildViewComponent } from './views/pick-child/pick-child-view.component';
 
 @NgModule({
   imports: [
@@ -33,6 +36,12 @@ import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.co
     IonTextarea,
     IonSpinner,
   ],
-  declarations: [GeneralHelpPage, SendTicketViewComponent],
+  declarations: [
+    GeneralHelpPage,
+    SendTicketViewComponent,
+    IdTypeViewComponent,
+    PickChildViewComponent,
+    DontHaveAccessoryViewComponent,
+  ],
 })
 export class GeneralHelpPageModule {}

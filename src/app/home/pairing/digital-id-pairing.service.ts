@@ -1,0 +1,180 @@
+import { Injectable } from '@angular/core';
+import { AlertController, ModalController } from '@ionic/angular';
+
+import { PeripheralService } from '../../core/api/peripheral.service';
+import { ConnectPeripheralResult } from '../../core/api/models/peripheral';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
+
+/** What the home screen lends the pairing flow: where sheets open from, and its reloads. */
+export interface PairingHost {
+  /** The screen the sheets are presented over. */
+  presentingElement: HTMLElement;
+  loadBalances(): Promise<unknown>;
+  loadChildren(): Promise<unknown>;
+  /** The screen's whole reload cycle. */
+  reloadAll(): Promise<unknown>;
+  /** The guardian asked the wizard for help. */
+  openHelp(): void;
+}
+
+/** The candidate child entries a pairing reply offers. */
+export type PairingCandidate = NonNullable<ConnectPeripheralResult['children']>[number];
+
+interface IDTypeResult {
+  openPairingFlow?: boolean;
+  deviceID?: string;
+}
+
+interface PickChildResult {
+  childID?: number;
+  organizationID?: number | null;
+}
+
+const SHEET_CLASSES = 'tavik-modal modal-h-90';
+
+/**
+ * Adding a family member and pairing a Digital ID from the home screen: the wizard, the entry of
+ * the Digital ID number, the request, and the choice of a child when the service asks for one.
+ * The flow keeps no state: the number and the community travel from step to step.
+ */
+@Injectable({ providedIn: 'root' })
+export class DigitalIdPairingService {
+  constructor(
+    private modalCtrl: ModalController,
+    private alertCtrl: AlertController,
+    private peripheralService: PeripheralService,
+    private loadingService: LoadingService,
+    private errorHandler: ErrorHandlerService,
+    private translateProvider: TranslateServiceProvider,
+    private firebaseAnalyticsService: FirebaseAnalyticsService,
+  ) {}
+
+  async openAddFamilyMember(host: PairingHost): Promise<void> {
+    const { AddFamilyMemberPage } = await import('../add-family-member/add-family-member.module');
+    const modal = await this.modalCtrl.create({
+      component: AddFamilyMemberPage,
+      mode: 'ios',
+      cssClass: SHEET_CLASSES,
+      presentingElement: host.presentingElement,
+      handle: true,
+      canDismiss: true,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AddFamilyMemberResult>();
+    const result: AddFamilyMemberResult = data ?? {};
+    if (result.openPairing) {
+      void this.openAddDigitalID(host, result.selectedOrganizationID ?? null);
+    } else if (result.openSupport) {
+      host.openHelp();
+    }
+    try {
+      await host.loadBalances();
+    } finally {
+      await host.loadChildren();
+    }
+  }
+
+  async openAddDigitalID(host: PairingHost, organizationID: number | null): Promise<void> {
+    const result = await this.openHelpSheet<IDTypeResult>(host, {
+      pageOperation: 'IDType',
+      isAuthorized: true,
+      organizationID,
+    });
+    if (result?.openPairingFlow && result.deviceID) {
+      await this.connectPeripheral(host, result.deviceID, null, organizationID);
+    }
+  }
+
+  async connectPeripheral(
+    host: PairingHost,
+    externalID: string,
+    replacementChildID: number | null,
+    organizationID: number | null,
+  ): Promise<void> {
+    await this.loadingService.presentLoading();
+    let reply: ConnectPeripheralResult;
+    try {
+      reply = await this.peripheralService.connectPeripheral(externalID, replacementChildID, organizationID);
+    } catch (err) {
+      await this.loadingService.dismissLoading();
+      console.log('error pairing digital ID', err);
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    if (reply?.success) {
+      await this.showSuccessfullyPairedAlert(host);
+      void this.firebaseAnalyticsService.logEvent('addChildSuccess', {});
+      return;
+    }
+    console.log('pairing not completed', reply);
+    if (reply?.childIDNeeded) {
+      await this.openSelectChild(host, externalID, reply.children ?? []);
+      return;
+    }
+    const message = reply?.err || (await this.translateProvider.getTranslation('errorPairing'));
+    void this.firebaseAnalyticsService.logEvent('addChildFailed', {});
+    await this.presentError(message);
+  }
+
+  async openSelectChild(host: PairingHost, externalID: string, children: PairingCandidate[]): Promise<void> {
+    const result = await this.openHelpSheet<PickChildResult>(host, {
+      pageOperation: 'pickChild',
+      children,
+      isAuthorized: true,
+    });
+    if (result?.childID == null) {
+      await this.presentError('You must pick a child to continue pairing');
+      return;
+    }
+    // The chosen child's own community, which may differ from the one picked in the wizard.
+    await this.connectPeripheral(host, externalID, result.childID, result.organizationID ?? null);
+  }
+
+  async showSuccessfullyPairedAlert(host: PairingHost): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: await this.translateProvider.getTranslation('pairingSuccessful'),
+      buttons: [
+        {
+          text: await this.translateProvider.getTranslation('ok'),
+          role: 'dismiss',
+          handler: () => {
+            void host.reloadAll();
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async presentError(message: string): Promise<void> {
+    try {
+      await this.errorHandler.presentError(message);
+    } catch (err) {
+      console.log('error showing toast', err);
+    }
+  }
+
+  private async openHelpSheet<T>(host: PairingHost, componentProps: Record<string, unknown>): Promise<T | undefined> {
+    // The page's module is loaded with it, since the sheet's views are declared there.
+    const [{ GeneralHelpPage }] = await Promise.all([
+      import('../../core/pages/general-help/general-help.page'),
+      import('../../core/pages/general-help/general-help.module'),
+    ]);
+    const modal = await this.modalCtrl.create({
+      component: GeneralHelpPage,
+      componentProps,
+      mode: 'ios',
+      cssClass: SHEET_CLASSES,
+      presentingElement: host.presentingElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<T>();
+    return data;
+  }
+}
