@@ -4,6 +4,24 @@ export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/
 /** Session token the sandbox seeds for its parent. */
 export const SEEDED_TOKEN = 'sandbox-token-layla';
 
+/** What else the sandbox seeds (see the README's sandbox section). */
+export const SANDBOX_SEED = {
+  /** the one SMS code the sandbox accepts */
+  smsCode: '246810',
+  /** the seeded parent's number: signs in */
+  parentPhone: { countryCode: '+971', phoneNumber: '501234567' },
+  /** secondary manager of the parent's family */
+  secondaryToken: 'sandbox-token-ahmed',
+  /** no family; holds an invitation and a sent join request */
+  invitedToken: 'sandbox-token-dina',
+  /** no family and nothing pending: the get-started card */
+  noFamilyToken: 'sandbox-token-karim',
+  /** store it as "deviceuuid" to be the current device of the seeded sessions */
+  thisDeviceUDID: 'sandbox-udid-this-browser',
+  partnerTokenSameParent: 'partner-token-layla',
+  partnerTokenOtherParent: 'partner-token-rania',
+} as const;
+
 /** Values the app keeps in its store (the browser build keeps them in local storage under a prefix). */
 export async function seedStorage(page: Page, values: Record<string, unknown>): Promise<void> {
   await page.addInitScript((entries) => {
@@ -15,5 +33,14 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-export const test = base;
+// Every test starts from the sandbox's seeded world, whatever the tests before it changed.
+export const test = base.extend<{ freshSandbox: void }>({
+  freshSandbox: [
+    async ({ request }, use) => {
+      await request.post(`${SANDBOX}sandbox/reset`);
+      await use();
+    },
+    { auto: true },
+  ],
+});
 export { expect };

@@ -96,7 +96,8 @@ export function dayAt(offset: number, time = '00:00'): Date {
  * today's seeded events never lie in the future whatever the hour the sandbox starts.
  */
 export function earlierToday(fraction: number): Date {
-  const start = dayAt(0);
+  // From 07:00 once the school day has begun, else from midnight.
+  const start = Date.now() > dayAt(0, '07:30').getTime() ? dayAt(0, '07:00') : dayAt(0);
   return new Date(start.getTime() + (Date.now() - start.getTime()) * fraction);
 }
 

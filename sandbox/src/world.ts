@@ -476,7 +476,7 @@ export function createWorld(base: string): World {
     countryCode: 'AE',
     timeZoneID: 1,
     organizationGroupID: null,
-    balanceDescription: 'mainBalance',
+    balanceDescription: 'Main Balance',
     lowBalanceAmount: 50,
     acceptsCash: true,
     newOnlineStoreEnabled: true,
@@ -1077,13 +1077,12 @@ function seedChildDays(world: World) {
     { routeID: 61, childID: 2001, childBoardListID: 6101, direction: 1, areaName: 'Al Barsha', startTime: '06:55:00' },
     { routeID: 62, childID: 2001, childBoardListID: 6201, direction: 0, areaName: 'Al Barsha', startTime: '14:30:00' },
     { routeID: 63, childID: 2001, childBoardListID: 6301, direction: 0, areaName: 'Al Barsha', startTime: '16:15:00' },
-    { routeID: 64, childID: 2001, childBoardListID: 6401, direction: 0, areaName: 'Jumeirah Lakes Towers', startTime: '14:40:00', replacement: true },
+    { routeID: 64, childID: 2001, childBoardListID: 6401, direction: 0, areaName: 'Jumeirah Lakes Towers', startTime: '16:20:00', replacement: true },
     { routeID: 71, childID: 2002, childBoardListID: 7101, direction: 1, areaName: 'Maadi', startTime: '06:45:00' },
     { routeID: 72, childID: 2002, childBoardListID: 7201, direction: 0, areaName: 'Maadi', startTime: '14:00:00' },
-    { routeID: 73, childID: 2002, childBoardListID: 7301, direction: 0, areaName: 'Nasr City', startTime: '14:10:00', replacement: true },
   );
   world.busExcuses.push(
-    { childID: 2002, childBoardListID: 7201, date: localDay(dayAt(0)), description: 'Visiting her grandmother in Nasr City', newRouteRequired: true, addedBy: 'Layla Haddad' },
+    { childID: 2001, childBoardListID: 6301, date: localDay(dayAt(0)), description: 'Visiting his grandmother in JLT', newRouteRequired: true, addedBy: 'Layla Haddad' },
     { childID: 2002, childBoardListID: 7201, date: localDay(dayAt(-1)), description: 'Dentist appointment, collected by car', newRouteRequired: false, addedBy: 'Ahmed Haddad' },
   );
 

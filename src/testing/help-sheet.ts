@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
 import { ModalController, Platform } from '@ionic/angular';
 import { UserService } from '../app/core/api/user.service';
+import { AllergenService } from '../app/child-controls/api/allergen.service';
 import { ErrorHandlerService } from '../app/core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../app/core/services/firebase-analytics.service';
 import { FunctionsService } from '../app/core/services/functions.service';
@@ -58,6 +59,8 @@ export async function openSheet(
       { provide: ErrorHandlerService, useValue: { presentToast: async (...a: unknown[]) => void toasts.push(a) } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: async (n: string) => void screens.push(n) } },
       { provide: UserService, useValue: {} },
+      // The allergen list never arrives unless a test provides its own.
+      { provide: AllergenService, useValue: { loadAllergens: () => new Promise(() => undefined) } },
       { provide: FunctionsService, useValue: { getUUID: async () => 'device-1' } },
       ...((options.providers ?? []) as never[]),
     ],

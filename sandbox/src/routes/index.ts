@@ -1,11 +1,16 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { allergenRoutes } from './allergens';
 import { assetRoutes } from './assets';
+import { busRoutes } from './bus';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
+import { familyMemberRoutes } from './family-member';
 import { notificationRoutes } from './notifications';
+import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
+import { peripheralRoutes } from './peripherals';
 import { sessionRoutes } from './session';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
@@ -21,4 +26,9 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   transactionRoutes,
   familyRoutes,
   paymentRequestRoutes,
+  organizationRoutes,
+  familyMemberRoutes,
+  peripheralRoutes,
+  busRoutes,
+  allergenRoutes,
 ];

@@ -7,6 +7,7 @@ import {
   IonHeader,
   IonIcon,
   IonInput,
+  IonSkeletonText,
   IonSpinner,
   IonTextarea,
   IonTitle,
@@ -15,6 +16,7 @@ import {
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
 import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
 import { IdTypeViewComponent } from './views/id-type/id-type-view.component';
@@ -35,6 +37,7 @@ import { PickChildViewComponent } from './views/pick-child/pick-child-view.compo
     IonInput,
     IonTextarea,
     IonSpinner,
+    IonSkeletonText,
   ],
   declarations: [
     GeneralHelpPage,
@@ -42,6 +45,7 @@ import { PickChildViewComponent } from './views/pick-child/pick-child-view.compo
     IdTypeViewComponent,
     PickChildViewComponent,
     DontHaveAccessoryViewComponent,
+    PickAllergensViewComponent,
   ],
 })
 export class GeneralHelpPageModule {}

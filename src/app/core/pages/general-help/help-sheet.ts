@@ -64,4 +64,6 @@ export const BACK_BUTTON_ORDER = {
   supportTicket: 2,
   childPicker: 3,
   changePhoneNumber: 4,
+  allergenPicker: 5,
+  loggedInDevices: 6,
 } as const;
