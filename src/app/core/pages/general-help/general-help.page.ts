@@ -1,10 +1,9 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController, Platform } from '@ionic/angular';
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import {
