@@ -71,8 +71,9 @@ test.describe('welcome slides', () => {
     ]);
     // The whole style sheet is in force (not only the part inlined into the page), so the dark theme applies.
     const background = () => page.evaluate(() => getComputedStyle(document.body).getPropertyValue('--ion-background-color').trim());
+    // Start-up applies the stored choice to the whole page.
+    await expect.poll(background).toBe('#0f131c');
+    await page.evaluate(() => document.body.classList.remove('dark'));
     expect(await background()).toBe('#ffffff');
-    await page.evaluate(() => document.body.classList.add('dark'));
-    expect(await background()).toBe('#0f131c');
   });
 });

@@ -23,6 +23,15 @@ for (const file of initial) {
     if (HEAVY.some((h) => input.includes(h))) offenders.push(`${file}: ${input}`);
   }
 }
+// The package index of @ionic/angular re-exports every component; once start-up code imports it,
+// each component any screen uses is loaded up front. Start-up code imports Ionic by subpath
+// ('@ionic/angular/nav-controller', '@ionic/angular/toast-controller', ...).
+const IONIC_INDEX = 'node_modules/@ionic/angular/dist/standalone/index.js';
+for (const file of initial) {
+  if (Object.keys(outputs[file]?.inputs ?? {}).some((input) => input.includes(IONIC_INDEX))) {
+    offenders.push(`${file}: ${IONIC_INDEX} (import Ionic by subpath in start-up code)`);
+  }
+}
 if (offenders.length) {
   console.error('Heavy libraries in the initial bundle:\n' + offenders.slice(0, 20).join('\n'));
   process.exit(1);

@@ -933,7 +933,7 @@ function seedMoney(world: World, img: (name: string) => string) {
 
   // Yesterday.
   add({ at: dayAt(-1, '07:58'), kind: 'loadup', organizationID: 302, amount: 500, childID: null, branch: 'Cashier' });
-  add({ at: dayAt(-1, '10:12'), kind: 'purchase', organizationID: 301, amount: 9.25, childID: 2001, merchantID: 801, lines: [{ productName: 'Cheese Sandwich', unitPrice: 6.5 }, { productName: 'Chocolate Milk', unitPrice: 2.75 }] });
+  add({ at: dayAt(-1, '10:12'), kind: 'purchase', organizationID: 301, amount: 9.25, childID: 2001, merchantID: 801, lines: [{ productName: 'Cheese Sandwich', unitPrice: 6.5 }, { productName: 'Chocolate Milk', unitPrice: 2.75, returnTransactionReference: 'TVK-RET-0003' }] });
   add({ at: dayAt(-1, '11:05'), kind: 'purchase', organizationID: 302, amount: 40, childID: 2002, merchantID: 803, lines: [{ productName: 'Mango Juice', unitPrice: 20, numberOfUnits: 2 }] });
   const mealPlanParent = newID(world);
   add({
@@ -979,7 +979,8 @@ function seedMoney(world: World, img: (name: string) => string) {
       { parentBillEntryID: lunchParent, productName: 'Extra Cheese', unitPrice: 1 },
     ],
   });
-  add({ at: earlierToday(0.9), kind: 'return', organizationID: 301, amount: 4, childID: 2001, merchantID: 801, branch: 'Main Canteen' });
+  // Yesterday's chocolate milk, returned this morning.
+  add({ at: earlierToday(0.9), kind: 'return', organizationID: 301, amount: 2.75, childID: 2001, merchantID: 801, branch: 'Main Canteen', reference: 'TVK-RET-0003' });
   // Another family's history, never shown to Layla's family.
   add({ at: earlierToday(0.5), kind: 'purchase', organizationID: 301, amount: 7, childID: 2003, merchantID: 801, familyID: 502 });
 

@@ -1,16 +1,32 @@
 import { NgModule } from '@angular/core';
 import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
+import { LoginPageGuard } from './core/routing/login-page.guard';
+import { harnessRoutes } from './e2e-harness/harness.routes';
 
-const routes: Routes = [
-  { path: '', redirectTo: 'auth/welcome', pathMatch: 'full' },
+export const appRoutes: Routes = [
+  { path: '', redirectTo: 'auth', pathMatch: 'full' },
   {
-    path: 'auth/welcome',
-    loadChildren: () => import('./core/pages/welcome/welcome.module').then((m) => m.WelcomePageModule),
+    path: 'auth',
+    loadChildren: () => import('./core/routing/auth.module').then((m) => m.AuthModule),
+    canActivate: [LoginPageGuard],
+    canDeactivate: [LoginPageGuard],
   },
+  {
+    path: 'pages',
+    loadChildren: () => import('./core/routing/pages.module').then((m) => m.PagesModule),
+  },
+  {
+    path: 'partner-login/:token',
+    loadChildren: () =>
+      import('./core/pages/partner-redirect/partner-redirect.module').then((m) => m.PartnerRedirectPageModule),
+  },
+  ...harnessRoutes,
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
   exports: [RouterModule],
+  providers: [CanDeactivateGuard],
 })
 export class AppRoutingModule {}

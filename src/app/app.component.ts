@@ -1,8 +1,147 @@
-import { Component } from '@angular/core';
+import { Component, Inject, NgZone } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { DEVICE, DevicePort } from './core/native/device';
+import { PUSH, PushPayload, PushPort } from './core/native/push';
+import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';
+import { TEXT_ZOOM, TextZoomPort } from './core/native/text-zoom';
+import { AuthService } from './core/services/auth.service';
+import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
+import { NotificationService } from './core/services/notification.service';
+import { SettingsService } from './core/services/settings.service';
 
+/** The data of a tapped push notification; only these fields are read. */
+export interface PushNotificationData {
+  type?: unknown;
+  organizationID?: unknown;
+  childID?: unknown;
+}
+
+/**
+ * The root of the app. Once the platform is ready it prepares the app (language, push, analytics,
+ * appearance); afterwards it routes taps on push notifications. Which screen shows first is left
+ * to the route tables and their guards.
+ */
 @Component({
   selector: 'app-root',
   template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
   standalone: false,
 })
-export class AppComponent {}
+export class AppComponent {
+  constructor(
+    private readonly platform: Platform,
+    private readonly navCtrl: NavController,
+    private readonly zone: NgZone,
+    private readonly settingsService: SettingsService,
+    private readonly authService: AuthService,
+    private readonly notificationService: NotificationService,
+    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
+    @Inject(DEVICE) private readonly device: DevicePort,
+    @Inject(PUSH) private readonly push: PushPort,
+    @Inject(TEXT_ZOOM) private readonly textZoom: TextZoomPort,
+  ) {
+    void this.platform.ready().then(() => this.initializeApp());
+  }
+
+  /** The start-up steps; each is started without waiting for the others and handles its own failure. */
+  initializeApp(): void {
+    this.splashScreen.hide().catch((err: unknown) => console.error(err));
+    void this.checkLanguage();
+    void this.setupNotifications();
+    void this.firebaseAnalyticsService.enable();
+    void this.firebaseAnalyticsService.setUserProperty('language', 'en');
+    void this.firebaseAnalyticsService.setUserProperty('platform', this.device.platform === 'ios' ? 'ios' : 'android');
+    void this.checkDarkMode();
+    if (this.device.isNative && this.push.available) {
+      this.push.toggleInAppBanner(true);
+      // The plugin calls back outside Angular's zone; navigation must run inside it.
+      this.push.setNotificationClickListener((data) => this.zone.run(() => this.handleNotification(data)));
+    }
+    this.textZoom.keepAppTextSize().catch((err: unknown) => console.error(err));
+  }
+
+  async checkLanguage(): Promise<void> {
+    let language: string | null = null;
+    try {
+      language = await this.settingsService.getSavedLanguage();
+    } catch {
+      // No settings yet (never signed in here) or the store failed: follow the phone.
+    }
+    this.settingsService.enableLanguageGlobally(language ? language : this.settingsService.getPhonePreferredLanguage());
+  }
+
+  async setupNotifications(): Promise<void> {
+    if (!this.device.isNative) return;
+    try {
+      this.notificationService.clearBadge();
+      if (await this.authService.checkJWTExists()) {
+        this.notificationService.listen();
+        await this.notificationService.registerForPushy();
+      }
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  async checkDarkMode(): Promise<void> {
+    try {
+      const enabled = await this.settingsService.getDarkModeEnabled();
+      if (enabled === null || enabled === undefined) {
+        if (typeof window.matchMedia === 'function' && window.matchMedia('(prefers-color-scheme: dark)').matches) {
+          this.settingsService.enableDarkModeGlobally(true);
+          await this.settingsService.setDarkMode(true);
+        }
+        return;
+      }
+      this.settingsService.enableDarkModeGlobally(enabled === true);
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  /**
+   * Opens the screen that a tapped notification is about. Identifiers from the notification
+   * reach a route only as decimal digits, and only as query values.
+   */
+  handleNotification(data: PushPayload | PushNotificationData | null | undefined): void {
+    const note = (data ?? {}) as PushNotificationData;
+    switch (note.type) {
+      case 'informationCenter':
+        this.forwardWithId('pages/information-center', 'organizationID', note.organizationID);
+        break;
+      case 'newsFeed':
+        this.forwardWithId('pages/organization-news-feed', 'organizationID', note.organizationID);
+        break;
+      case 'access':
+        this.quietly(this.navCtrl.navigateRoot('pages/home'));
+        break;
+      case 'transaction':
+        this.quietly(this.navCtrl.navigateForward('pages/transactions'));
+        break;
+      case 'limits':
+      case 'allergens':
+        this.forwardWithId('pages/family-member', 'childID', note.childID);
+        break;
+      default:
+        // "userLogin", "notice" and unknown types open nothing.
+        break;
+    }
+  }
+
+  private forwardWithId(path: string, key: string, value: unknown): void {
+    const id = decimalId(value);
+    if (id === null) return;
+    this.quietly(this.navCtrl.navigateForward(path, { queryParams: { [key]: id } }));
+  }
+
+  private quietly(navigation: Promise<boolean>): void {
+    navigation.catch((err: unknown) => console.error(err));
+  }
+}
+
+/** An identifier as decimal text, or null when the value is anything else. */
+function decimalId(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return typeof text === 'string' && /^\d+$/.test(text) ? text : null;
+}

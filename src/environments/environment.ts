@@ -21,6 +21,10 @@ export interface Environment {
   readonly legalURL: string;
   /** True: the welcome route shows the partner landing page instead of the slides. */
   readonly webView: boolean;
+  /** The support mailbox named in messages that ask the user to write to support. */
+  readonly supportEmail: string;
+  /** True only in builds for tests: they carry the screens the end-to-end tests start from. */
+  readonly e2eHarness: boolean;
 }
 
 export const environment: Environment = generatedEnvironment;

@@ -10,6 +10,7 @@ import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './splash-screen';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
+import { BrowserPush, CapacitorPush, PUSH } from './push';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -31,6 +32,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(SYSTEM_BROWSER, () => new CapacitorSystemBrowser(), () => new BrowserSystemBrowser()),
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
+    pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
   ];
 }
 

@@ -1,3 +1,6 @@
+import { SecurityContext } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { DomSanitizer } from '@angular/platform-browser';
 import { CustomCurrencyPipe, formatNumber } from './custom-currency.pipe';
 import { getTransactionType, transactionSign } from '../models/transaction-type';
 
@@ -38,6 +41,11 @@ describe('CustomCurrencyPipe', () => {
 
   it.each(['', null, undefined])('fails without a currency code (%j)', (missing) => {
     expect(() => pipe.transform(5, missing)).toThrow('Currency code is required');
+  });
+
+  it('passes through the sanitising [innerHTML] unchanged', () => {
+    const html = pipe.transform(1234.5, 'AED', 2, false, true, 'large', 'normal', 'loadup');
+    expect(TestBed.inject(DomSanitizer).sanitize(SecurityContext.HTML, html)).toBe(html);
   });
 
   it('lets neither a foreign code nor a foreign class into the markup', () => {

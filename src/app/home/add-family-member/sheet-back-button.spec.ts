@@ -32,6 +32,8 @@ function makeSheet(backdropDismiss: boolean) {
 }
 
 describe('holdBackButtonFromSheet', () => {
+  // Overlays that other suites left in the shared document would sit above the test's sheet.
+  beforeEach(() => document.body.replaceChildren());
   afterEach(() => document.body.replaceChildren());
 
   it('lets the sheet’s own handler win and gives the tap-outside permission back', async () => {
@@ -39,7 +41,7 @@ describe('holdBackButtonFromSheet', () => {
     const release = holdBackButtonFromSheet(sheet);
     const moves: string[] = [];
     expect(pressBack(sheet, () => moves.push('back'))).toBe('wizard');
-    await Promise.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(sheet.backdropDismiss).toBe(true);
     release();
     expect(pressBack(sheet, () => moves.push('back'))).toBe('dismiss sheet');

@@ -12,8 +12,10 @@ export function holdBackButtonFromSheet(sheet: HTMLElement & { backdropDismiss?:
   const onBackButton = () => {
     if (!sheet.backdropDismiss || !isTopOverlay(sheet)) return;
     sheet.backdropDismiss = false;
-    // The press registers its handlers synchronously; give the permission back right after.
-    queueMicrotask(() => (sheet.backdropDismiss = true));
+    // The press registers its handlers synchronously; give the permission back once it is over.
+    // Not in a microtask: zone.js drains microtasks after each listener, which would hand the
+    // permission back before the overlay layer's listener on the document has run.
+    setTimeout(() => (sheet.backdropDismiss = true), 0);
   };
   view.addEventListener('ionBackButton', onBackButton, { capture: true });
   return () => view.removeEventListener('ionBackButton', onBackButton, { capture: true });

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Swiper } from 'swiper';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { SettingsService } from '../../services/settings.service';
@@ -58,7 +58,7 @@ export class WelcomePage implements OnInit, OnDestroy {
     void this.firebaseAnalyticsService.setScreenName('welcome-page');
     this.direction = this.document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
     // The carousel code loads while the dark-mode choice is read.
-    const carouselCode = Promise.all([import('swiper'), import('swiper/modules')]);
+    const carouselCode = import('./welcome-carousel');
     this.ready = this.settingsService
       .getDarkModeEnabled()
       .catch(() => null)
@@ -66,16 +66,9 @@ export class WelcomePage implements OnInit, OnDestroy {
         this.darkMode = dark === true;
         this.slides = welcomeSlides(this.darkMode);
         this.cdr.detectChanges();
-        const [{ Swiper: SwiperClass }, { Pagination }] = await carouselCode;
+        const { createWelcomeCarousel } = await carouselCode;
         if (this.destroyed) return null;
-        this.swiper = new SwiperClass(this.carousel.nativeElement, {
-          modules: [Pagination],
-          speed: 300,
-          allowSlideNext: true,
-          allowSlidePrev: true,
-          pagination: { el: '.swiper-pagination', clickable: true },
-        });
-        if (this.direction === 'rtl') this.swiper.changeLanguageDirection('rtl');
+        this.swiper = createWelcomeCarousel(this.carousel.nativeElement, this.direction);
         return this.swiper;
       });
   }

@@ -1,0 +1,25 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { TranslatePipe } from '@ngx-translate/core';
+import { TabsPage } from './tabs.page';
+
+const routes: Routes = [
+  {
+    path: 'tabs',
+    component: TabsPage,
+    children: [
+      { path: 'home', loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule) },
+    ],
+  },
+  { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
+];
+
+@NgModule({
+  declarations: [TabsPage],
+  imports: [RouterModule.forChild(routes), IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+})
+export class TabsPageModule {}

@@ -1,0 +1,40 @@
+import { Injectable } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { UPDATE_REQUIRED_MODAL_ID, UPDATED_ROLE, UpdateRequiredPage } from './update-required.page';
+
+/**
+ * Opens the blocking update sheet. Only one is ever shown: while one is opening or open, a
+ * further request does nothing. The user cannot close it; it closes itself once the app is no
+ * longer outdated.
+ */
+@Injectable({ providedIn: 'root' })
+export class UpdateRequiredPresenter {
+  private showing = false;
+
+  constructor(private readonly modalCtrl: ModalController) {}
+
+  get isShowing(): boolean {
+    return this.showing;
+  }
+
+  async present(presentingElement?: HTMLElement): Promise<void> {
+    if (this.showing) return;
+    this.showing = true;
+    try {
+      const modal = await this.modalCtrl.create({
+        component: UpdateRequiredPage,
+        id: UPDATE_REQUIRED_MODAL_ID,
+        mode: 'ios',
+        cssClass: 'tavik-modal modal-h-90',
+        presentingElement,
+        backdropDismiss: false,
+        canDismiss: async (_data?: unknown, role?: string) => role === UPDATED_ROLE,
+      });
+      void modal.onDidDismiss().then(() => (this.showing = false));
+      await modal.present();
+    } catch (err) {
+      this.showing = false;
+      throw err;
+    }
+  }
+}

@@ -1,0 +1,19 @@
+import { NgModule } from '@angular/core';
+import { RouterModule, Routes } from '@angular/router';
+import { environment } from '../../../environments/environment';
+
+/** The signed-out area, under "auth". */
+const routes: Routes = [
+  { path: '', redirectTo: 'welcome', pathMatch: 'full' },
+  {
+    path: 'welcome',
+    loadChildren: environment.webView
+      ? () => import('../pages/partner-redirect/partner-redirect.module').then((m) => m.PartnerRedirectPageModule)
+      : () => import('../pages/welcome/welcome.module').then((m) => m.WelcomePageModule),
+  },
+];
+
+@NgModule({
+  imports: [RouterModule.forChild(routes)],
+})
+export class AuthModule {}

@@ -1,0 +1,62 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { AllergenService } from '../child-controls/api/allergen.service';
+import { SettingsService } from '../core/services/settings.service';
+
+/**
+ * Opens the help sheet for one task the way the screens that own that task open it,
+ * with the inputs they would load, and prints the record the sheet closes with.
+ * Query: `op` (the task), `childID` (for the allergens), `lang` ("ar"), `dark` ("true").
+ */
+@Component({
+  selector: 'app-help-sheet-harness',
+  template: `<ion-content class="ion-padding">
+    <pre class="harness-result" [attr.data-closed]="closed">{{ result }}</pre>
+  </ion-content>`,
+  standalone: false,
+})
+export class HelpSheetHarnessPage implements OnInit {
+  result = '';
+  closed = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly modalCtrl: ModalController,
+    private readonly settingsService: SettingsService,
+    private readonly allergenService: AllergenService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    this.settingsService.enableLanguageGlobally(query.get('lang') ?? 'en');
+    this.settingsService.enableDarkModeGlobally(query.get('dark') === 'true');
+    const op = query.get('op') ?? '';
+    const componentProps: Record<string, unknown> = { pageOperation: op, isAuthorized: true };
+    let swipeToClose = true;
+    if (op === 'pickAllergens') {
+      const childID = Number(query.get('childID'));
+      componentProps['childID'] = childID;
+      componentProps['selectedAllergens'] = await this.allergenService.loadChildAllergens(childID);
+      swipeToClose = false;
+    }
+    // The sheet's views are declared by its module, which must be loaded with it.
+    const [{ GeneralHelpPage }] = await Promise.all([
+      import('../core/pages/general-help/general-help.page'),
+      import('../core/pages/general-help/general-help.module'),
+    ]);
+    const modal = await this.modalCtrl.create({
+      component: GeneralHelpPage,
+      componentProps,
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      backdropDismiss: false,
+      canDismiss: swipeToClose ? true : async (_data, role) => role !== 'gesture',
+    });
+    void modal.onDidDismiss().then(({ data }) => {
+      this.result = JSON.stringify(data ?? {});
+      this.closed = true;
+    });
+    await modal.present();
+  }
+}

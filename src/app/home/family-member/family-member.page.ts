@@ -1,0 +1,511 @@
+import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { BusService } from '../../core/api/bus.service';
+import { FamilyMemberService } from '../../core/api/family-member.service';
+import { TransactionService } from '../../core/api/transaction.service';
+import { BusSchedule, BusTrip, ChildTripStatus, TripStatus } from '../../core/api/models/bus';
+import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
+import { ScheduledProduct } from '../../core/api/models/transaction';
+import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
+import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
+import { dayjs, serviceDate } from '../../core/dates';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+
+/** One bar of the week chart. */
+export interface SpendingBar {
+  name: keyof WeekSpending;
+  amount: number;
+  height: string;
+}
+
+export type LimitColor = 'red' | 'orange' | 'blue';
+export type ChildStatusKey = 'absent' | 'droppedOff' | 'onBus';
+
+/** Whatever ends a pull-to-refresh: the refresher element. */
+export interface RefreshControl {
+  complete(): unknown;
+}
+
+/** What the bus-excuse and pick-up forms close with. */
+export interface FormResult {
+  refresh?: boolean;
+}
+
+const WEEK_DAYS: ReadonlyArray<keyof WeekSpending> = [
+  'sunday',
+  'monday',
+  'tuesday',
+  'wednesday',
+  'thursday',
+  'friday',
+  'saturday',
+];
+
+/** The local start and last second of a day, as the pick-up list's window. */
+function dayStart(date: string): string {
+  return serviceDate(dayjs(date).startOf('day'), 'YYYY-MM-DD HH:mm:ss');
+}
+
+function dayEnd(date: string): string {
+  return serviceDate(dayjs(date).endOf('day'), 'YYYY-MM-DD HH:mm:ss');
+}
+
+@Component({
+  selector: 'app-family-member',
+  templateUrl: './family-member.page.html',
+  styleUrls: ['./family-member.page.scss'],
+  standalone: false,
+})
+export class FamilyMemberPage implements OnInit, OnDestroy {
+  readonly weekLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+
+  childID = '';
+  childData: ChildData | null = null;
+  selectedDay = new Date().toISOString();
+  pickUpRequestDate = this.selectedDay;
+  pickUpRequestDateFrom = dayStart(this.selectedDay);
+  pickUpRequestDateTo = dayEnd(this.selectedDay);
+  activePickUpRequests: OnlinePickupRequest[] | null = null;
+  busSchedule: BusSchedule | null = null;
+  loadingBusData = true;
+  purchaseSchedule: Record<string, ScheduledProduct[]> | null = null;
+  todayPurchases: ScheduledProduct[] | null = null;
+  loadingPurchaseSchedule = true;
+  graphDataWithHeights: SpendingBar[] = [];
+  totalAmountSpentToday = 0;
+  noSpendingThisWeek = false;
+  /**
+   * Once the transportation card has shown, it stays, also on a chosen day without trips,
+   * so that the guardian can still reach the date button and pick another day.
+   */
+  transportationShown = false;
+
+  private querySubscription?: Subscription;
+  private stopResume?: () => void;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly changeDetector: ChangeDetectorRef,
+    private readonly navCtrl: NavController,
+    private readonly modalCtrl: ModalController,
+    private readonly actionSheetCtrl: ActionSheetController,
+    private readonly alertCtrl: AlertController,
+    private readonly translate: TranslateService,
+    private readonly familyMemberService: FamilyMemberService,
+    private readonly busService: BusService,
+    private readonly transactionService: TransactionService,
+    private readonly errorService: ErrorHandlerService,
+    private readonly loadingService: LoadingService,
+    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
+  ) {
+    addIcons({ arrowDown, chevronDown, chevronForward, ellipsisVertical });
+  }
+
+  ngOnInit(): void {
+    void this.firebaseAnalyticsService.setScreenName('family-member');
+    this.querySubscription = this.route.queryParamMap.subscribe((params) => {
+      this.childID = params.get('childID') ?? '';
+      if (!this.childID) {
+        void this.navCtrl.navigateBack('pages/home');
+        return;
+      }
+      void this.loadChildData(this.childID);
+      this.checkLocale();
+    });
+    this.onResume();
+  }
+
+  ionViewWillEnter(): void {
+    // Listening again after a screen pushed over this page was left.
+    this.onResume();
+  }
+
+  ionViewWillLeave(): void {
+    this.stopResumeListener();
+  }
+
+  ngOnDestroy(): void {
+    this.querySubscription?.unsubscribe();
+    this.stopResumeListener();
+  }
+
+  /** Every resume of the app reloads the page while it is shown (also under its own sheets). */
+  onResume(): void {
+    if (this.stopResume) return;
+    this.stopResume = this.appInfo.onResume(() => {
+      if (this.childID) void this.loadChildData(this.childID);
+    });
+  }
+
+  private stopResumeListener(): void {
+    this.stopResume?.();
+    this.stopResume = undefined;
+  }
+
+  doRefresh(event: Event): Promise<void> {
+    return this.loadChildData(this.childID, event.target as unknown as RefreshControl);
+  }
+
+  /**
+   * The page's load cycle: four loads side by side. The bus and purchase loads apply their
+   * results as they arrive; the child data and the pick-up list only together at the end.
+   */
+  async loadChildData(childID: string, refresher?: RefreshControl): Promise<void> {
+    const [child, , , pickups] = await Promise.allSettled([
+      this.familyMemberService.loadChildData(childID),
+      this.loadBusSchedule(childID, this.selectedDay),
+      this.loadPurchaseSchedule(childID),
+      this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo),
+    ]);
+    if (child.status === 'fulfilled') {
+      this.activePickUpRequests = pickups.status === 'fulfilled' ? pickups.value : null;
+      this.childData = child.value;
+      this.checkNoSpendingThisWeek();
+    } else {
+      console.error(child.reason);
+    }
+    this.redraw();
+    refresher?.complete();
+  }
+
+  /** Replies arrive outside any template event, so the page asks to be drawn again. */
+  private redraw(): void {
+    this.changeDetector.markForCheck();
+  }
+
+  checkLocale(): void {
+    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
+  }
+
+  // ---- spending, purchases and limits ----
+
+  checkNoSpendingThisWeek(): void {
+    const week = this.childData?.currentWeekSpending?.[0];
+    this.noSpendingThisWeek = !week || WEEK_DAYS.every((day) => week[day] === 0);
+    if (this.noSpendingThisWeek) {
+      this.totalAmountSpentToday = 0;
+      this.graphDataWithHeights = [];
+    } else {
+      this.calculateBarHeights();
+    }
+  }
+
+  calculateBarHeights(): void {
+    const week = this.childData?.currentWeekSpending?.[0];
+    this.graphDataWithHeights = [];
+    this.totalAmountSpentToday = 0;
+    if (!week) return;
+    const max = Math.max(...WEEK_DAYS.map((day) => week[day]));
+    const today = WEEK_DAYS[new Date().getDay()];
+    for (const name of WEEK_DAYS) {
+      const amount = week[name];
+      if (name === today) this.totalAmountSpentToday = amount;
+      // A week of refunds only has no positive maximum: its bars stay flat.
+      const share = max > 0 ? Math.max(0, amount) / max : 0;
+      this.graphDataWithHeights.push({ name, amount, height: `${share * 100}%` });
+    }
+  }
+
+  async loadPurchaseSchedule(childID: string): Promise<void> {
+    this.loadingPurchaseSchedule = true;
+    try {
+      const now = new Date();
+      const schedule = await this.transactionService.getPurchaseScheduleByChild(
+        childID,
+        now.getMonth() + 1,
+        now.getFullYear(),
+      );
+      this.purchaseSchedule = schedule.processedPurchaseSchedule;
+      this.todayPurchases = this.purchaseSchedule[serviceDate(now, 'YYYY-MM-DD')] ?? null;
+      this.loadingPurchaseSchedule = false;
+      this.redraw();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  hasXLimit(day: boolean, week: boolean, month: boolean): boolean {
+    const limits = this.childData?.childSettings;
+    if (!limits) return false;
+    return (
+      (day && limits.spendingLimitDaily !== -1) ||
+      (week && limits.spendingLimitWeekly !== -1) ||
+      (month && limits.spendingLimitMonthly !== -1)
+    );
+  }
+
+  getColorByLimit(limit: number, spending: number): LimitColor | undefined {
+    const ratio = spending / limit;
+    if (Number.isNaN(ratio)) return undefined;
+    if (ratio >= 0.9) return 'red';
+    if (ratio >= 0.5) return 'orange';
+    return 'blue';
+  }
+
+  /** The limit bar's fill as a scale from 0 to 1; a limit of 0 leaves it empty. */
+  limitFill(limit: number, spending: number): number {
+    const ratio = spending / limit;
+    if (!Number.isFinite(ratio)) return 0;
+    return Math.min(1, Math.max(0, ratio));
+  }
+
+  /** Remaining amount of the weekly and monthly rows: two decimals, no grouping. */
+  plainRemaining(limit: number, spending: number): string {
+    return (limit - spending).toFixed(2);
+  }
+
+  // ---- bus trips ----
+
+  async loadBusSchedule(childID: string, day: string): Promise<void> {
+    this.loadingBusData = true;
+    try {
+      this.busSchedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
+      this.loadingBusData = false;
+      if (this.busSchedule?.routes?.length) this.transportationShown = true;
+      this.redraw();
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  hasBusSchedule(): boolean {
+    return !!this.childData && !!this.busSchedule && (this.busSchedule.routes?.length ?? 0) > 0;
+  }
+
+  showTransportation(): boolean {
+    return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
+  }
+
+  tripIsStarted(status: TripStatus | null | undefined): boolean | undefined {
+    return status ? !!status.tripStartTime : undefined;
+  }
+
+  tripIsEnded(status: TripStatus | null | undefined): boolean | undefined {
+    return status ? !!status.tripEndTime : undefined;
+  }
+
+  getChildStatus(status: ChildTripStatus | null | undefined): ChildStatusKey | undefined {
+    if (!status) return undefined;
+    if (status.isAbsent) return 'absent';
+    if (status.isDroppedOff) return 'droppedOff';
+    if (status.isPresent) return 'onBus';
+    return undefined;
+  }
+
+  /** A trip takes an excuse only before it starts, when it has none yet, and when the community allows it. */
+  canExcuse(trip: BusTrip): boolean {
+    return (
+      !trip.isExcused &&
+      !this.tripIsStarted(trip.tripStatus) &&
+      !this.tripIsEnded(trip.tripStatus) &&
+      !!this.childData?.child.busExcusesEnabled
+    );
+  }
+
+  formatTimestamp(time: string): string {
+    return dayjs(`2000-01-01 ${time}`).format('h:mm a');
+  }
+
+  async openTripActions(trip: BusTrip, _event?: Event): Promise<void> {
+    if (!this.canExcuse(trip)) return;
+    await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
+  }
+
+  getExcuseActionSheetButtons(trip: BusTrip): ActionSheetButton[] {
+    return [
+      { text: 'Add Excuse', handler: () => void this.openAddExcuse(trip) },
+      { text: 'Back', role: 'cancel' },
+    ];
+  }
+
+  async openAddExcuse(trip: BusTrip): Promise<void> {
+    if (trip.original?.tripStatus?.tripStartTime) {
+      await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
+      return;
+    }
+    // The bus-excuse form (trip, child data, selected day) opens here once the transport forms
+    // exist; its result goes to afterExcuseForm.
+  }
+
+  /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
+  afterExcuseForm(result: FormResult | undefined): void {
+    if (result?.refresh) void this.loadChildData(this.childID);
+  }
+
+  // ---- pick-up requests ----
+
+  async loadPickupRequests(childID: string, from: string, to: string): Promise<OnlinePickupRequest[] | null> {
+    this.activePickUpRequests = null;
+    this.redraw();
+    try {
+      return await this.familyMemberService.loadPickupRequests(childID, from, to);
+    } catch (err) {
+      console.error(err);
+      return null;
+    }
+  }
+
+  private async reloadPickupRequests(): Promise<void> {
+    this.activePickUpRequests = await this.loadPickupRequests(
+      this.childID,
+      this.pickUpRequestDateFrom,
+      this.pickUpRequestDateTo,
+    );
+    this.redraw();
+  }
+
+  isActiveRequest(request: OnlinePickupRequest): boolean {
+    return !request.rejectedOn && !request.cancelledByAdminOn;
+  }
+
+  hasOneActiveRequest(requests: OnlinePickupRequest[] | null | undefined): boolean {
+    return !!requests && requests.some((request) => this.isActiveRequest(request));
+  }
+
+  canCancel(request: OnlinePickupRequest): boolean {
+    return !this.isDateBeforeToday(this.pickUpRequestDate) && request.status !== 'rejected' && !request.cancelledByAdminOn;
+  }
+
+  formatTime(time: string, format: string): string {
+    return dayjs(`2000-01-01 ${time}`).format(format);
+  }
+
+  /** "3:30 PM": the time of day with its marker in capitals. */
+  requestTimeLabel(time: string): string {
+    return `${this.formatTime(time, 'h:mm')} ${this.formatTime(time, 'a').toUpperCase()}`;
+  }
+
+  firstWord(text: string | null | undefined): string {
+    return (text ?? '').split(' ')[0];
+  }
+
+  async openRequestActions(request: OnlinePickupRequest): Promise<void> {
+    await this.openActionSheet(this.getRequestActionSheetButtons(request));
+  }
+
+  getRequestActionSheetButtons(request: OnlinePickupRequest): ActionSheetButton[] {
+    return [
+      { text: 'Cancel Pickup Request', handler: () => void this.cancelRequest(request) },
+      { text: 'Back', role: 'cancel' },
+    ];
+  }
+
+  async cancelRequest(request: OnlinePickupRequest): Promise<void> {
+    if (request.pickUpRequestID) {
+      await this.showAlert(
+        'Request Already Approved',
+        'Approved requests can only be cancelled by an admin at your community. Please contact your community admin to cancel this request.',
+      );
+      return;
+    }
+    if (request.rejectedOn) {
+      await this.showAlert('Request Already Rejected', 'Rejected requests can not be cancelled.');
+      return;
+    }
+    await this.loadingService.presentLoading();
+    try {
+      await this.familyMemberService.cancelPickupRequest(request.pickupOnlineRequestID);
+    } catch (err) {
+      console.error(err);
+      await this.loadingService.dismissLoading();
+      return;
+    }
+    await this.reloadPickupRequests();
+    await this.loadingService.dismissLoading();
+    await this.errorService.presentToast('success', 'Request Cancelled', 2000, false, 'bottom');
+  }
+
+  async openPickUpRequestModal(): Promise<void> {
+    // The pick-up request form (child's name, pickUpRequestDate, childID, the note's placeholder)
+    // opens here once the transport forms exist; its result goes to afterPickupRequestForm.
+  }
+
+  /** After the pick-up form: a sent request reloads the card's own day, whatever day the form used. */
+  async afterPickupRequestForm(result: FormResult | undefined): Promise<void> {
+    if (!result?.refresh) return;
+    await this.errorService.presentToast('success', 'Your pickup request has been sent', 2000, false, 'bottom');
+    await this.reloadPickupRequests();
+  }
+
+  // ---- shared by the cards ----
+
+  async openDateTimeModal(kind: 'bus' | 'pickup', maxDate?: string): Promise<void> {
+    const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
+    const modal = await this.modalCtrl.create({
+      component: DatetimeSelectorPage,
+      cssClass: 'datetimeModal',
+      showBackdrop: true,
+      componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
+    const chosen = data?.selectedDate;
+    if (!chosen) return;
+    if (kind === 'bus') {
+      this.selectedDay = chosen;
+      void this.loadBusSchedule(this.childID, chosen);
+    } else {
+      this.pickUpRequestDate = chosen;
+      this.pickUpRequestDateFrom = dayStart(chosen);
+      this.pickUpRequestDateTo = dayEnd(chosen);
+      void this.reloadPickupRequests();
+    }
+    this.redraw();
+  }
+
+  formatSelectedDate(date: string): string {
+    const day = dayjs(date);
+    return day.isSame(dayjs(), 'day') ? 'Today' : day.format('YYYY-MM-DD');
+  }
+
+  isDateBeforeToday(date: string): boolean {
+    return dayjs(date).isBefore(dayjs().startOf('day'));
+  }
+
+  async openActionSheet(buttons: ActionSheetButton[]): Promise<void> {
+    const sheet = await this.actionSheetCtrl.create({ buttons });
+    await sheet.present();
+  }
+
+  async showAlert(title: string, subtitle: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: title,
+      subHeader: subtitle,
+      buttons: [{ text: this.translate.instant('ok'), role: 'dismiss' }],
+    });
+    await alert.present();
+  }
+
+  formatFullTimestamp(timestamp: string): string {
+    return dayjs(timestamp).format('h:mm a');
+  }
+
+  // ---- navigation out ----
+
+  openChildSettings(_childName: string): void {
+    // The child settings screen is entered here, with buildChildSettingsState(this.childID,
+    // this.childData) as its navigation state, once that screen exists.
+  }
+
+  openTransactions(): void {
+    void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
+    // The child's transactions screen is entered here (query key childID) once it exists.
+  }
+
+  openPurchaseCalendar(): void {
+    // The purchase calendar is entered here (query keys childID and childName) once it exists.
+  }
+}
