@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController, Platform } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { createFakeNative, FakeNative, provideFakeNative } from '../testing/fake-native';
 import { FakePush } from '../testing/fake-push';
 import { AppComponent } from './app.component';

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideRouter } from '@angular/router';
-import { ModalController, Platform } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
 import { UserService } from '../app/core/api/user.service';
 import { AllergenService } from '../app/child-controls/api/allergen.service';
 import { ErrorHandlerService } from '../app/core/services/error-handler.service';

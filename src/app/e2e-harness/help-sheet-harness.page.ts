@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AllergenService } from '../child-controls/api/allergen.service';
 import { SettingsService } from '../core/services/settings.service';
 

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { ErrorHandlerService } from './error-handler.service';
 import { KEYBOARD } from '../native/keyboard';
 import { FakeKeyboard } from '../../../testing/fake-native';

@@ -1,6 +1,10 @@
 import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ActionSheetButton, ActionSheetController, AlertController, ModalController, NavController } from '@ionic/angular';
+import type { ActionSheetButton } from '@ionic/core/components';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';

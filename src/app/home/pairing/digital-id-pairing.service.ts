@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
-import { AlertController, ModalController } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PeripheralService } from '../../core/api/peripheral.service';
 import { ConnectPeripheralResult } from '../../core/api/models/peripheral';

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AvailableCountryCode } from '../../api/models/digits';
 import { CountryCodePickerPageModule } from './country-code-picker.module';
 import { CountryCodePickerPage, groupCountryCodes } from './country-code-picker.page';

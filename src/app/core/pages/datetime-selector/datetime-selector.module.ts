@@ -1,5 +1,7 @@
 import { NgModule } from '@angular/core';
-import { IonButton, IonContent, IonDatetime } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { DatetimeSelectorPageRoutingModule } from './datetime-selector-routing.module';

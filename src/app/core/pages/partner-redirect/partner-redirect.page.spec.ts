@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FunctionsService } from '../../services/functions.service';
 import { LoadingService } from '../../services/loading.service';
 import { PartnerRedirectService } from '../../services/partner-redirect.service';

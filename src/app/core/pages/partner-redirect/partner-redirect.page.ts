@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { FunctionsService } from '../../services/functions.service';
 import { LoadingService } from '../../services/loading.service';
 import { PartnerRedirectService } from '../../services/partner-redirect.service';

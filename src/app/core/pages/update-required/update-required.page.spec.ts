@@ -1,6 +1,6 @@
 import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeAppInfo } from '../../../../testing/fake-native';
 import { APP_INFO } from '../../native/app-info';
 import { AuthService } from '../../services/auth.service';

@@ -1,5 +1,5 @@
 import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_INFO, AppInfoPort } from '../../native/app-info';
 import { AuthService } from '../../services/auth.service';
 import { FunctionsService } from '../../services/functions.service';

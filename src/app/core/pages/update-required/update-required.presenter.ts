@@ -1,5 +1,5 @@
 import { Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { UPDATE_REQUIRED_MODAL_ID, UPDATED_ROLE, UpdateRequiredPage } from './update-required.page';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { Swiper } from 'swiper';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { SettingsService } from '../../services/settings.service';
