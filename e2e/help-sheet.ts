@@ -23,10 +23,17 @@ export async function asParent<T>(request: APIRequestContext, path: string): Pro
  * sandbox knows as this device.
  */
 export async function openHelpSheet(page: Page, op: string, options: SheetOptions = {}): Promise<void> {
-  await seedStorage(page, { token: SEEDED_TOKEN, deviceuuid: 'sandbox-udid-this-browser' });
+  const language = options.lang ?? 'en';
+  const settings = { firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language };
+  await seedStorage(page, {
+    token: SEEDED_TOKEN,
+    deviceuuid: 'sandbox-udid-this-browser',
+    userSettings: JSON.stringify(settings),
+    darkModeEnabled: options.dark ?? false,
+  });
   const query = new URLSearchParams({
     op,
-    lang: options.lang ?? 'en',
+    lang: language,
     dark: String(options.dark ?? false),
     ...Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v)])),
   });
