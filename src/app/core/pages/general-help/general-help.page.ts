@@ -1,13 +1,12 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Allergen } from '../../../child-controls/api/allergen.models';
 import { UserLogin } from '../../api/models/auth';
+import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import {
