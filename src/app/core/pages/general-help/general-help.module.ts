@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { ChangePhoneNumberViewComponent } from './views/change-phone-number/change-phone-number-view.component';
 import { LoggedInDevicesViewComponent } from './views/logged-in-devices/logged-in-devices-view.component';
 import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
@@ -46,6 +47,7 @@ import { PickChildViewComponent } from './views/pick-child/pick-child-view.compo
     DontHaveAccessoryViewComponent,
     PickAllergensViewComponent,
     LoggedInDevicesViewComponent,
+    ChangePhoneNumberViewComponent,
   ],
 })
 export class GeneralHelpPageModule {}
