@@ -1,17 +1,15 @@
-import { test, expect } from './fixtures';
+import { test, expect, SANDBOX_SEED } from './fixtures';
 import type { Page } from '@playwright/test';
-import { asParent, openHelpSheet, resetSandbox } from './help-sheet';
+import { asParent, openHelpSheet } from './help-sheet';
 
 /** Once the shown slide stands still, for a screenshot. */
 async function slideSettled(page: Page) {
   await expect(page.locator('app-change-phone-number-view .slide.current')).toHaveCSS('transform', 'matrix(1, 0, 0, 1, 0, 0)');
 }
 
-const SMS_CODE = '246810';
+const SMS_CODE = SANDBOX_SEED.smsCode;
 
 test.describe('change of phone number', () => {
-  test.beforeEach(async ({ request }) => resetSandbox(request));
-
   test('moves the account to a new number verified by SMS', async ({ page, request }) => {
     await openHelpSheet(page, 'changePhoneNumber');
     const sheet = page.locator('app-general-help');

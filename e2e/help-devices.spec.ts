@@ -1,5 +1,5 @@
 import { test, expect, SANDBOX, SEEDED_TOKEN } from './fixtures';
-import { asParent, closedWith, openHelpSheet, resetSandbox } from './help-sheet';
+import { asParent, closedWith, openHelpSheet } from './help-sheet';
 
 interface Login {
   UDID: string;
@@ -7,8 +7,6 @@ interface Login {
 }
 
 test.describe('signed-in devices', () => {
-  test.beforeEach(async ({ request }) => resetSandbox(request));
-
   test('lists this browser first and signs another device out', async ({ page, request }) => {
     await openHelpSheet(page, 'loggedInDevices');
     const sheet = page.locator('app-general-help');

@@ -1,15 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SANDBOX, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
 
 export interface SheetOptions {
   lang?: 'en' | 'ar';
   dark?: boolean;
   query?: Record<string, string | number>;
-}
-
-/** Starts the sandbox from its seed again, so every test sees the same world. */
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  await request.post(SANDBOX + 'sandbox/reset');
 }
 
 /** A request to the sandbox as the seeded parent, to see what a sheet changed. */
@@ -27,7 +22,7 @@ export async function openHelpSheet(page: Page, op: string, options: SheetOption
   const settings = { firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language };
   await seedStorage(page, {
     token: SEEDED_TOKEN,
-    deviceuuid: 'sandbox-udid-this-browser',
+    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
     userSettings: JSON.stringify(settings),
     darkModeEnabled: options.dark ?? false,
   });
