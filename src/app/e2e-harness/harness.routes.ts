@@ -11,5 +11,10 @@ export const harnessRoutes: Routes = environment.e2eHarness
         path: 'harness/help-sheet',
         loadChildren: () => import('./help-sheet-harness.module').then((m) => m.HelpSheetHarnessPageModule),
       },
+      {
+        path: 'harness/update-required',
+        loadChildren: () =>
+          import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),
+      },
     ]
   : [];
