@@ -48,7 +48,7 @@ test('an existing number goes straight to the home tab, after a refused code', a
   await throughWelcome(page);
   const screen = await requestCode(page, SANDBOX_SEED.parentPhone.phoneNumber);
   const boxes = screen.locator('input.code-box');
-  // Typing goes to the focused box: wait until the code slide has put the focus in the first one.
+  // The first box takes the focus shortly after the slide has moved.
   await expect(boxes.first()).toBeFocused();
   for (const digit of '111111') {
     await page.keyboard.type(digit);
