@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
+  addOutline,
   alertCircleOutline,
   bagCheckOutline,
   chevronDownOutline,
@@ -39,6 +40,7 @@ import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/dateti
 import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow } from './home-balances';
 import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
+import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 
 const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 
@@ -104,10 +106,12 @@ export class HomePage implements OnInit, OnDestroy {
     private paymentRequestService: PaymentRequestService,
     private familyService: FamilyService,
     private updateRequiredPresenter: UpdateRequiredPresenter,
+    private pairingService: DigitalIdPairingService,
     @Inject(DEVICE) private device: DevicePort,
     @Inject(APP_INFO) private appInfo: AppInfoPort,
   ) {
     addIcons({
+      addOutline,
       alertCircleOutline,
       bagCheckOutline,
       chevronDownOutline,
@@ -472,6 +476,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   openHelp(): void {
     this.showHelp();
+  }
+
+  /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
+  openAddFamilyMember(): Promise<void> {
+    return this.pairingService.openAddFamilyMember({
+      presentingElement: this.host.nativeElement,
+      loadBalances: () => this.loadBalances(),
+      loadChildren: () => this.loadChildren(),
+      reloadAll: () => this.doLoggedInActions(),
+      openHelp: () => this.openHelp(),
+    });
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
