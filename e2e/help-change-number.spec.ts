@@ -21,8 +21,12 @@ test.describe('change of phone number', () => {
     await sheet.locator('.understand-button').click();
     await expect(sheet.locator('.old-number')).toHaveText('+971501234567');
     await expect(sheet.locator('.back-button')).toBeVisible();
+    // Typed into at once, while its slide is still coming in: the slide still ends in its place.
     await sheet.locator('.number-field').fill('509876543');
     await slideSettled(page);
+    const carousel = await sheet.locator('.carousel').boundingBox();
+    const shown = await sheet.locator('.slide.current').boundingBox();
+    expect(shown!.x).toBeCloseTo(carousel!.x, 0);
     await page.screenshot({ path: 'screenshots/change-number-2-en-light.png' });
     await sheet.locator('.next-button').click();
 
