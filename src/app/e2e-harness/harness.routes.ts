@@ -11,5 +11,9 @@ export const harnessRoutes: Routes = environment.e2eHarness
         path: 'harness/help-sheet',
         loadChildren: () => import('./help-sheet-harness.module').then((m) => m.HelpSheetHarnessPageModule),
       },
+      {
+        path: 'harness/family-sheet',
+        loadChildren: () => import('./family-sheet-harness.module').then((m) => m.FamilySheetHarnessPageModule),
+      },
     ]
   : [];
