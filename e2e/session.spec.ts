@@ -57,6 +57,27 @@ test.describe('start-up routing', () => {
 });
 
 test.describe('update screen', () => {
+  test('the sheet for an outdated version blocks the app and is never shown twice', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto('/harness/update-required');
+    const sheet = page.locator('ion-modal app-update-required');
+    await expect(sheet.locator('ion-title')).toHaveText('Update Required');
+    await expect(sheet).toContainText('There is a new version of the Tavik app. Please update to continue.');
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+    // Neither the Escape key, a tap outside, a downward swipe nor the update button closes it.
+    await page.keyboard.press('Escape');
+    await page.mouse.click(195, 20);
+    const title = await sheet.locator('ion-title').boundingBox();
+    await page.mouse.move(195, title!.y + 5);
+    await page.mouse.down();
+    await page.mouse.move(195, 800, { steps: 10 });
+    await page.mouse.up();
+    await sheet.locator('ion-button').click();
+    await page.waitForTimeout(600);
+    await expect(page.locator('ion-modal app-update-required')).toBeVisible();
+    await expect(page.locator('ion-modal')).toHaveCount(1);
+  });
+
   for (const language of ['en', 'ar'] as const) {
     test(`offers only the way to the store (${language})`, async ({ page }) => {
       await seedStorage(page, { token: SEEDED_TOKEN, userSettings: JSON.stringify({ language }) });

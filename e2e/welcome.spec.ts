@@ -76,4 +76,22 @@ test.describe('welcome slides', () => {
     await page.evaluate(() => document.body.classList.remove('dark'));
     expect(await background()).toBe('#ffffff');
   });
+
+  test('in Arabic the slides run right to left with the Arabic texts', async ({ page }) => {
+    const settings = { firstTime: true, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: 'ar' };
+    await seedStorage(page, { userSettings: JSON.stringify(settings) });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(page.locator('app-welcome .swiper-initialized')).toHaveClass(/swiper-rtl/);
+    await expect(button(page)).toHaveText('التالي');
+    await button(page).click();
+    await expect(activeSlide(page)).toContainText('الدفع دون نقد أصبح سهلاً');
+    await button(page).click();
+    await expect(button(page)).toHaveText('لنبدأ');
+    // The first dot sits on the right, so on the last slide the active dot is the leftmost one.
+    const dots = page.locator('app-welcome .swiper-pagination-bullet');
+    const xs = await dots.evaluateAll((els) => els.map((e) => e.getBoundingClientRect().x));
+    const active = await dots.evaluateAll((els) => els.findIndex((e) => e.classList.contains('swiper-pagination-bullet-active')));
+    expect(xs[active]).toBe(Math.min(...xs));
+  });
 });

@@ -29,6 +29,7 @@ const env = {
   supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   supportEmail: read('TAVIK_SUPPORT_EMAIL', dev.supportEmail ?? 'support@support.localhost'),
+  legalURL: read('TAVIK_LEGAL_URL', dev.legalURL),
   webView: (process.env.TAVIK_WEBVIEW ?? 'false') === 'true',
   // Builds for tests (development, or production settings falling back to the sandbox) carry
   // the screens the end-to-end tests open the shared sheets from.

@@ -17,6 +17,8 @@ export interface Environment {
   readonly supportMailDomain: string;
   /** One web address that sends each phone to the app's page in its own store. */
   readonly appStoreURL: string;
+  /** The service's legal page (terms of service and privacy policy), opened outside the app. */
+  readonly legalURL: string;
   /** True: the welcome route shows the partner landing page instead of the slides. */
   readonly webView: boolean;
   /** The support mailbox named in messages that ask the user to write to support. */

@@ -15,5 +15,10 @@ export const harnessRoutes: Routes = environment.e2eHarness
         path: 'harness/family-sheet',
         loadChildren: () => import('./family-sheet-harness.module').then((m) => m.FamilySheetHarnessPageModule),
       },
+      {
+        path: 'harness/update-required',
+        loadChildren: () =>
+          import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),
+      },
     ]
   : [];

@@ -6,6 +6,11 @@ import { environment } from '../../../environments/environment';
 const routes: Routes = [
   { path: '', redirectTo: 'welcome', pathMatch: 'full' },
   {
+    path: 'log-in-sign-up',
+    loadChildren: () =>
+      import('../pages/log-in-sign-up/log-in-sign-up.module').then((m) => m.LogInSignUpPageModule),
+  },
+  {
     path: 'welcome',
     loadChildren: environment.webView
       ? () => import('../pages/partner-redirect/partner-redirect.module').then((m) => m.PartnerRedirectPageModule)

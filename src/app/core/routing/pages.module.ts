@@ -24,6 +24,12 @@ const routes: Routes = [
     canActivateChild: [AuthGuard],
   },
   {
+    path: 'family-member',
+    loadChildren: () => import('../../home/family-member/family-member.module').then((m) => m.FamilyMemberPageModule),
+    canActivate: [AuthGuard],
+    canMatch: [AuthGuard],
+  },
+  {
     path: 'general-help',
     loadChildren: () => import('../pages/general-help/general-help.module').then((m) => m.GeneralHelpPageModule),
   },

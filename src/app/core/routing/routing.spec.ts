@@ -68,6 +68,8 @@ describe('route tables and guards', { timeout: 30_000 }, () => {
     ['a stored token', '/pages/home', HOME_TAB],
     ['a stored token', '/pages/organization-home', '/pages/organization-home/tabs/home'],
     ['', '/pages/home', '/auth/welcome'],
+    ['', '/pages/family-member?childID=5', '/auth/welcome'],
+    ['a stored token', '/pages/family-member?childID=5', '/pages/family-member?childID=5'],
     ['', '/pages/update-required', '/pages/update-required'],
   ])('with %s, %s ends at %s', async (token, url, expected) => {
     session.token = token;

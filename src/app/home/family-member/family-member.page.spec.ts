@@ -22,6 +22,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
+import { dayjs } from '../../core/dates';
 
 /** A promise that the test settles by hand, to order the replies of parallel loads. */
 function deferred<T>() {
@@ -699,6 +700,23 @@ describe('FamilyMemberPage pick-up requests', () => {
     await flush();
     expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
     expect(fakes.bus.getBusSchedule).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
+    document.documentElement.dir = 'rtl';
+    try {
+      const { fixture, page, fakes } = setup();
+      await render(fixture);
+      const choice = page.openDateTimeModal('pickup');
+      await flush();
+      fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
+      await choice;
+      expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
+      expect(page.formatSelectedDate(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+    } finally {
+      document.documentElement.dir = 'ltr';
+      dayjs.locale('en');
+    }
   });
 
   it('confirms a sent request and reloads the card day; a form closed without sending changes nothing', async () => {

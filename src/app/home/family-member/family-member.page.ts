@@ -237,6 +237,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     }
   }
 
+  /** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
+  hideBrokenPicture(event: Event): void {
+    (event.target as HTMLElement).style.visibility = 'hidden';
+  }
+
   hasXLimit(day: boolean, week: boolean, month: boolean): boolean {
     const limits = this.childData?.childSettings;
     if (!limits) return false;

@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../dates';
 import { openSheet } from '../../../../testing/help-sheet';
 import { GeneralHelpPage } from './general-help.page';
 import { HelpSheetHeader, HelpSheetView } from './help-sheet';

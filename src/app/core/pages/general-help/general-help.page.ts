@@ -1,11 +1,10 @@
 import { Component, Input, OnDestroy, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import dayjs from 'dayjs';
-import 'dayjs/locale/ar';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import {
