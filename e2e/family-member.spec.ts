@@ -17,11 +17,12 @@ const TEXTS = {
 const pad = (n: number) => String(n).padStart(2, '0');
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a guardian opens a child's page, picks another day and cancels a pick-up request (${lang})`, async ({
+  test(`a guardian opens a child's page from the home grid, picks another day and cancels a pick-up request (${lang})`, async ({
     page,
   }) => {
     await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(lang) });
-    await page.goto('/pages/family-member?childID=2001');
+    await page.goto('/pages/home');
+    await page.locator('.childCard').first().click();
 
     await expect(page).toHaveURL(/pages\/family-member\?childID=2001/);
     const fm = page.locator('app-family-member');

@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
+
 import { HomePage } from './home.page';
 
 const routes: Routes = [{ path: '', component: HomePage }];

@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonDatetime } from '@ionic/angular/ion-datetime';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -8,7 +7,7 @@ import { DatetimeSelectorPageRoutingModule } from './datetime-selector-routing.m
 import { DatetimeSelectorPage } from './datetime-selector.page';
 
 @NgModule({
-  imports: [DatetimeSelectorPageRoutingModule, IonContent, IonDatetime, IonButton, TranslatePipe],
+  imports: [DatetimeSelectorPageRoutingModule, IonDatetime, IonButton, TranslatePipe],
   declarations: [DatetimeSelectorPage],
   exports: [DatetimeSelectorPage],
 })

@@ -1,0 +1,125 @@
+import { Page } from '@playwright/test';
+import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+
+const settings = (language: 'en' | 'ar') =>
+  JSON.stringify({
+    firstTime: true,
+    cameraPermission: false,
+    getNotificationsNewStores: true,
+    getNotificationsNewOffers: true,
+    userID: null,
+    language,
+  });
+
+async function openHome(page: Page, options: { language?: 'en' | 'ar'; dark?: boolean } = {}) {
+  await seedStorage(page, {
+    token: SEEDED_TOKEN,
+    userSettings: settings(options.language ?? 'en'),
+    darkModeEnabled: options.dark ?? false,
+  });
+  await page.goto('/pages/home');
+  const home = page.locator('app-home');
+  await expect(home.locator('.balanceCard').first()).toBeVisible();
+  await expect(home.locator('.activity-row').first()).toBeVisible();
+  return home;
+}
+
+/** A finger pulling the page down from near its top, as far as `distance`. */
+async function pullDown(page: Page, distance: number) {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  const startY = 300;
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  await touch('touchStart', startY);
+  for (let step = 1; step <= 20; step++) {
+    await touch('touchMove', startY + (distance * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', startY + distance);
+}
+
+test.describe('home dashboard', () => {
+  test('shows greeting, balances with vouchers, children, activity and orders after sign-in', async ({ page }) => {
+    const home = await openHome(page);
+
+    await expect(home.locator('#welcomeAndBalanceDiv .first-name')).toHaveText('Layla');
+    await expect(home.locator('#welcomeAndBalanceDiv .greeting')).toHaveText(/^Good (Morning|Afternoon|Evening),$/);
+
+    const cards = home.locator('.balanceCard');
+    expect(await cards.count()).toBeGreaterThanOrEqual(2);
+    await expect(home.locator('.balanceCard ion-badge', { hasText: 'Low Balance' })).toHaveCount(1);
+    await expect(home.locator('.balanceCard .voucher').first()).toBeVisible();
+    await expect(home.locator('.balanceCard .balance-description').first()).toContainText('Main Balance •');
+
+    expect(await home.locator('#family .childCard').count()).toBeGreaterThanOrEqual(1);
+    await expect(home.locator('.activity-header .date-button')).toContainText('Today');
+    await expect(home.locator('.orders-card .ready')).toBeVisible();
+    await expect(home.locator('.orders-card .preparing')).toBeVisible();
+    await expect(home.locator('.orders-card .order-time').first()).toHaveText(/ago$/);
+
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'screenshots/home-light.png' });
+    await home.locator('#family').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/home-light-lower.png' });
+  });
+
+  test('reads right to left in Arabic, with Arabic times', async ({ page }) => {
+    const home = await openHome(page, { language: 'ar' });
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(home.locator('.section-title', { hasText: 'النشاط' })).toBeVisible();
+    await expect(home.locator('.activity-meta').first()).toHaveText(/[٠-٩]+:[٠-٩]{2} [صم] - /);
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'screenshots/home-ar.png' });
+    await home.locator('#family').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/home-ar-lower.png' });
+  });
+
+  test('shows the dark theme', async ({ page }) => {
+    const home = await openHome(page, { dark: true });
+    await expect(page.locator('body')).toHaveClass(/dark/);
+    await expect(home.locator('.balanceCard').first()).toBeVisible();
+    await page.waitForTimeout(1600);
+    await page.screenshot({ path: 'screenshots/home-dark.png' });
+    await home.locator('.activity-section').scrollIntoViewIfNeeded();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'screenshots/home-dark-lower.png' });
+  });
+
+  test('reloads on pull-to-refresh', async ({ page }) => {
+    await openHome(page);
+    await page.waitForTimeout(1600);
+    const reload = page.waitForRequest((req) => req.url().includes('/TransactionsWithMerchant/Balances'));
+    await pullDown(page, 400);
+    await reload;
+    await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  });
+
+  test('shows another day chosen in the picker', async ({ page }) => {
+    const home = await openHome(page);
+    await page.waitForTimeout(1600);
+    const yesterday = new Date();
+    yesterday.setDate(yesterday.getDate() - 1);
+    const day = yesterday.getDate();
+
+    await home.locator('.activity-header .date-button').click();
+    const picker = page.locator('ion-modal.datetimeModal ion-datetime');
+    await expect(picker).toBeVisible();
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'screenshots/home-picker.png' });
+    const feed = page.waitForRequest((req) => req.url().includes('/family-account/child-activity-feed'));
+    if (yesterday.getMonth() !== new Date().getMonth()) {
+      await picker.locator('.calendar-next-prev ion-button').first().click();
+    }
+    await picker.locator(`.calendar-day[data-day="${day}"][data-month="${yesterday.getMonth() + 1}"]`).click();
+    const request = await feed;
+    const expected = `${yesterday.getFullYear()}-${String(yesterday.getMonth() + 1).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
+    expect(new URL(request.url()).searchParams.get('from')).toBe(expected);
+    expect(new URL(request.url()).searchParams.get('to')).toBe(expected);
+    await expect(page.locator('ion-modal.datetimeModal')).toHaveCount(0);
+    await expect(home.locator('.activity-header .date-button')).toContainText('Yesterday');
+    await expect(home.locator('.activity-row').first()).toBeVisible();
+  });
+});
