@@ -39,6 +39,8 @@ import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/dateti
 import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow } from './home-balances';
 import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
+import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
+import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
 
 const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 
@@ -104,6 +106,7 @@ export class HomePage implements OnInit, OnDestroy {
     private paymentRequestService: PaymentRequestService,
     private familyService: FamilyService,
     private updateRequiredPresenter: UpdateRequiredPresenter,
+    private pairingService: DigitalIdPairingService,
     @Inject(DEVICE) private device: DevicePort,
     @Inject(APP_INFO) private appInfo: AppInfoPort,
   ) {
@@ -283,6 +286,13 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('error loading family requests', err);
     }
+  }
+
+  /** An answer on a request card: the list it changed loads again (not waited for). */
+  onFamilyRequestsChanged(reload: FamilyRequestReload): void {
+    if (reload === 'family') void this.getActiveJoinAndInviteRequestsByFamily();
+    else if (reload === 'user') void this.getActiveSentAndReceivedRequestsByUser();
+    else void this.doLoggedInActions();
   }
 
   // ---- Balances and vouchers ---------------------------------------------------------
@@ -472,6 +482,17 @@ export class HomePage implements OnInit, OnDestroy {
 
   openHelp(): void {
     this.showHelp();
+  }
+
+  /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
+  openAddFamilyMember(): Promise<void> {
+    return this.pairingService.openAddFamilyMember({
+      presentingElement: this.host.nativeElement,
+      loadBalances: () => this.loadBalances(),
+      loadChildren: () => this.loadChildren(),
+      reloadAll: () => this.doLoggedInActions(),
+      openHelp: () => this.openHelp(),
+    });
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
