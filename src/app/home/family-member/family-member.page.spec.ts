@@ -305,6 +305,37 @@ describe('FamilyMemberPage entry and load cycle', () => {
     expect(log).toHaveBeenCalled();
   });
 
+  it('starts over for another child and drops the late replies of the previous one', async () => {
+    const { fixture, page, fakes } = setup({ data: childData({}, { fullName: 'Omar Haddad' }), bus: { routes: [trip()] } });
+    await render(fixture);
+    expect(page.childData?.child.fullName).toBe('Omar Haddad');
+
+    const lateOmar = deferred<ChildData>();
+    const lateBus = deferred<BusSchedule>();
+    fakes.family.loadChildData.mockReturnValueOnce(lateOmar.promise);
+    fakes.bus.getBusSchedule.mockReturnValueOnce(lateBus.promise);
+    fakes.appInfo.fireResume();
+
+    const sara = deferred<ChildData>();
+    fakes.family.loadChildData.mockReturnValueOnce(sara.promise);
+    fakes.bus.getBusSchedule.mockResolvedValueOnce({ routes: [] });
+    fakes.query.next(convertToParamMap({ childID: '43' }));
+    expect(page.childData).toBeNull();
+    expect(page.busSchedule).toBeNull();
+
+    lateOmar.resolve(childData({}, { fullName: 'Omar Haddad' }));
+    lateBus.resolve({ routes: [trip(), trip()] });
+    await flush();
+    expect(page.childData).toBeNull();
+    expect(page.busSchedule).toEqual({ routes: [] });
+
+    sara.resolve(childData({}, { fullName: 'Sara Haddad' }));
+    await flush();
+    expect(page.childID).toBe('43');
+    expect(page.childData?.child.fullName).toBe('Sara Haddad');
+    expect(fakes.family.loadChildData).toHaveBeenLastCalledWith('43');
+  });
+
   it('reloads on resume only while the page is shown', async () => {
     const { fixture, page, fakes } = setup();
     await render(fixture);

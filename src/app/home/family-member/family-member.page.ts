@@ -117,7 +117,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('family-member');
     this.querySubscription = this.route.queryParamMap.subscribe((params) => {
-      this.childID = params.get('childID') ?? '';
+      const childID = params.get('childID') ?? '';
+      // Another child in the same page (a push tap while it is shown) starts from scratch, so
+      // nothing of the previous child stays on screen under the new one.
+      if (this.childID && childID !== this.childID) this.startOver();
+      this.childID = childID;
       if (!this.childID) {
         void this.navCtrl.navigateBack('pages/home');
         return;
@@ -126,6 +130,29 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.checkLocale();
     });
     this.onResume();
+  }
+
+  private startOver(): void {
+    this.childData = null;
+    this.selectedDay = new Date().toISOString();
+    this.pickUpRequestDate = this.selectedDay;
+    this.pickUpRequestDateFrom = dayStart(this.selectedDay);
+    this.pickUpRequestDateTo = dayEnd(this.selectedDay);
+    this.activePickUpRequests = null;
+    this.busSchedule = null;
+    this.loadingBusData = true;
+    this.purchaseSchedule = null;
+    this.todayPurchases = null;
+    this.loadingPurchaseSchedule = true;
+    this.graphDataWithHeights = [];
+    this.totalAmountSpentToday = 0;
+    this.noSpendingThisWeek = false;
+    this.transportationShown = false;
+  }
+
+  /** A reply that arrives after the page moved on to another child is dropped. */
+  private isCurrent(childID: string): boolean {
+    return childID === this.childID;
   }
 
   ionViewWillEnter(): void {
@@ -170,6 +197,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.loadPurchaseSchedule(childID),
       this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo),
     ]);
+    if (!this.isCurrent(childID)) {
+      refresher?.complete();
+      return;
+    }
     if (child.status === 'fulfilled') {
       this.activePickUpRequests = pickups.status === 'fulfilled' ? pickups.value : null;
       this.childData = child.value;
@@ -228,6 +259,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
         now.getMonth() + 1,
         now.getFullYear(),
       );
+      if (!this.isCurrent(childID)) return;
       this.purchaseSchedule = schedule.processedPurchaseSchedule;
       this.todayPurchases = this.purchaseSchedule[serviceDate(now, 'YYYY-MM-DD')] ?? null;
       this.loadingPurchaseSchedule = false;
@@ -277,7 +309,9 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   async loadBusSchedule(childID: string, day: string): Promise<void> {
     this.loadingBusData = true;
     try {
-      this.busSchedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
+      const schedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
+      if (!this.isCurrent(childID)) return;
+      this.busSchedule = schedule;
       this.loadingBusData = false;
       if (this.busSchedule?.routes?.length) this.transportationShown = true;
       this.redraw();
@@ -364,11 +398,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   private async reloadPickupRequests(): Promise<void> {
-    this.activePickUpRequests = await this.loadPickupRequests(
-      this.childID,
-      this.pickUpRequestDateFrom,
-      this.pickUpRequestDateTo,
-    );
+    const childID = this.childID;
+    const requests = await this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo);
+    if (!this.isCurrent(childID)) return;
+    this.activePickUpRequests = requests;
     this.redraw();
   }
 
