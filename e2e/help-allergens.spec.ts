@@ -1,12 +1,10 @@
 import { test, expect } from './fixtures';
-import { asParent, closedWith, openHelpSheet, resetSandbox } from './help-sheet';
+import { asParent, closedWith, openHelpSheet } from './help-sheet';
 
 // Omar (2001) is allergic to peanuts (1) and eggs (4) in the seeded world.
 const OMAR = 2001;
 
 test.describe('allergen picker', () => {
-  test.beforeEach(async ({ request }) => resetSandbox(request));
-
   test("marks the child's allergens, and saves the changed selection for the child", async ({ page, request }) => {
     await openHelpSheet(page, 'pickAllergens', { query: { childID: OMAR } });
     const sheet = page.locator('app-general-help');

@@ -1,15 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SANDBOX, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
 
 export interface SheetOptions {
   lang?: 'en' | 'ar';
   dark?: boolean;
   query?: Record<string, string | number>;
-}
-
-/** Starts the sandbox from its seed again, so every test sees the same world. */
-export async function resetSandbox(request: APIRequestContext): Promise<void> {
-  await request.post(SANDBOX + 'sandbox/reset');
 }
 
 /** A request to the sandbox as the seeded parent, to see what a sheet changed. */
@@ -23,10 +18,17 @@ export async function asParent<T>(request: APIRequestContext, path: string): Pro
  * sandbox knows as this device.
  */
 export async function openHelpSheet(page: Page, op: string, options: SheetOptions = {}): Promise<void> {
-  await seedStorage(page, { token: SEEDED_TOKEN, deviceuuid: 'sandbox-udid-this-browser' });
+  const language = options.lang ?? 'en';
+  const settings = { firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language };
+  await seedStorage(page, {
+    token: SEEDED_TOKEN,
+    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
+    userSettings: JSON.stringify(settings),
+    darkModeEnabled: options.dark ?? false,
+  });
   const query = new URLSearchParams({
     op,
-    lang: options.lang ?? 'en',
+    lang: language,
     dark: String(options.dark ?? false),
     ...Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v)])),
   });

@@ -1,4 +1,4 @@
-import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
 
 test.describe('start-up routing', () => {
   test('a stored session lands on the home tab with its tab bar', async ({ page }) => {
@@ -98,4 +98,40 @@ test('a partner link the service does not know explains itself and offers the ap
   await expect(screen).toContainText('This page is only accessible through a partner redirect.');
   await expect(screen.locator('ion-button')).toHaveText('Download The Tavik App');
   await expect(page.locator('ion-loading')).toHaveCount(0);
+});
+
+test.describe('a partner link while signed in', () => {
+  test('for the same parent goes straight to the home tab, still signed in', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto(`/partner-login/${SANDBOX_SEED.partnerTokenSameParent}`);
+    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+    await expect(page.locator('app-log-in-sign-up')).toHaveCount(0);
+    expect(await page.evaluate(() => localStorage.getItem('tavik_token'))).toBe(JSON.stringify(SEEDED_TOKEN));
+  });
+
+  test('for another parent signs the current user out and opens sign-in for that parent', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN });
+    await page.goto(`/partner-login/${SANDBOX_SEED.partnerTokenOtherParent}`);
+    await expect(page).toHaveURL(/\/auth\/log-in-sign-up$/);
+    await expect(page.locator('app-log-in-sign-up .sent-to')).toHaveText('+971507654321');
+    expect(await page.evaluate(() => localStorage.getItem('tavik_token'))).toBe(JSON.stringify(''));
+  });
+});
+
+test('a sign-in names this device, so the signed-in devices list can mark it', async ({ page }) => {
+  await seedStorage(page, { deviceuuid: 'e2e-udid-0001' });
+  await page.goto('/auth/log-in-sign-up');
+  const screen = page.locator('app-log-in-sign-up');
+  await screen.locator('input.number-field').fill(SANDBOX_SEED.parentPhone.phoneNumber);
+  await screen.locator('.phone-slide .main-button').click();
+  await screen.locator('input.code-box').first().fill(SANDBOX_SEED.smsCode);
+  await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+  const token = JSON.parse((await page.evaluate(() => localStorage.getItem('tavik_token'))) ?? '""') as string;
+  const logins = (await (
+    await page.request.get(`${SANDBOX}api/auth/UserLogins`, { headers: { Authorization: token } })
+  ).json()) as Array<Record<string, string>>;
+  const mine = logins.filter((login) => login['UDID'] === 'e2e-udid-0001');
+  expect(mine).toHaveLength(1);
+  expect(mine[0]['OSFamily']).toBeTruthy();
+  expect(mine[0]['OSVersion']).toBeTruthy();
 });

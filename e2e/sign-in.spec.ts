@@ -48,6 +48,8 @@ test('an existing number goes straight to the home tab, after a refused code', a
   await throughWelcome(page);
   const screen = await requestCode(page, SANDBOX_SEED.parentPhone.phoneNumber);
   const boxes = screen.locator('input.code-box');
+  // The first box takes the focus shortly after the slide has moved.
+  await expect(boxes.first()).toBeFocused();
   for (const digit of '111111') {
     await page.keyboard.type(digit);
   }

@@ -4,6 +4,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { UserService } from '../app/core/api/user.service';
 import { AllergenService } from '../app/child-controls/api/allergen.service';
+import { AuthService } from '../app/core/services/auth.service';
+import { DigitsService } from '../app/core/api/digits.service';
+import { KEYBOARD } from '../app/core/native/keyboard';
+import { LoadingService } from '../app/core/services/loading.service';
 import { ErrorHandlerService } from '../app/core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../app/core/services/firebase-analytics.service';
 import { FunctionsService } from '../app/core/services/functions.service';
@@ -62,6 +66,10 @@ export async function openSheet(
       { provide: UserService, useValue: {} },
       // The allergen list never arrives unless a test provides its own.
       { provide: AllergenService, useValue: { loadAllergens: () => new Promise(() => undefined) } },
+      { provide: AuthService, useValue: {} },
+      { provide: DigitsService, useValue: {} },
+      { provide: LoadingService, useValue: { presentLoading: async () => undefined, dismissLoading: async () => undefined } },
+      { provide: KEYBOARD, useValue: { show: async () => undefined, hide: async () => undefined } },
       { provide: FunctionsService, useValue: { getUUID: async () => 'device-1' } },
       ...((options.providers ?? []) as never[]),
     ],

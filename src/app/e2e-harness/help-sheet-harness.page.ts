@@ -2,6 +2,8 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { AllergenService } from '../child-controls/api/allergen.service';
+import { UserService } from '../core/api/user.service';
+import { AuthService } from '../core/services/auth.service';
 import { SettingsService } from '../core/services/settings.service';
 
 /**
@@ -25,6 +27,8 @@ export class HelpSheetHarnessPage implements OnInit {
     private readonly modalCtrl: ModalController,
     private readonly settingsService: SettingsService,
     private readonly allergenService: AllergenService,
+    private readonly userService: UserService,
+    private readonly authService: AuthService,
   ) {}
 
   async ngOnInit(): Promise<void> {
@@ -39,6 +43,12 @@ export class HelpSheetHarnessPage implements OnInit {
       componentProps['childID'] = childID;
       componentProps['selectedAllergens'] = await this.allergenService.loadChildAllergens(childID);
       swipeToClose = false;
+    } else if (op === 'changePhoneNumber') {
+      const [profile] = await this.userService.loadUserProfile();
+      componentProps['oldPhoneNumber'] = profile.phoneNumber;
+      componentProps['oldCountryCode'] = profile.countryCode;
+    } else if (op === 'loggedInDevices') {
+      componentProps['userLogins'] = await this.authService.getAllUserLogins();
     }
     // The sheet's views are declared by its module, which must be loaded with it.
     const [{ GeneralHelpPage }] = await Promise.all([

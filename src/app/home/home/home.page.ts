@@ -7,6 +7,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
+  addOutline,
   alertCircleOutline,
   bagCheckOutline,
   chevronDownOutline,
@@ -111,6 +112,7 @@ export class HomePage implements OnInit, OnDestroy {
     @Inject(APP_INFO) private appInfo: AppInfoPort,
   ) {
     addIcons({
+      addOutline,
       alertCircleOutline,
       bagCheckOutline,
       chevronDownOutline,

@@ -14,6 +14,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { ChangePhoneNumberViewComponent } from './views/change-phone-number/change-phone-number-view.component';
+import { LoggedInDevicesViewComponent } from './views/logged-in-devices/logged-in-devices-view.component';
 import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
 import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.component';
 import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
@@ -44,6 +46,8 @@ import { PickChildViewComponent } from './views/pick-child/pick-child-view.compo
     PickChildViewComponent,
     DontHaveAccessoryViewComponent,
     PickAllergensViewComponent,
+    LoggedInDevicesViewComponent,
+    ChangePhoneNumberViewComponent,
   ],
 })
 export class GeneralHelpPageModule {}

@@ -4,6 +4,8 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { Allergen } from '../../../child-controls/api/allergen.models';
+import { UserLogin } from '../../api/models/auth';
 import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
@@ -34,9 +36,9 @@ export class GeneralHelpPage implements OnInit, OnDestroy {
   @Input() phoneNumber = '';
   @Input() oldPhoneNumber = '';
   @Input() oldCountryCode = '';
-  @Input() userLogins: ReadonlyArray<Record<string, unknown>> = [];
+  @Input() userLogins: UserLogin[] = [];
   @Input() children: HelpSheetChild[] = [];
-  @Input() selectedAllergens: ReadonlyArray<Record<string, unknown>> = [];
+  @Input() selectedAllergens: Allergen[] = [];
   @Input() childID: number | null = null;
 
   // View flags: the content shows every block whose flag is set.

@@ -40,7 +40,7 @@ export class PickAllergensViewComponent implements OnInit, OnDestroy, HelpSheetV
   ) {}
 
   ngOnInit(): void {
-    this.selectedAllergens = (this.sheet.selectedAllergens ?? []) as ReadonlyArray<Pick<Allergen, 'allergenID'>>;
+    this.selectedAllergens = this.sheet.selectedAllergens ?? [];
     this.childID = this.sheet.childID;
     this.rightToLeft = document.dir === 'rtl' || document.documentElement.dir === 'rtl';
     this.unregister = this.sheet.registerView(this);
