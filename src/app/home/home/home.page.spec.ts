@@ -217,6 +217,9 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
 const cycles = (f: Fakes) => f.user.loadUserProfile.mock.calls.length;
 const failing = () => Promise.reject(new Error('offline'));
 
+// The date library's locale is global; other screens' tests may leave it Arabic.
+beforeEach(() => dayjs.locale('en'));
+
 afterEach(() => {
   vi.useRealTimers();
   dayjs.locale('en');
