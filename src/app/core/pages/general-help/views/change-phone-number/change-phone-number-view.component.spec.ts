@@ -223,6 +223,15 @@ describe('change of phone number view', () => {
       expect(boxes().map((b) => b.value).join('')).toBe(call ? text : '');
     });
 
+    it('keep the place of someone who starts typing before the first box takes the focus', async () => {
+      const { toCodeSlide, type, boxes } = await open();
+      await toCodeSlide();
+      boxes()[0].focus();
+      await type(0, '1');
+      vi.advanceTimersByTime(400);
+      expect(document.activeElement).toBe(boxes()[1]);
+    });
+
     it('go back on a backspace in an empty box, and fill in order', async () => {
       const { toCodeSlide, type, boxes, settle } = await open();
       await toCodeSlide();
