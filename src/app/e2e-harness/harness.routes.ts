@@ -12,6 +12,10 @@ export const harnessRoutes: Routes = environment.e2eHarness
         loadChildren: () => import('./help-sheet-harness.module').then((m) => m.HelpSheetHarnessPageModule),
       },
       {
+        path: 'harness/family-sheet',
+        loadChildren: () => import('./family-sheet-harness.module').then((m) => m.FamilySheetHarnessPageModule),
+      },
+      {
         path: 'harness/update-required',
         loadChildren: () =>
           import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),

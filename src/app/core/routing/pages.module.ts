@@ -53,6 +53,16 @@ const routes: Routes = [
     loadChildren: () =>
       import('../pages/country-code-picker/country-code-picker.module').then((m) => m.CountryCodePickerPageModule),
   },
+  {
+    path: 'family-join-request',
+    loadChildren: () =>
+      import('../../home/family-join-request/family-join-request.module').then((m) => m.FamilyJoinRequestPageModule),
+  },
+  {
+    path: 'family-get-started',
+    loadChildren: () =>
+      import('../../home/family-get-started/family-get-started.module').then((m) => m.FamilyGetStartedPageModule),
+  },
   { path: '', redirectTo: 'home', pathMatch: 'prefix' },
 ];
 

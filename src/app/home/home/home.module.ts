@@ -13,6 +13,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { FamilyRequestsModule } from '../family-requests/family-requests.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -32,6 +33,7 @@ import { HomePage } from './home.page';
     IonBadge,
     TranslatePipe,
     CustomCurrencyPipe,
+    FamilyRequestsModule,
   ],
   declarations: [HomePage],
 })

@@ -41,6 +41,7 @@ import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow } from '.
 import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
+import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
 
 const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 
@@ -287,6 +288,13 @@ export class HomePage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('error loading family requests', err);
     }
+  }
+
+  /** An answer on a request card: the list it changed loads again (not waited for). */
+  onFamilyRequestsChanged(reload: FamilyRequestReload): void {
+    if (reload === 'family') void this.getActiveJoinAndInviteRequestsByFamily();
+    else if (reload === 'user') void this.getActiveSentAndReceivedRequestsByUser();
+    else void this.doLoggedInActions();
   }
 
   // ---- Balances and vouchers ---------------------------------------------------------

@@ -1,0 +1,55 @@
+import { Component, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { SettingsService } from '../core/services/settings.service';
+
+/**
+ * Opens the family join, invite or get-started sheet the way its openers do and prints
+ * the value it closes with. Query: `sheet` ("join", "invite", "get-started"), `lang`
+ * ("ar"), `dark` ("true").
+ */
+@Component({
+  selector: 'app-family-sheet-harness',
+  template: `<ion-content class="ion-padding">
+    <pre class="harness-result" [attr.data-closed]="closed">{{ result }}</pre>
+  </ion-content>`,
+  standalone: false,
+})
+export class FamilySheetHarnessPage implements OnInit {
+  result = '';
+  closed = false;
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly modalCtrl: ModalController,
+    private readonly settingsService: SettingsService,
+  ) {}
+
+  async ngOnInit(): Promise<void> {
+    const query = this.route.snapshot.queryParamMap;
+    this.settingsService.enableLanguageGlobally(query.get('lang') ?? 'en');
+    this.settingsService.enableDarkModeGlobally(query.get('dark') === 'true');
+    const sheet = query.get('sheet') ?? 'join';
+    let modal: HTMLIonModalElement;
+    if (sheet === 'get-started') {
+      const [{ FamilyGetStartedPage }] = await Promise.all([
+        import('../home/family-get-started/family-get-started.page'),
+        import('../home/family-get-started/family-get-started.module'),
+      ]);
+      modal = await this.modalCtrl.create({ component: FamilyGetStartedPage, ...SHEET_OPTIONS });
+    } else {
+      const [{ FamilyJoinRequestPage }] = await Promise.all([
+        import('../home/family-join-request/family-join-request.page'),
+        import('../home/family-join-request/family-join-request.module'),
+      ]);
+      modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: sheet }, ...SHEET_OPTIONS });
+    }
+    void modal.onDidDismiss().then(({ data }) => {
+      this.result = JSON.stringify(data ?? null);
+      this.closed = true;
+    });
+    await modal.present();
+  }
+}
+
+const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;

@@ -1,0 +1,114 @@
+import { Component, Input, OnInit } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { addIcons } from 'ionicons';
+import { chevronDown, close } from 'ionicons/icons';
+
+import { DigitsService } from '../../core/api/digits.service';
+import { AvailableCountryCode } from '../../core/api/models/digits';
+import { isValidPhoneNumber } from '../../core/models/phone-patterns';
+import { CountryCodePickerPage } from '../../core/pages/country-code-picker/country-code-picker.page';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { FamilyService } from '../api/family.service';
+
+/** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
+export type FamilyJoinMode = 'join' | 'invite';
+
+/** What the sheet closes with: `success` once a request was sent, nothing else when closed. */
+export interface FamilyJoinRequestResult {
+  success?: true;
+}
+
+/** The service takes a free text with every request; the app has nothing to say in it. */
+export const FAMILY_REQUEST_MESSAGE = 'nomessages';
+
+/** Sheet in which the user types a partner's phone number to link both adults in one family account. */
+@Component({
+  selector: 'app-family-join-request',
+  templateUrl: './family-join-request.page.html',
+  styleUrls: ['./family-join-request.page.scss'],
+  standalone: false,
+})
+export class FamilyJoinRequestPage implements OnInit {
+  @Input() mode: FamilyJoinMode = 'join';
+
+  availableCountryCodes: AvailableCountryCode[] = [];
+  selectedCountryCode?: string;
+  phoneNumberEntered?: string;
+
+  constructor(
+    private modalController: ModalController,
+    private digitsService: DigitsService,
+    private familyService: FamilyService,
+    private loadingService: LoadingService,
+    private errorService: ErrorHandlerService,
+    private translateProvider: TranslateServiceProvider,
+  ) {
+    addIcons({ close, chevronDown });
+  }
+
+  ngOnInit(): void {
+    void this.getAvailableCountryCodes();
+  }
+
+  async getAvailableCountryCodes(): Promise<void> {
+    await this.loadingService.presentLoading();
+    try {
+      this.availableCountryCodes = await this.digitsService.getAvailableCountryCodes();
+      this.selectedCountryCode = this.availableCountryCodes[0]?.countryCode;
+    } catch (err) {
+      // The selector keeps its placeholder; the picker opens with an empty list.
+      console.error('error loading dialling codes', err);
+    } finally {
+      await this.loadingService.dismissLoading();
+    }
+  }
+
+  async pickCountryCode(): Promise<void> {
+    const picker = await this.modalController.create({
+      component: CountryCodePickerPage,
+      componentProps: { countryCodes: this.availableCountryCodes, selectedCountryCode: this.selectedCountryCode ?? null },
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      backdropDismiss: true,
+    });
+    void picker.onWillDismiss<AvailableCountryCode | null>().then(({ data }) => {
+      if (data?.countryCode) this.selectedCountryCode = data.countryCode;
+    });
+    await picker.present();
+  }
+
+  /**
+   * The number must fit the selected dialling code's pattern, as on the sign-in screen,
+   * so a mistyped number is caught here rather than reaching a stranger's phone.
+   */
+  async sendRequest(): Promise<void> {
+    const phoneNumber = this.phoneNumberEntered ?? '';
+    if (!isValidPhoneNumber(phoneNumber, this.selectedCountryCode)) {
+      const message = await this.translateProvider.getTranslation('validNumberNeeded');
+      await this.errorService.presentError(message).catch((err: unknown) => console.error('error showing toast', err));
+      return;
+    }
+    const countryCode = this.selectedCountryCode ?? '';
+    await this.loadingService.presentLoading();
+    try {
+      if (this.mode === 'invite') {
+        await this.familyService.inviteToJoinFamily(phoneNumber, countryCode, FAMILY_REQUEST_MESSAGE);
+      } else {
+        await this.familyService.requestToJoinFamily(phoneNumber, countryCode, FAMILY_REQUEST_MESSAGE);
+      }
+    } catch (err) {
+      // The sheet stays as it is so the user can correct the number and send again.
+      console.error('error sending the family request', err);
+      await this.loadingService.dismissLoading();
+      return;
+    }
+    await this.loadingService.dismissLoading();
+    this.done({ success: true });
+  }
+
+  done(result: FamilyJoinRequestResult = {}): void {
+    this.modalController.dismiss(result).catch((err: unknown) => console.error('error closing the sheet', err));
+  }
+}
