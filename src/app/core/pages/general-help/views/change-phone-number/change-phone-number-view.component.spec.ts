@@ -1,3 +1,4 @@
+import { dayjs } from '../../../../dates';
 import { DigitsService } from '../../../../api/digits.service';
 import { environment } from '../../../../../../environments/environment';
 import { KEYBOARD } from '../../../../native/keyboard';
@@ -29,6 +30,8 @@ describe('change of phone number view', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.dir = '';
+    // The sheet sets the global date locale from the layout; later suites expect English.
+    dayjs.locale('en');
   });
 
   async function open(options: { ios?: boolean } = {}) {
