@@ -75,6 +75,12 @@ test.describe('home dashboard', () => {
     await home.locator('#family').scrollIntoViewIfNeeded();
     await page.waitForTimeout(400);
     await page.screenshot({ path: 'screenshots/home-ar-lower.png' });
+
+    // The day picker names months and weekdays in Arabic.
+    await home.locator('.activity-header .date-button').click();
+    await expect(page.locator('ion-modal.datetimeModal ion-datetime .calendar-month-year')).toHaveText(/[\u0600-\u06FF]/);
+    await page.waitForTimeout(700);
+    await page.screenshot({ path: 'screenshots/home-ar-picker.png' });
   });
 
   test('shows the dark theme', async ({ page }) => {
@@ -121,5 +127,16 @@ test.describe('home dashboard', () => {
     await expect(page.locator('ion-modal.datetimeModal')).toHaveCount(0);
     await expect(home.locator('.activity-header .date-button')).toContainText('Yesterday');
     await expect(home.locator('.activity-row').first()).toBeVisible();
+  });
+
+  test('opens a child page from the grid and reloads on the way back', async ({ page }) => {
+    const home = await openHome(page);
+    await page.waitForTimeout(1600);
+    await home.locator('#family .childCard').first().click();
+    await expect(page).toHaveURL(/pages\/family-member\?childID=\d+/);
+    const reload = page.waitForRequest((req) => req.url().includes('/merchant-gateway/product-prep/user'));
+    await page.goBack();
+    await expect(page).toHaveURL(/pages\/home\/tabs\/home/);
+    await reload;
   });
 });
