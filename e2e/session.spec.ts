@@ -122,7 +122,8 @@ test('a sign-in names this device, so the signed-in devices list can mark it', a
   await seedStorage(page, { deviceuuid: 'e2e-udid-0001' });
   await page.goto('/auth/log-in-sign-up');
   const screen = page.locator('app-log-in-sign-up');
-  await screen.locator('input.number-field').fill(SANDBOX_SEED.parentPhone.phoneNumber);
+  // The family's second manager, so that the seeded parent's own sign-in tests start untouched.
+  await screen.locator('input.number-field').fill('552345678');
   await screen.locator('.phone-slide .main-button').click();
   await screen.locator('input.code-box').first().fill(SANDBOX_SEED.smsCode);
   await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
