@@ -1,6 +1,10 @@
 import { dayjs } from '../../core/dates';
 import { FeedEntry, feedDay, formatSelectedDay, getHomeTransactionType, toActivityRows } from './home-feed';
 
+
+// The date library's locale is global; other screens' tests may leave it Arabic.
+beforeEach(() => dayjs.locale('en'));
+
 describe('home transaction type', () => {
   it.each([
     [1, 2, undefined, 'loadup'],

@@ -1,6 +1,10 @@
 import { dayjs } from '../../core/dates';
 import { groupOrders, HOME_RELATIVE_TIME } from './home-orders';
 
+
+// The date library's locale is global; other screens' tests may leave it Arabic.
+beforeEach(() => dayjs.locale('en'));
+
 describe('orders grouping', () => {
   it('splits ready items from everything else, keeping the reply order', () => {
     const groups = groupOrders([

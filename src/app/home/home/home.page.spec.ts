@@ -1,5 +1,7 @@
-import { signal } from '@angular/core';
+import { Component, Provider, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { provideRouter, RouterOutlet } from '@angular/router';
+import { RouterTestingHarness } from '@angular/router/testing';
 import { ActivatedRoute, DefaultUrlSerializer, NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -152,6 +154,24 @@ interface Harness {
 
 let nextNavigationId = 2;
 
+function serviceFakes(f: Fakes): Provider[] {
+  return [
+    { provide: NavController, useValue: f.nav },
+    { provide: ModalController, useValue: f.modalController },
+    { provide: UserService, useValue: f.user },
+    { provide: TransactionService, useValue: f.tx },
+    { provide: PaymentRequestService, useValue: f.payments },
+    { provide: FamilyService, useValue: f.family },
+    { provide: AuthService, useValue: f.auth },
+    { provide: PartnerRedirectService, useValue: f.partner },
+    { provide: SettingsService, useValue: f.settings },
+    { provide: FirebaseAnalyticsService, useValue: f.analytics },
+    { provide: ErrorHandlerService, useValue: f.errors },
+    { provide: DEVICE, useValue: f.device },
+    { provide: APP_INFO, useValue: f.appInfo },
+  ];
+}
+
 async function setup(options: { queryParams?: Record<string, string>; adjust?: (f: Fakes) => void } = {}): Promise<Harness> {
   const f = makeFakes();
   options.adjust?.(f);
@@ -169,19 +189,7 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
       provideTestTranslations('en'),
       { provide: ActivatedRoute, useValue: route },
       { provide: Router, useValue: f.router },
-      { provide: NavController, useValue: f.nav },
-      { provide: ModalController, useValue: f.modalController },
-      { provide: UserService, useValue: f.user },
-      { provide: TransactionService, useValue: f.tx },
-      { provide: PaymentRequestService, useValue: f.payments },
-      { provide: FamilyService, useValue: f.family },
-      { provide: AuthService, useValue: f.auth },
-      { provide: PartnerRedirectService, useValue: f.partner },
-      { provide: SettingsService, useValue: f.settings },
-      { provide: FirebaseAnalyticsService, useValue: f.analytics },
-      { provide: ErrorHandlerService, useValue: f.errors },
-      { provide: DEVICE, useValue: f.device },
-      { provide: APP_INFO, useValue: f.appInfo },
+      ...serviceFakes(f),
     ],
   });
   const fixture = TestBed.createComponent(HomePage);
@@ -208,6 +216,9 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
 
 const cycles = (f: Fakes) => f.user.loadUserProfile.mock.calls.length;
 const failing = () => Promise.reject(new Error('offline'));
+
+// The date library's locale is global; other screens' tests may leave it Arabic.
+beforeEach(() => dayjs.locale('en'));
 
 afterEach(() => {
   vi.useRealTimers();
@@ -265,6 +276,52 @@ describe('HomePage reloads', () => {
     h.f.router.events.next(new NavigationEnd(99, '/pages/home/tabs/home', '/pages/home/tabs/home'));
     await settle();
     expect(cycles(h.f)).toBe(1);
+  });
+});
+
+@Component({ selector: 'app-tabs-shell', template: '<router-outlet />', imports: [RouterOutlet] })
+class TabsShell {}
+
+describe('HomePage under real route tables', () => {
+  it('acts on the flags of every navigation that shows it, through the redirect to the tab', async () => {
+    const f = makeFakes();
+    TestBed.configureTestingModule({
+      imports: [HomePageModule],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestTranslations('en'),
+        provideRouter([
+          {
+            path: 'pages',
+            children: [
+              {
+                path: 'home',
+                children: [
+                  { path: 'tabs', component: TabsShell, children: [{ path: 'home', component: HomePage }] },
+                  { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
+                ],
+              },
+            ],
+          },
+        ]),
+        ...serviceFakes(f),
+      ],
+    });
+    const harness = await RouterTestingHarness.create();
+    const go = async (url: string) => {
+      await harness.navigateByUrl(url);
+      await settle();
+    };
+    await go('/pages/home?refresh=true');
+    expect(cycles(f)).toBe(2);
+    await go('/pages/home?refresh=true&fromPair=false');
+    await go('/pages/home?refresh=true&fromPair=false');
+    expect(cycles(f)).toBe(4);
+    await go('/pages/home');
+    expect(cycles(f)).toBe(4);
+    // Requested at the tab's own address: a return to the tab (the unknown key changes nothing).
+    await go('/pages/home/tabs/home?from=tabbar');
+    expect(cycles(f)).toBe(5);
   });
 });
 
