@@ -14,6 +14,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { FamilyRequestsModule } from '../family-requests/family-requests.module';
+import { HomeTourModule } from '../tour/home-tour.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
 
@@ -34,6 +35,7 @@ import { HomePage } from './home.page';
     TranslatePipe,
     CustomCurrencyPipe,
     FamilyRequestsModule,
+    HomeTourModule,
   ],
   declarations: [HomePage],
 })

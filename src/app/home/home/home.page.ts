@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -42,6 +42,8 @@ import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, to
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
+import { HomeTourComponent } from '../tour/home-tour.component';
+import { HomeWave } from '../tour/home-wave';
 
 const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 
@@ -81,6 +83,9 @@ export class HomePage implements OnInit, OnDestroy {
   /** The comma after the greeting, Arabic in a right-to-left layout. */
   greetingComma = ',';
   scrolled = false;
+  /** The ripple of the background layers, looked up on this screen only. */
+  readonly wave = new HomeWave(() => this.host.nativeElement);
+  @ViewChild(HomeTourComponent) private tour?: HomeTourComponent;
 
   /** This page's own address, to tell navigations that show it from those that leave it. */
   private ownPath = '';
@@ -375,6 +380,7 @@ export class HomePage implements OnInit, OnDestroy {
     } else if (this.noChildren) {
       // The family just got its first child on this screen: the guided tour starts from here.
       this.noChildren = false;
+      this.tour?.showHideTutorial(true);
     }
   }
 
