@@ -8,6 +8,7 @@ import { createFakeNative, FakeNative, provideFakeNative } from '../../../testin
 import { AuthService } from './auth.service';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { NotificationService } from './notification.service';
+import { defaultSettings } from './settings.service';
 
 /** Waits until the service has sent a request to this relative address. */
 async function sent(ctrl: HttpTestingController, relativeUrl: string): Promise<TestRequest> {
@@ -158,14 +159,7 @@ describe('AuthService', () => {
       req.error(new ProgressEvent('error'), { status: 0, statusText: '' });
       await expect(result).resolves.toBe(true);
       expect(store.data.get('token')).toBe('');
-      expect(JSON.parse(store.data.get('userSettings') as string)).toEqual({
-        firstTime: true,
-        cameraPermission: false,
-        getNotificationsNewStores: true,
-        getNotificationsNewOffers: true,
-        userID: null,
-        language: 'en',
-      });
+      expect(JSON.parse(store.data.get('userSettings') as string)).toEqual(defaultSettings());
       expect(store.data.get('verificationToken')).toBe('verif-1');
       expect(analytics.logEvent).toHaveBeenCalledWith('loggedOut', {});
       expect(analytics.resetAnalytics).toHaveBeenCalled();
