@@ -1,3 +1,4 @@
+import { dayjs } from '../../../../dates';
 import { DigitsService } from '../../../../api/digits.service';
 import { environment } from '../../../../../../environments/environment';
 import { KEYBOARD } from '../../../../native/keyboard';
@@ -29,6 +30,8 @@ describe('change of phone number view', () => {
   afterEach(() => {
     vi.useRealTimers();
     document.dir = '';
+    // The sheet sets the global date locale from the layout; later suites expect English.
+    dayjs.locale('en');
   });
 
   async function open(options: { ios?: boolean } = {}) {
@@ -221,6 +224,15 @@ describe('change of phone number view', () => {
       await paste(3, text);
       expect(log.find(([e]) => e === 'verify') ?? null).toEqual(call);
       expect(boxes().map((b) => b.value).join('')).toBe(call ? text : '');
+    });
+
+    it('keep the place of someone who starts typing before the first box takes the focus', async () => {
+      const { toCodeSlide, type, boxes } = await open();
+      await toCodeSlide();
+      boxes()[0].focus();
+      await type(0, '1');
+      vi.advanceTimersByTime(400);
+      expect(document.activeElement).toBe(boxes()[1]);
     });
 
     it('go back on a backspace in an empty box, and fill in order', async () => {

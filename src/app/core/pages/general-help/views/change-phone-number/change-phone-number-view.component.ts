@@ -150,7 +150,8 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
       this.startCountdown();
       clearTimeout(this.focusTimer);
       this.focusTimer = setTimeout(() => {
-        this.focusBox(0);
+        // Someone already typing into the boxes keeps their place.
+        if (!this.codeBoxFocused()) this.focusBox(0);
         if (!this.platform.is('ios')) this.keyboard.show().catch(() => undefined);
       }, CODE_FOCUS_DELAY_MS);
     } else {
@@ -269,6 +270,10 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     clearInterval(this.countdownTimer);
     this.countdownTimer = undefined;
     this.countdownRunning = false;
+  }
+
+  private codeBoxFocused(): boolean {
+    return this.codeBoxes?.some((box) => box.nativeElement === document.activeElement) ?? false;
   }
 
   private focusBox(index: number): void {

@@ -1,3 +1,4 @@
+import { dayjs } from '../../../../dates';
 import { AllergenService } from '../../../../../child-controls/api/allergen.service';
 import { Allergen } from '../../../../../child-controls/api/allergen.models';
 import { openSheet } from '../../../../../../testing/help-sheet';
@@ -31,7 +32,11 @@ describe('allergen picker view', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
 
-  afterEach(() => (document.dir = ''));
+  // The sheet sets the global date locale from the layout; later suites expect English.
+  afterEach(() => {
+    document.dir = '';
+    dayjs.locale('en');
+  });
 
   async function open(inputs: Record<string, unknown> = {}, lang: 'en' | 'ar' = 'en') {
     const sheet = await openSheet(

@@ -1,3 +1,4 @@
+import { dayjs } from '../../../../dates';
 import { UserService } from '../../../../api/user.service';
 import { FunctionsService } from '../../../../services/functions.service';
 import { openSheet } from '../../../../../../testing/help-sheet';
@@ -16,7 +17,11 @@ describe('support ticket view', () => {
     uuid = async () => 'device-uuid-1';
   });
 
-  afterEach(() => (document.dir = ''));
+  // The sheet sets the global date locale from the layout; later suites expect English.
+  afterEach(() => {
+    document.dir = '';
+    dayjs.locale('en');
+  });
 
   const providers = () => [
     {
