@@ -125,6 +125,30 @@ export function newID(world: World): number {
   return world.nextID++;
 }
 
+/** A child joining a family (paired, self-registered or auto-paired), with a new child's default settings. */
+export function addChild(
+  world: World,
+  familyID: number,
+  fields: Pick<ChildRecord, 'fullName' | 'organizationID' | 'externalStudentID' | 'grade' | 'selfRegistration'>,
+): ChildRecord {
+  const child: ChildRecord = {
+    childID: newID(world),
+    familyID,
+    spendingLimitDaily: -1,
+    spendingLimitWeekly: -1,
+    spendingLimitMonthly: -1,
+    pin: null,
+    requirePinUnderX: true,
+    amountWithoutPin: 0,
+    transactionNotification: false,
+    limitWarningNotification: false,
+    allergenIDs: [],
+    ...fields,
+  };
+  world.children.push(child);
+  return child;
+}
+
 export function familyOf(world: World, user: SandboxUser): FamilyAccount | null {
   return world.families.find((f) => f.familyID === user.familyID) ?? null;
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import {
+  addChild,
   body,
   childrenOf,
   dayAt,
@@ -272,24 +273,6 @@ export function familyMemberRoutes(app: FastifyInstance, sandbox: Sandbox) {
     return { familyMemberName: student.fullName, isPaired, phoneNumberLastDigits: holder ? lastDigits(holder.familyID) : (student.pairedElsewhere ?? '') };
   });
 
-  const newChild = (familyID: number, fields: Pick<ChildRecord, 'fullName' | 'organizationID' | 'externalStudentID' | 'grade' | 'selfRegistration'>): ChildRecord => {
-    const child: ChildRecord = {
-      childID: newID(w()),
-      familyID,
-      spendingLimitDaily: -1,
-      spendingLimitWeekly: -1,
-      spendingLimitMonthly: -1,
-      pin: null,
-      requirePinUnderX: true,
-      amountWithoutPin: 0,
-      transactionNotification: false,
-      limitWarningNotification: false,
-      allergenIDs: [],
-      ...fields,
-    };
-    w().children.push(child);
-    return child;
-  };
 
   app.put('/family-account/child-pairing/pair-child', async (req, reply) => {
     const user = sandbox.requireUser(req, reply);
@@ -300,7 +283,7 @@ export function familyMemberRoutes(app: FastifyInstance, sandbox: Sandbox) {
     if (!student) return fail(reply, 404, 'No student or staff member has this ID.');
     if (holder || student.pairedElsewhere) return fail(reply, 409, 'This family member is already linked to another family account.');
     const family = ensureFamily(w(), user);
-    const child = newChild(family.familyID, { fullName: student.fullName, organizationID: o.organizationID, externalStudentID: student.externalID, grade: null, selfRegistration: false });
+    const child = addChild(w(), family.familyID, { fullName: student.fullName, organizationID: o.organizationID, externalStudentID: student.externalID, grade: null, selfRegistration: false });
     sandbox.event(`${user.firstName} claimed ${student.fullName} (${student.externalID}, ${o.organizationShortName}) as child ${child.childID}`);
     return { canUseSchoolIssuedID: student.canUseSchoolIssuedID, childID: child.childID };
   });
@@ -322,7 +305,7 @@ export function familyMemberRoutes(app: FastifyInstance, sandbox: Sandbox) {
     }
     if (!studentID) studentID = `${o.organizationShortName.slice(0, 2).toUpperCase()}-${newID(w())}`;
     const family = ensureFamily(w(), user);
-    const child = newChild(family.familyID, { fullName: fullName.trim(), organizationID: o.organizationID, externalStudentID: studentID, grade, selfRegistration: true });
+    const child = addChild(w(), family.familyID, { fullName: fullName.trim(), organizationID: o.organizationID, externalStudentID: studentID, grade, selfRegistration: true });
     sandbox.event(`${user.firstName} self-registered ${child.fullName} (${studentID}, ${grade}, ${o.organizationShortName}) as child ${child.childID}`);
     return { canUseSchoolIssuedID: false, childID: child.childID };
   });

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { childrenOf, ensureFamily, newID, organization, type Sandbox } from '../context';
+import { addChild, childrenOf, ensureFamily, organization, type Sandbox } from '../context';
 
 export function partnerRoutes(app: FastifyInstance, sandbox: Sandbox) {
   // Asked while the parent may still be signed out: the partner's token alone identifies the redirect.
@@ -19,24 +19,12 @@ export function partnerRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const known = school?.students.find((s) => s.externalID === student!.externalID);
     if (school && known && !childrenOf(sandbox.world, user).some((c) => c.externalStudentID === known.externalID && c.organizationID === school.organizationID)) {
       const family = ensureFamily(sandbox.world, user);
-      const childID = newID(sandbox.world);
-      sandbox.world.children.push({
-        childID,
-        familyID: family.familyID,
+      const { childID } = addChild(sandbox.world, family.familyID, {
         fullName: known.fullName,
         organizationID: school.organizationID,
         externalStudentID: known.externalID,
         grade: null,
         selfRegistration: false,
-        spendingLimitDaily: -1,
-        spendingLimitWeekly: -1,
-        spendingLimitMonthly: -1,
-        pin: null,
-        requirePinUnderX: true,
-        amountWithoutPin: 0,
-        transactionNotification: false,
-        limitWarningNotification: false,
-        allergenIDs: [],
       });
       sandbox.event(`${partner.partnerName} auto-paired ${known.fullName} (${school.organizationShortName}) to ${user.firstName}'s family as child ${childID}`);
     } else {

@@ -25,6 +25,8 @@ describe('idSegment', () => {
     ['42', '42'],
     ['007', '7'],
     [' 12 ', '12'],
+    ['0', '0'],
+    ['123456789012345678901234', '123456789012345678901234'],
   ])('accepts %j as %s', (value, expected) => {
     expect(idSegment(value)).toBe(expected);
   });

@@ -29,5 +29,6 @@ export function idSegment(value: unknown): string {
   if (!/^\d+$/.test(text)) {
     throw new Error(`Not an identifier: ${String(value)}`);
   }
-  return String(Number.parseInt(text, 10));
+  // Trimmed as text: a long identifier read as a number would lose digits or turn into "1e+21".
+  return text.replace(/^0+(?=\d)/, '');
 }

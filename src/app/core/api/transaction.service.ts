@@ -1,8 +1,9 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import dayjs from 'dayjs';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { ErrorHandlerService } from '../services/error-handler.service';
+import { reportedReply } from './reported-reply';
 import { apiUrl, idSegment } from './api-url';
 import { Id } from './models/common';
 import {
@@ -30,11 +31,17 @@ export class TransactionService {
   ) {}
 
   async getBalancesWithMerchants(): Promise<BalanceSummary> {
-    return this.reporting(this.http.get<BalanceSummary>(apiUrl('TransactionsWithMerchant/Balances')));
+    return reportedReply(
+      this.http.get<BalanceSummary>(apiUrl('TransactionsWithMerchant/Balances')),
+      this.errorService,
+    );
   }
 
   async getVoucherBalances(): Promise<VoucherBalance[]> {
-    return this.reporting(this.http.get<VoucherBalance[]>(apiUrl('merchant-gateway/voucher/user/balance')));
+    return reportedReply(
+      this.http.get<VoucherBalance[]>(apiUrl('merchant-gateway/voucher/user/balance')),
+      this.errorService,
+    );
   }
 
   /** A null filter goes as the text "null", which the service reads as no filter. */
@@ -85,15 +92,6 @@ export class TransactionService {
 
   async completeCartPurchase(rows: CartCheckoutRow[]): Promise<unknown> {
     return firstValueFrom(this.http.post(apiUrl('TransactionEngine/CompleteInAppCart'), rows));
-  }
-
-  private async reporting<T>(reply: Observable<T>): Promise<T> {
-    try {
-      return await firstValueFrom(reply);
-    } catch (err) {
-      this.errorService.handle(err);
-      throw err;
-    }
   }
 }
 

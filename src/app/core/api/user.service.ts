@@ -3,9 +3,10 @@
 // HttpErrorResponse as the HTTP layer reports it. Nothing is cached or retried.
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { Observable, firstValueFrom } from 'rxjs';
+import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { ErrorHandlerService } from '../services/error-handler.service';
+import { reportedReply } from './reported-reply';
 import { apiUrl } from './api-url';
 import { AnonymousSupportTicket, Child, ChildActivity, SupportTicket, UserOrganization, UserProfile } from './models/user';
 
@@ -25,11 +26,11 @@ export class UserService {
 
   /** An array whose first element is the profile. */
   async loadUserProfile(): Promise<UserProfile[]> {
-    return this.reporting(this.http.get<UserProfile[]>(apiUrl('User')));
+    return reportedReply(this.http.get<UserProfile[]>(apiUrl('User')), this.errorService);
   }
 
   async loadChildren(): Promise<Child[]> {
-    return this.reporting(this.http.get<Child[]>(apiUrl('Child')));
+    return reportedReply(this.http.get<Child[]>(apiUrl('Child')), this.errorService);
   }
 
   /** from and to are days "YYYY-MM-DD" in Western digits. */
@@ -84,14 +85,5 @@ export class UserService {
     };
     await firstValueFrom(this.http.post(apiUrl('Freshdesk/newTicketNA'), body));
     return true;
-  }
-
-  private async reporting<T>(reply: Observable<T>): Promise<T> {
-    try {
-      return await firstValueFrom(reply);
-    } catch (err) {
-      this.errorService.handle(err);
-      throw err;
-    }
   }
 }
