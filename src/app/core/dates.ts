@@ -17,6 +17,9 @@ dayjs.extend(calendar);
 dayjs.extend(localeData);
 dayjs.extend(preParsePostFormat);
 
+// The library's Arabic locale marks 12:00 to 12:59 as morning; noon starts the afternoon.
+dayjs.updateLocale('ar', { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م') });
+
 export { dayjs };
 
 /**

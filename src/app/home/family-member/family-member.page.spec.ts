@@ -1,3 +1,4 @@
+import { NgZone } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, ParamMap, provideRouter } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
@@ -351,6 +352,18 @@ describe('FamilyMemberPage entry and load cycle', () => {
     fixture.destroy();
     fakes.appInfo.fireResume();
     expect(fakes.family.loadChildData).toHaveBeenCalledTimes(3);
+  });
+
+  it('reloads inside the Angular zone when the phone reports the resume outside it', async () => {
+    const { fixture, fakes } = setup();
+    await render(fixture);
+    const zones: boolean[] = [];
+    fakes.family.loadChildData.mockImplementation(async () => {
+      zones.push(NgZone.isInAngularZone());
+      return childData();
+    });
+    TestBed.inject(NgZone).runOutsideAngular(() => fakes.appInfo.fireResume());
+    expect(zones).toEqual([true]);
   });
 
   it('hands the child settings the route ID as text and the community ID as a number', () => {

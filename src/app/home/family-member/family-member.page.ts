@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -98,6 +98,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly changeDetector: ChangeDetectorRef,
+    private readonly zone: NgZone,
     private readonly navCtrl: NavController,
     private readonly modalCtrl: ModalController,
     private readonly actionSheetCtrl: ActionSheetController,
@@ -172,9 +173,13 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   /** Every resume of the app reloads the page while it is shown (also under its own sheets). */
   onResume(): void {
     if (this.stopResume) return;
-    this.stopResume = this.appInfo.onResume(() => {
-      if (this.childID) void this.loadChildData(this.childID);
-    });
+    // The phone reports a resume outside Angular's zone; the reload runs inside it so that its
+    // replies redraw the page.
+    this.stopResume = this.appInfo.onResume(() =>
+      this.zone.run(() => {
+        if (this.childID) void this.loadChildData(this.childID);
+      }),
+    );
   }
 
   private stopResumeListener(): void {
