@@ -1,5 +1,5 @@
-import { Page } from '@playwright/test';
-import { SEEDED_TOKEN, expect, seedStorage, test } from './fixtures';
+import { APIRequestContext, Page } from '@playwright/test';
+import { SANDBOX, SANDBOX_SEED, expect, seedStorage, test } from './fixtures';
 
 /** The wizard sheet and, inside it, the slide on screen. */
 function wizard(page: Page) {
@@ -7,10 +7,16 @@ function wizard(page: Page) {
   return { sheet, slide: sheet.locator('.slide.current') };
 }
 
-async function openWizard(page: Page) {
-  await seedStorage(page, { token: SEEDED_TOKEN });
+/** A user whose family has no children yet starts one from the home screen's get-started card. */
+async function openHomeWithoutChildren(page: Page) {
+  await seedStorage(page, { token: SANDBOX_SEED.noFamilyToken });
   await page.goto('/');
-  await page.locator('app-home .add-family-member-trigger').click();
+  await expect(page.locator('app-home app-family-get-started-tile')).toBeVisible();
+}
+
+async function openWizard(page: Page) {
+  await page.locator('app-home app-family-get-started-tile button').click();
+  await page.locator('ion-modal app-family-get-started .option[data-action="create"]').click();
   const { sheet, slide } = wizard(page);
   await expect(sheet).toBeVisible();
   await slide.getByText('United Arab Emirates').click();
@@ -24,7 +30,20 @@ async function pickCommunity(page: Page, search: string, name: string) {
   await slide.locator('.community-row', { hasText: name }).click();
 }
 
-test('adds a child by student ID, then pairs a Digital ID choosing the child when asked', async ({ page }) => {
+/** Claims a community's student for the user's family straight at the service, as another phone of the family would. */
+async function claimElsewhere(request: APIRequestContext, token: string, organizationID: number, studentID: string) {
+  const reply = await request.put(`${SANDBOX}family-account/child-pairing/pair-child`, {
+    headers: { Authorization: token },
+    data: { familyMemberID: studentID, organizationID },
+  });
+  expect(reply.ok()).toBe(true);
+}
+
+test('adds a child by student ID, then pairs a Digital ID choosing the child when asked', async ({ page, request }) => {
+  await openHomeWithoutChildren(page);
+  // Meanwhile a brother at the same community joins the family from another phone, so the
+  // service has two children the Digital ID could be for.
+  await claimElsewhere(request, SANDBOX_SEED.noFamilyToken, 301, 'AN-1001');
   const { slide } = await openWizard(page);
   await pickCommunity(page, 'noor', 'Al Noor International School');
 
@@ -55,6 +74,7 @@ test('adds a child by student ID, then pairs a Digital ID choosing the child whe
 });
 
 test('self-registers a child', async ({ page }) => {
+  await openHomeWithoutChildren(page);
   const { slide, sheet } = await openWizard(page);
   await pickCommunity(page, 'gulf', 'Gulf Model School');
 

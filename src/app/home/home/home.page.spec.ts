@@ -679,6 +679,8 @@ describe('HomePage family grid', () => {
     const grid = h.el.querySelector('#family .children-grid') as HTMLElement;
     expect(grid.style.gridTemplateColumns).toBe(`repeat(${columns}, 1fr)`);
     expect(grid.querySelectorAll('.childCard').length).toBe(count);
+    // the grid holds the children's cards and nothing else
+    expect(grid.children.length).toBe(count);
   });
 
   it('shows the initial and the first word, and opens the child page', async () => {

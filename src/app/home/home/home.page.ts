@@ -7,7 +7,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom, Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import {
-  addOutline,
   alertCircleOutline,
   bagCheckOutline,
   chevronDownOutline,
@@ -117,7 +116,6 @@ export class HomePage implements OnInit, OnDestroy {
     @Inject(APP_INFO) private appInfo: AppInfoPort,
   ) {
     addIcons({
-      addOutline,
       alertCircleOutline,
       bagCheckOutline,
       chevronDownOutline,
