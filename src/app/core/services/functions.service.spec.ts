@@ -30,6 +30,12 @@ describe('FunctionsService', () => {
       expect(await functions.getUUID()).toBe(first);
     });
 
+    it('in a browser gives callers that ask at once the one identifier it keeps', async () => {
+      const [a, b] = await Promise.all([functions.getUUID(), functions.getUUID()]);
+      expect(b).toBe(a);
+      expect(fakes.store.data.get('deviceuuid')).toBe(a);
+    });
+
     it('on a phone yields the device identifier and stores nothing', async () => {
       fakes.device.asPhone('ios').id = 'A1B2-PHONE';
       expect(await functions.getUUID()).toBe('A1B2-PHONE');

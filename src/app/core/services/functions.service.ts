@@ -30,15 +30,15 @@ export class FunctionsService {
   private readonly settings = inject(SettingsService);
   private readonly systemBrowser = inject(SYSTEM_BROWSER);
   private readonly environment = inject(ENVIRONMENT);
+  private browserUUID: Promise<string> | null = null;
 
   /** The phone's identifier for the app; in a browser, a random UUID generated once and kept. */
   async getUUID(): Promise<string> {
     if (this.device.isNative) return this.device.getId();
-    const stored = await this.settings.getDeviceUUID();
-    if (stored) return stored;
-    const uuid = randomUUID();
-    await this.settings.setDeviceUUID(uuid);
-    return uuid;
+    // Callers that ask at the same time share one read, so a first run cannot generate two
+    // identifiers and report one that is then overwritten.
+    this.browserUUID ??= this.storedOrNewUUID().finally(() => (this.browserUUID = null));
+    return this.browserUUID;
   }
 
   /**
@@ -82,6 +82,14 @@ export class FunctionsService {
   /** A date in the phone's local time, in the date library's current language. */
   formatDate(date: string | Date | number, format: string): string {
     return dayjs(date).format(format);
+  }
+
+  private async storedOrNewUUID(): Promise<string> {
+    const stored = await this.settings.getDeviceUUID();
+    if (stored) return stored;
+    const uuid = randomUUID();
+    await this.settings.setDeviceUUID(uuid);
+    return uuid;
   }
 
   /** Opens the app's store page in the phone's own browser; a failure is not reported. */
