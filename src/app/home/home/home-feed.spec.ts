@@ -45,7 +45,7 @@ describe('activity rows', () => {
       },
       { ...base, activityType: 'Organization Access', accessID: 4, organizationLogo: 'org.png', accessType: 'checkIn', deviceName: 'Gate 2', firstName: null },
       { ...base, activityType: 'Bus Record', childID: 7, organizationLogo: 'org.png', status: 'boarded', direction: 0, areaName: 'Marina', firstName: 'Sara' },
-      { ...base, activityType: 'Bus Record', childID: 8, organizationLogo: 'org.png', status: 'leftBus', direction: 1, areaName: 'Marina' },
+      { ...base, activityType: 'Bus Record', childID: 7, organizationLogo: 'org.png', status: 'leftBus', direction: 1, areaName: 'Marina' },
       { ...base, activityType: 'Something Else' },
     ];
     const rows = toActivityRows(entries);
@@ -53,8 +53,8 @@ describe('activity rows', () => {
     expect(rows.map((r) => [r.id, r.kind, r.picture, r.titleKey, r.firstName, r.endPicture])).toEqual([
       ['t9', 'transaction', 'logo.png', 'purchase', 'Omar', undefined],
       ['a4', 'access', 'org.png', 'checkIn', null, 'assets/img/check_in.svg'],
-      ['b7', 'bus', 'org.png', 'boarded', 'Sara', 'assets/img/busmoving.svg'],
-      ['b8', 'bus', 'org.png', 'leftBus', null, 'assets/img/busmoving.svg'],
+      ['b7.2', 'bus', 'org.png', 'boarded', 'Sara', 'assets/img/busmoving.svg'],
+      ['b7.3', 'bus', 'org.png', 'leftBus', null, 'assets/img/busmoving.svg'],
     ]);
     expect(rows[0].subtitle).toEqual([{ text: 'Canteen - Main Hall', translate: false }]);
     expect(rows[0].transactionType).toBe('purchase');

@@ -26,7 +26,10 @@ export interface RowPart {
 
 /** What one activity entry shows, worked out once when the feed arrives. */
 export interface ActivityRow {
-  /** Identity in the list: the transaction, the access record or the bus record's child. */
+  /**
+   * Identity in the list: the transaction, the access record, or the bus record's child with
+   * the record's place in the feed (a child rides to school and back on one day).
+   */
   id: string;
   kind: 'transaction' | 'access' | 'bus';
   picture: string | null;
@@ -76,7 +79,7 @@ export function formatLocalDate(timestamp: string | number | Date | undefined, f
 
 export function toActivityRows(entries: readonly FeedEntry[]): ActivityRow[] {
   const rows: ActivityRow[] = [];
-  for (const entry of entries) {
+  for (const [index, entry] of entries.entries()) {
     const common = {
       firstName: entry.firstName || null,
       time: formatLocalDate(entry.timestamp, 'h:mm a'),
@@ -117,7 +120,7 @@ export function toActivityRows(entries: readonly FeedEntry[]): ActivityRow[] {
         const to: RowPart = { text: 'to', translate: true };
         rows.push({
           ...common,
-          id: 'b' + entry.childID,
+          id: `b${entry.childID}.${index}`,
           kind: 'bus',
           picture: entry.organizationLogo || null,
           titleKey: entry.status ?? '',
