@@ -3,7 +3,13 @@ import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from '
 
 async function openFamilySheet(page: Page, sheet: string, token: string, lang = 'en', dark = false): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
-  await seedStorage(page, { token, deviceuuid: SANDBOX_SEED.thisDeviceUDID });
+  // Start-up applies the stored language and dark mode itself, so it cannot undo the harness's choice.
+  await seedStorage(page, {
+    token,
+    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
+    userSettings: JSON.stringify({ firstTime: true, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
+    darkModeEnabled: dark,
+  });
   await page.goto(`/harness/family-sheet?${new URLSearchParams({ sheet, lang, dark: String(dark) })}`);
 }
 
