@@ -54,9 +54,11 @@ test('an existing number goes straight to the home tab, after a refused code', a
     await page.keyboard.type(digit);
   }
   await expect(page.locator('ion-toast')).toContainText('The code you entered is incorrect.');
+  // The overlay of the refused check hands the focus back when it closes; type only after it is gone.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(boxes.first()).toHaveValue('');
-  await expect(boxes.first()).toBeFocused();
-  for (const digit of SMS_CODE) {
+  for (const [index, digit] of [...SMS_CODE].entries()) {
+    await expect(boxes.nth(index)).toBeFocused();
     await page.keyboard.type(digit);
   }
   await expectHomeTab(page);
