@@ -2,6 +2,7 @@ import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SettingsService } from '../core/services/settings.service';
+import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
 
 /**
  * Opens the family join, invite or get-started sheet the way its openers do and prints
@@ -10,25 +11,21 @@ import { SettingsService } from '../core/services/settings.service';
  */
 @Component({
   selector: 'app-family-sheet-harness',
-  template: `<ion-content class="ion-padding">
-    <pre class="harness-result" [attr.data-closed]="closed">{{ result }}</pre>
-  </ion-content>`,
+  template: SHEET_HARNESS_TEMPLATE,
   standalone: false,
 })
-export class FamilySheetHarnessPage implements OnInit {
-  result = '';
-  closed = false;
-
+export class FamilySheetHarnessPage extends SheetHarness implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly modalCtrl: ModalController,
     private readonly settingsService: SettingsService,
-  ) {}
+  ) {
+    super();
+  }
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
-    this.settingsService.enableLanguageGlobally(query.get('lang') ?? 'en');
-    this.settingsService.enableDarkModeGlobally(query.get('dark') === 'true');
+    this.applyLook(this.settingsService, query);
     const sheet = query.get('sheet') ?? 'join';
     let modal: HTMLIonModalElement;
     if (sheet === 'get-started') {
@@ -44,11 +41,7 @@ export class FamilySheetHarnessPage implements OnInit {
       ]);
       modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: sheet }, ...SHEET_OPTIONS });
     }
-    void modal.onDidDismiss().then(({ data }) => {
-      this.result = JSON.stringify(data ?? null);
-      this.closed = true;
-    });
-    await modal.present();
+    await this.presentAndReport(modal, null);
   }
 }
 

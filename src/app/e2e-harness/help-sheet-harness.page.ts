@@ -5,6 +5,7 @@ import { AllergenService } from '../child-controls/api/allergen.service';
 import { UserService } from '../core/api/user.service';
 import { AuthService } from '../core/services/auth.service';
 import { SettingsService } from '../core/services/settings.service';
+import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
 
 /**
  * Opens the help sheet for one task the way the screens that own that task open it,
@@ -13,15 +14,10 @@ import { SettingsService } from '../core/services/settings.service';
  */
 @Component({
   selector: 'app-help-sheet-harness',
-  template: `<ion-content class="ion-padding">
-    <pre class="harness-result" [attr.data-closed]="closed">{{ result }}</pre>
-  </ion-content>`,
+  template: SHEET_HARNESS_TEMPLATE,
   standalone: false,
 })
-export class HelpSheetHarnessPage implements OnInit {
-  result = '';
-  closed = false;
-
+export class HelpSheetHarnessPage extends SheetHarness implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
     private readonly modalCtrl: ModalController,
@@ -29,12 +25,13 @@ export class HelpSheetHarnessPage implements OnInit {
     private readonly allergenService: AllergenService,
     private readonly userService: UserService,
     private readonly authService: AuthService,
-  ) {}
+  ) {
+    super();
+  }
 
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
-    this.settingsService.enableLanguageGlobally(query.get('lang') ?? 'en');
-    this.settingsService.enableDarkModeGlobally(query.get('dark') === 'true');
+    this.applyLook(this.settingsService, query);
     const op = query.get('op') ?? '';
     const componentProps: Record<string, unknown> = { pageOperation: op, isAuthorized: true };
     let swipeToClose = true;
@@ -63,10 +60,6 @@ export class HelpSheetHarnessPage implements OnInit {
       backdropDismiss: false,
       canDismiss: swipeToClose ? true : async (_data, role) => role !== 'gesture',
     });
-    void modal.onDidDismiss().then(({ data }) => {
-      this.result = JSON.stringify(data ?? {});
-      this.closed = true;
-    });
-    await modal.present();
+    await this.presentAndReport(modal, {});
   }
 }
