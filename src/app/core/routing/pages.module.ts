@@ -1,6 +1,12 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 import { AuthGuard } from './auth.guard';
+import { ACCOUNT_ROUTES } from '../../account/account.routes';
+import { CHILD_CONTROLS_ROUTES } from '../../child-controls/child-controls.routes';
+import { COMMUNITY_ROUTES } from '../../community/community.routes';
+import { SCAN_PAY_ROUTES } from '../../scan-pay/scan-pay.routes';
+import { STORE_ROUTES } from '../../store/store.routes';
+import { WALLET_ROUTES } from '../../wallet/wallet.routes';
 
 /**
  * Every signed-in screen, under "pages". Each screen's module is loaded when first entered.
@@ -63,6 +69,12 @@ const routes: Routes = [
     loadChildren: () =>
       import('../../home/family-get-started/family-get-started.module').then((m) => m.FamilyGetStartedPageModule),
   },
+  ...WALLET_ROUTES,
+  ...CHILD_CONTROLS_ROUTES,
+  ...STORE_ROUTES,
+  ...SCAN_PAY_ROUTES,
+  ...COMMUNITY_ROUTES,
+  ...ACCOUNT_ROUTES,
   { path: '', redirectTo: 'home', pathMatch: 'prefix' },
 ];
 

@@ -1,0 +1,4 @@
+import { Routes } from '@angular/router';
+
+/** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
+export const WALLET_ROUTES: Routes = [];
