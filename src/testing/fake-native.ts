@@ -5,6 +5,12 @@ import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
 import { DEVICE, DeviceDetails, DevicePlatform, DevicePort } from '../app/core/native/device';
 import { IN_APP_BROWSER, InAppBrowserOptions, InAppBrowserPort } from '../app/core/native/in-app-browser';
 import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
+import {
+  PAYMENT_BROWSER,
+  PaymentBrowserOpenOptions,
+  PaymentBrowserPort,
+  PaymentBrowserView,
+} from '../app/core/native/payment-browser';
 import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-screen';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
 import { TEXT_ZOOM, TextZoomPort } from '../app/core/native/text-zoom';
@@ -129,6 +135,76 @@ export class FakeInAppBrowser implements InAppBrowserPort {
   }
 }
 
+/** One view opened by the fake payment browser; a test drives its pages and its user. */
+export class FakePaymentView implements PaymentBrowserView {
+  readonly scripts: string[] = [];
+  shown: boolean;
+  closed = false;
+  private readonly loadStart = new Set<(url: string) => void>();
+  private readonly exit = new Set<() => void>();
+
+  constructor(
+    readonly url: string,
+    readonly options: PaymentBrowserOpenOptions,
+  ) {
+    this.shown = !options.hidden;
+  }
+
+  onLoadStart(listener: (url: string) => void): () => void {
+    this.loadStart.add(listener);
+    return () => this.loadStart.delete(listener);
+  }
+  onExit(listener: () => void): () => void {
+    this.exit.add(listener);
+    return () => this.exit.delete(listener);
+  }
+  async executeScript(code: string): Promise<void> {
+    this.scripts.push(code);
+  }
+  show(): void {
+    this.shown = true;
+  }
+  close(): void {
+    // The plugin reports its own closing as an exit too; steps must ignore that one.
+    if (this.closed) return;
+    this.closed = true;
+    for (const l of [...this.exit]) l();
+  }
+  /** The view is about to load this address. */
+  startLoading(url: string): void {
+    for (const l of [...this.loadStart]) l(url);
+  }
+  /** The user closes the view. */
+  userCloses(): void {
+    this.close();
+  }
+  get listening(): boolean {
+    return this.loadStart.size > 0;
+  }
+}
+
+export class FakePaymentBrowser implements PaymentBrowserPort {
+  canWatchPages = true;
+  platform: 'ios' | 'android' | 'web' = 'ios';
+  readonly views: FakePaymentView[] = [];
+  readonly leftFor: string[] = [];
+
+  open(url: string, options: PaymentBrowserOpenOptions): PaymentBrowserView {
+    const view = new FakePaymentView(url, options);
+    this.views.push(view);
+    return view;
+  }
+  leaveAppFor(url: string): void {
+    this.leftFor.push(url);
+  }
+  /** The view opened last. */
+  get last(): FakePaymentView {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('No payment view was opened');
+    return view;
+  }
+}
+
 export type AnalyticsCall = [method: keyof AnalyticsPort, ...args: unknown[]];
 
 export class FakeAnalytics implements AnalyticsPort {
@@ -168,6 +244,7 @@ export interface FakeNative {
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
+  paymentBrowser: FakePaymentBrowser;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -181,6 +258,7 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
+    paymentBrowser: new FakePaymentBrowser(),
     ...overrides,
   };
 }
@@ -197,5 +275,6 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
+    { provide: PAYMENT_BROWSER, useValue: fakes.paymentBrowser },
   ];
 }

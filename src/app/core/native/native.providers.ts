@@ -11,6 +11,7 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './spl
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
 import { BrowserPush, CapacitorPush, PUSH } from './push';
+import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -33,6 +34,11 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(
+      PAYMENT_BROWSER,
+      () => new CordovaPaymentBrowser(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
+      () => new WebPaymentBrowser(),
+    ),
   ];
 }
 
