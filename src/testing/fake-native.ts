@@ -5,6 +5,9 @@ import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
 import { DEVICE, DeviceDetails, DevicePlatform, DevicePort } from '../app/core/native/device';
 import { IN_APP_BROWSER, InAppBrowserOptions, InAppBrowserPort } from '../app/core/native/in-app-browser';
 import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
+import { APPLE_PAY, ApplePayAuthorizedPayment, ApplePayPaymentRequest, ApplePayPort } from '../app/core/native/apple-pay';
+import { CLIPBOARD, ClipboardPort } from '../app/core/native/clipboard';
+import { HAPTICS, HapticNotification, HapticsPort } from '../app/core/native/haptics';
 import {
   PAYMENT_BROWSER,
   PaymentBrowserOpenOptions,
@@ -205,6 +208,45 @@ export class FakePaymentBrowser implements PaymentBrowserPort {
   }
 }
 
+export class FakeHaptics implements HapticsPort {
+  readonly felt: HapticNotification[] = [];
+  async notification(type: HapticNotification): Promise<void> {
+    this.felt.push(type);
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  readonly written: string[] = [];
+  async writeText(text: string): Promise<void> {
+    this.written.push(text);
+  }
+}
+
+/** Apple Pay as a test sets it up: the answer to the check, the payer's choice and the sheet's closing. */
+export class FakeApplePay implements ApplePayPort {
+  available = false;
+  /** What the payer does on the sheet: approve with this payment, or cancel. */
+  payment: ApplePayAuthorizedPayment | 'cancel' = { paymentData: 'fake-apple-pay-token' };
+  completeFailure: Error | null = null;
+  checks = 0;
+  readonly requests: ApplePayPaymentRequest[] = [];
+  readonly completed: Array<'success' | 'failure'> = [];
+
+  async canMakePayments(): Promise<boolean> {
+    this.checks++;
+    return this.available;
+  }
+  async initiatePayment(request: ApplePayPaymentRequest): Promise<ApplePayAuthorizedPayment> {
+    this.requests.push(request);
+    if (this.payment === 'cancel') throw new Error('User cancelled');
+    return this.payment;
+  }
+  async completeLastPayment(status: 'success' | 'failure'): Promise<void> {
+    this.completed.push(status);
+    if (this.completeFailure) throw this.completeFailure;
+  }
+}
+
 export type AnalyticsCall = [method: keyof AnalyticsPort, ...args: unknown[]];
 
 export class FakeAnalytics implements AnalyticsPort {
@@ -245,6 +287,9 @@ export interface FakeNative {
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
   paymentBrowser: FakePaymentBrowser;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  applePay: FakeApplePay;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -259,6 +304,9 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
     paymentBrowser: new FakePaymentBrowser(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    applePay: new FakeApplePay(),
     ...overrides,
   };
 }
@@ -276,5 +324,8 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
     { provide: PAYMENT_BROWSER, useValue: fakes.paymentBrowser },
+    { provide: HAPTICS, useValue: fakes.haptics },
+    { provide: CLIPBOARD, useValue: fakes.clipboard },
+    { provide: APPLE_PAY, useValue: fakes.applePay },
   ];
 }
