@@ -16,6 +16,7 @@ step "type check"
 npx tsc -p tsconfig.spec.json --noEmit || fail "type check (app)"
 npx tsc -p sandbox/tsconfig.json || fail "type check (sandbox)"
 npx tsc -p tsconfig.e2e.json || fail "type check (e2e)"
+npx tsc --noEmit --strict --module esnext --moduleResolution bundler --skipLibCheck capacitor.config.ts || fail "type check (phone configuration)"
 
 step "lint"
 npx ng lint || fail "lint"
@@ -38,6 +39,13 @@ else
   fail "production build"
 fi
 node scripts/write-env.mjs development >/dev/null
+
+step "phone projects (plugins synced into android/ and ios/)"
+if [ -f dist/app/browser/index.html ]; then
+  node scripts/check-phone-projects.mjs || fail "phone projects"
+else
+  fail "phone projects (no build to sync)"
+fi
 
 step "end-to-end tests"
 if [ -f dist/app/browser/index.html ]; then
