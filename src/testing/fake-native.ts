@@ -48,6 +48,7 @@ export class FakeAppInfo implements AppInfoPort {
   version: string | null = '1.0.0';
   private readonly resume = new Set<() => void>();
   private readonly pause = new Set<() => void>();
+  private readonly links = new Set<(url: string) => void>();
 
   async getVersion(): Promise<string> {
     if (this.version === null) throw new Error('A browser build has no installed app version');
@@ -60,6 +61,14 @@ export class FakeAppInfo implements AppInfoPort {
   onPause(listener: () => void): () => void {
     this.pause.add(listener);
     return () => this.pause.delete(listener);
+  }
+  onLinkOpen(listener: (url: string) => void): () => void {
+    this.links.add(listener);
+    return () => this.links.delete(listener);
+  }
+  /** Opens the app with a link, as the phone does for its declared app links. */
+  openLink(url: string): void {
+    for (const l of [...this.links]) l(url);
   }
   /** Brings the app back to the foreground. */
   fireResume(): void {
