@@ -14,6 +14,7 @@ import { peripheralRoutes } from './peripherals';
 import { sessionRoutes } from './session';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
@@ -31,4 +32,5 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  walletRoutes,
 ];
