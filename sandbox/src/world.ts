@@ -1,6 +1,7 @@
 // The seeded world the sandbox serves. Held in memory and rebuilt at every start; every date is laid
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
+import { buildStoreWorld, type StoreWorld } from './world-store';
 
 // ---------------------------------------------------------------- records
 
@@ -443,6 +444,8 @@ export interface World {
   criticalVersion: string;
   tickets: number;
   nextID: number;
+  /** the online stores' own seeds (world-store.ts) */
+  store: StoreWorld;
 }
 
 /** The one development SMS code the sandbox accepts; printed at each send. */
@@ -777,6 +780,7 @@ export function createWorld(base: string): World {
     criticalVersion: '2.4.0',
     tickets: 0,
     nextID: 10_000,
+    store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
   };
 
   seedSessions(world);
@@ -784,6 +788,7 @@ export function createWorld(base: string): World {
   seedChildDays(world);
   seedRequests(world);
   seedCatalogue(world, img);
+  world.store = buildStoreWorld(world);
   return world;
 }
 
