@@ -196,6 +196,8 @@ describe('AppComponent', () => {
       ['limits with a child that is not a number', { type: 'limits', childID: '4&x=1' }],
       ['newsFeed with a path in its community', { type: 'newsFeed', organizationID: '../settings' }],
       ['informationCenter with a fractional community', { type: 'informationCenter', organizationID: 7.5 }],
+      ['a type named like an object member', { type: 'constructor', childID: 1 }],
+      ['a type naming the prototype', { type: '__proto__', childID: 1 }],
     ])('%s opens nothing', (_name, data) => {
       push.tap(data);
       expect(nav.navigateForward).not.toHaveBeenCalled();

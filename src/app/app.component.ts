@@ -5,6 +5,7 @@ import { DEVICE, DevicePort } from './core/native/device';
 import { PUSH, PushPayload, PushPort } from './core/native/push';
 import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';
 import { TEXT_ZOOM, TextZoomPort } from './core/native/text-zoom';
+import { pushTarget } from './core/routing/push-targets';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
@@ -106,33 +107,16 @@ export class AppComponent {
    */
   handleNotification(data: PushPayload | PushNotificationData | null | undefined): void {
     const note = (data ?? {}) as PushNotificationData;
-    switch (note.type) {
-      case 'informationCenter':
-        this.forwardWithId('pages/information-center', 'organizationID', note.organizationID);
-        break;
-      case 'newsFeed':
-        this.forwardWithId('pages/organization-news-feed', 'organizationID', note.organizationID);
-        break;
-      case 'access':
-        this.quietly(this.navCtrl.navigateRoot('pages/home'));
-        break;
-      case 'transaction':
-        this.quietly(this.navCtrl.navigateForward('pages/transactions'));
-        break;
-      case 'limits':
-      case 'allergens':
-        this.forwardWithId('pages/family-member', 'childID', note.childID);
-        break;
-      default:
-        // "userLogin", "notice" and unknown types open nothing.
-        break;
+    const target = pushTarget(note.type);
+    if (!target) return;
+    const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);
+    if (!target.id) {
+      this.quietly(open(target.path));
+      return;
     }
-  }
-
-  private forwardWithId(path: string, key: string, value: unknown): void {
-    const id = decimalId(value);
+    const id = decimalId(note[target.id]);
     if (id === null) return;
-    this.quietly(this.navCtrl.navigateForward(path, { queryParams: { [key]: id } }));
+    this.quietly(open(target.path, { queryParams: { [target.id]: id } }));
   }
 
   private quietly(navigation: Promise<boolean>): void {
