@@ -7,63 +7,12 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { setUpHttpTesting } from '../../../testing/api-testing';
 import { environment } from '../../../environments/environment';
+import { menuProduct as product } from '../../../testing/store-fixtures';
 import { CartProduct, CartTotals, CartTotalsRow, ShoppingCart } from './cart.models';
 import { ShoppingCartService } from './shopping-cart.service';
 
 const ORG = 301;
 const KEY = 'cart-301';
-
-export function product(over: Partial<CartProduct> = {}): CartProduct {
-  return {
-    productID: 10,
-    menuID: 71,
-    name: 'Chicken Wrap',
-    description: '',
-    price: 12.5,
-    VAT: 0.05,
-    currencyCode: 'AED',
-    currencyPrecision: 2,
-    imageURL: 'wrap.png',
-    hasModifiers: false,
-    allowNotes: false,
-    notePlaceholder: '',
-    allergenIDs: 'None',
-    available_for: '2001',
-    redeemableByFamily: false,
-    isFoodBased: true,
-    categoryID: 0,
-    categoryName: 'Food',
-    categoryIconURL: '',
-    primaryColorLight: '',
-    primaryColorDark: '',
-    secondaryColorLight: '',
-    secondaryColorDark: '',
-    orderInView: 1,
-    view: 'daily',
-    associatedWithVoucher: false,
-    merchantID: 801,
-    merchant_name: 'Canteen',
-    merchant_logo: '',
-    branchID: 1,
-    branchName: 'Main',
-    sectionID: 1,
-    section_name: 'Lunch',
-    section_icon_url: '',
-    deliveryPreference: 'UNSCHEDULED',
-    orderingMode: 'sameday',
-    deliveryDate: '',
-    deliveryTime: '12:00',
-    preparationTime: 1,
-    availableDays: 'mon',
-    voucherID: 0,
-    voucherName: '',
-    voucherQuantity: 0,
-    voucherPercentage: 0,
-    voucherFixedAmount: 0,
-    voucherExpireAt: '',
-    ...over,
-  };
-}
 
 const bundleDetails = { bundleID: 5101, bundleName: 'Week', branchID: 9, branchName: 'B', available_for: '', imageURL: '', description: '', currency: 'AED' };
 
