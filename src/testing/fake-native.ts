@@ -8,6 +8,8 @@ import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
 import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-screen';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
 import { TEXT_ZOOM, TextZoomPort } from '../app/core/native/text-zoom';
+import { BARCODE_SCANNER, BarcodeScannerPort, CameraPermission } from '../app/core/native/barcode-scanner';
+import { VIBRATION, VibrationPort } from '../app/core/native/vibration';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 export class FakeSplashScreen implements SplashScreenPort {
@@ -157,6 +159,62 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+export class FakeBarcodeScanner implements BarcodeScannerPort {
+  /** What a check without prompting answers. */
+  permission: CameraPermission = 'granted';
+  /** What the system dialog leaves behind when the user is asked. */
+  afterPrompt: CameraPermission = 'granted';
+  readonly calls: string[] = [];
+  backgroundHidden = false;
+  scanning = false;
+  failPrepare = false;
+  private pending?: (text: string | null) => void;
+
+  async checkPermission(prompt: boolean): Promise<CameraPermission> {
+    this.calls.push(prompt ? 'request' : 'check');
+    if (prompt) this.permission = this.afterPrompt;
+    return this.permission;
+  }
+  async prepare(): Promise<void> {
+    this.calls.push('prepare');
+    if (this.failPrepare) throw new Error('camera busy');
+  }
+  async hideBackground(): Promise<void> {
+    this.backgroundHidden = true;
+  }
+  async showBackground(): Promise<void> {
+    this.backgroundHidden = false;
+  }
+  startScan(): Promise<string | null> {
+    this.calls.push('scan');
+    this.scanning = true;
+    return new Promise((resolve) => (this.pending = resolve));
+  }
+  async stopScan(): Promise<void> {
+    this.finish(null);
+  }
+  async openAppSettings(): Promise<void> {
+    this.calls.push('settings');
+  }
+  /** The camera reads a code. */
+  read(text: string): void {
+    this.finish(text);
+  }
+  private finish(text: string | null): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    this.scanning = false;
+    pending?.(text);
+  }
+}
+
+export class FakeVibration implements VibrationPort {
+  readonly vibrations: number[] = [];
+  async vibrate(milliseconds: number): Promise<void> {
+    this.vibrations.push(milliseconds);
+  }
+}
+
 /** Every phone service as a fake, for tests: pass the ones a test wants to inspect. */
 export interface FakeNative {
   store: FakeKeyValueStore;
@@ -168,6 +226,8 @@ export interface FakeNative {
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
+  barcodeScanner: FakeBarcodeScanner;
+  vibration: FakeVibration;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -181,6 +241,8 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
+    barcodeScanner: new FakeBarcodeScanner(),
+    vibration: new FakeVibration(),
     ...overrides,
   };
 }
@@ -197,5 +259,7 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
+    { provide: BARCODE_SCANNER, useValue: fakes.barcodeScanner },
+    { provide: VIBRATION, useValue: fakes.vibration },
   ];
 }

@@ -11,6 +11,8 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './spl
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
 import { BrowserPush, CapacitorPush, PUSH } from './push';
+import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
+import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -33,6 +35,8 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(BARCODE_SCANNER, () => new CapacitorBarcodeScanner(), () => new BrowserBarcodeScanner()),
+    pick(VIBRATION, () => new CapacitorVibration(), () => new BrowserVibration()),
   ];
 }
 
