@@ -2,6 +2,7 @@
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
+import { buildStoreWorld, type StoreWorld } from './world-store';
 
 // ---------------------------------------------------------------- records
 
@@ -446,6 +447,8 @@ export interface World {
   wallet: WalletWorld;
   tickets: number;
   nextID: number;
+  /** the online stores' own seeds (world-store.ts) */
+  store: StoreWorld;
 }
 
 /** The one development SMS code the sandbox accepts; printed at each send. */
@@ -781,6 +784,7 @@ export function createWorld(base: string): World {
     wallet: createWalletWorld({ base }),
     tickets: 0,
     nextID: 10_000,
+    store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
   };
 
   seedSessions(world);
@@ -788,6 +792,7 @@ export function createWorld(base: string): World {
   seedChildDays(world);
   seedRequests(world);
   seedCatalogue(world, img);
+  world.store = buildStoreWorld(world);
   return world;
 }
 

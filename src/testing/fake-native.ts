@@ -17,6 +17,8 @@ import {
 import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-screen';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
 import { TEXT_ZOOM, TextZoomPort } from '../app/core/native/text-zoom';
+import { BARCODE_SCANNER, BarcodeScannerPort, CameraPermission } from '../app/core/native/barcode-scanner';
+import { VIBRATION, VibrationPort } from '../app/core/native/vibration';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 export class FakeSplashScreen implements SplashScreenPort {
@@ -57,6 +59,7 @@ export class FakeAppInfo implements AppInfoPort {
   version: string | null = '1.0.0';
   private readonly resume = new Set<() => void>();
   private readonly pause = new Set<() => void>();
+  private readonly links = new Set<(url: string) => void>();
 
   async getVersion(): Promise<string> {
     if (this.version === null) throw new Error('A browser build has no installed app version');
@@ -69,6 +72,14 @@ export class FakeAppInfo implements AppInfoPort {
   onPause(listener: () => void): () => void {
     this.pause.add(listener);
     return () => this.pause.delete(listener);
+  }
+  onLinkOpen(listener: (url: string) => void): () => void {
+    this.links.add(listener);
+    return () => this.links.delete(listener);
+  }
+  /** Opens the app with a link, as the phone does for its declared app links. */
+  openLink(url: string): void {
+    for (const l of [...this.links]) l(url);
   }
   /** Brings the app back to the foreground. */
   fireResume(): void {
@@ -275,6 +286,62 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+export class FakeBarcodeScanner implements BarcodeScannerPort {
+  /** What a check without prompting answers. */
+  permission: CameraPermission = 'granted';
+  /** What the system dialog leaves behind when the user is asked. */
+  afterPrompt: CameraPermission = 'granted';
+  readonly calls: string[] = [];
+  backgroundHidden = false;
+  scanning = false;
+  failPrepare = false;
+  private pending?: (text: string | null) => void;
+
+  async checkPermission(prompt: boolean): Promise<CameraPermission> {
+    this.calls.push(prompt ? 'request' : 'check');
+    if (prompt) this.permission = this.afterPrompt;
+    return this.permission;
+  }
+  async prepare(): Promise<void> {
+    this.calls.push('prepare');
+    if (this.failPrepare) throw new Error('camera busy');
+  }
+  async hideBackground(): Promise<void> {
+    this.backgroundHidden = true;
+  }
+  async showBackground(): Promise<void> {
+    this.backgroundHidden = false;
+  }
+  startScan(): Promise<string | null> {
+    this.calls.push('scan');
+    this.scanning = true;
+    return new Promise((resolve) => (this.pending = resolve));
+  }
+  async stopScan(): Promise<void> {
+    this.finish(null);
+  }
+  async openAppSettings(): Promise<void> {
+    this.calls.push('settings');
+  }
+  /** The camera reads a code. */
+  read(text: string): void {
+    this.finish(text);
+  }
+  private finish(text: string | null): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    this.scanning = false;
+    pending?.(text);
+  }
+}
+
+export class FakeVibration implements VibrationPort {
+  readonly vibrations: number[] = [];
+  async vibrate(milliseconds: number): Promise<void> {
+    this.vibrations.push(milliseconds);
+  }
+}
+
 /** Every phone service as a fake, for tests: pass the ones a test wants to inspect. */
 export interface FakeNative {
   store: FakeKeyValueStore;
@@ -290,6 +357,8 @@ export interface FakeNative {
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
   applePay: FakeApplePay;
+  barcodeScanner: FakeBarcodeScanner;
+  vibration: FakeVibration;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -307,6 +376,8 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
     applePay: new FakeApplePay(),
+    barcodeScanner: new FakeBarcodeScanner(),
+    vibration: new FakeVibration(),
     ...overrides,
   };
 }
@@ -327,5 +398,7 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: HAPTICS, useValue: fakes.haptics },
     { provide: CLIPBOARD, useValue: fakes.clipboard },
     { provide: APPLE_PAY, useValue: fakes.applePay },
+    { provide: BARCODE_SCANNER, useValue: fakes.barcodeScanner },
+    { provide: VIBRATION, useValue: fakes.vibration },
   ];
 }

@@ -12,6 +12,7 @@ import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
 import { sessionRoutes } from './session';
+import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
 import { walletRoutes } from './wallet';
@@ -33,4 +34,5 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   busRoutes,
   allergenRoutes,
   walletRoutes,
+  storeRoutes,
 ];

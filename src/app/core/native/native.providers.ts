@@ -15,6 +15,8 @@ import { APPLE_PAY, CapacitorApplePay, NoApplePay } from './apple-pay';
 import { BrowserClipboard, CapacitorClipboard, CLIPBOARD } from './clipboard';
 import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
 import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
+import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
+import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -50,6 +52,8 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
       () => (Capacitor.getPlatform() === 'ios' ? new CapacitorApplePay() : new NoApplePay()),
       () => new NoApplePay(),
     ),
+    pick(BARCODE_SCANNER, () => new CapacitorBarcodeScanner(), () => new BrowserBarcodeScanner()),
+    pick(VIBRATION, () => new CapacitorVibration(), () => new BrowserVibration()),
   ];
 }
 
