@@ -471,11 +471,6 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     this.childGrade = grade ?? null;
   }
 
-  /** The grade picker compares choices by name, since the grade list may be loaded again. */
-  compareGrades(a: OrganizationGrade | null, b: OrganizationGrade | null): boolean {
-    return !!a && !!b && a.name === b.name;
-  }
-
   setInputError(field: keyof AddFamilyMemberPage['inputErrors']): void {
     this.inputErrors = { ...this.inputErrors, [field]: true };
   }
