@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -50,6 +50,20 @@ export const SLIDE_DURATION_MS = 300;
   standalone: false,
 })
 export class AddFamilyMemberPage implements OnInit, OnDestroy {
+  private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly organizationService = inject(OrganizationService);
+  private readonly peripheralService = inject(PeripheralService);
+  private readonly userService = inject(UserService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly translateProvider = inject(TranslateServiceProvider);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly inAppBrowser = inject<InAppBrowserPort>(IN_APP_BROWSER);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   availableCountries: AvailableCountry[] | null = null;
   timeZoneID: Id | null = null;
   availableOrganizations: AvailableOrganization[] | null = null;
@@ -97,21 +111,6 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   private stopBrowserListener?: () => void;
   private destroyed = false;
 
-  constructor(
-    private familyMemberService: FamilyMemberService,
-    private organizationService: OrganizationService,
-    private peripheralService: PeripheralService,
-    private userService: UserService,
-    private loadingService: LoadingService,
-    private settingsService: SettingsService,
-    private translateProvider: TranslateServiceProvider,
-    private firebaseAnalyticsService: FirebaseAnalyticsService,
-    @Inject(IN_APP_BROWSER) private inAppBrowser: InAppBrowserPort,
-    private platform: Platform,
-    private navCtrl: NavController,
-    private host: ElementRef<HTMLElement>,
-    private changeDetector: ChangeDetectorRef,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     this.isRTL = document.documentElement.dir === 'rtl';
