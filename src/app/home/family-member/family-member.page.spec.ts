@@ -747,6 +747,7 @@ describe('FamilyMemberPage pick-up requests', () => {
 
   it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
     document.documentElement.dir = 'rtl';
+    dayjs.locale('ar');
     try {
       const { fixture, page, fakes } = setup();
       await render(fixture);

@@ -129,7 +129,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
         return;
       }
       void this.loadChildData(this.childID);
-      this.checkLocale();
     });
     this.onResume();
   }
@@ -229,10 +228,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   /** Replies arrive outside any template event, so the page asks to be drawn again. */
   private redraw(): void {
     this.changeDetector.markForCheck();
-  }
-
-  checkLocale(): void {
-    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
   }
 
   // ---- spending, purchases and limits ----

@@ -212,7 +212,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   checkLocale(): void {
     const rtl = document.dir === 'rtl';
-    dayjs.locale(rtl ? 'ar' : 'en');
     this.greetingComma = rtl ? '،' : ',';
   }
 
