@@ -9,6 +9,7 @@ import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
+import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 
 /** The data of a tapped push notification; only these fields are read. */
 export interface PushNotificationData {
@@ -36,6 +37,7 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    private readonly paymentRequestSheet: PaymentRequestSheet,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
@@ -115,6 +117,9 @@ export class AppComponent {
         break;
       case 'access':
         this.quietly(this.navCtrl.navigateRoot('pages/home'));
+        break;
+      case 'paymentRequest':
+        this.paymentRequestSheet.open().catch((err: unknown) => console.error(err));
         break;
       case 'transaction':
         this.quietly(this.navCtrl.navigateForward('pages/transactions'));
