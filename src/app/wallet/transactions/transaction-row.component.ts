@@ -22,9 +22,9 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
       <img class="logo" [src]="t.colorLogoURL || placeholder" alt="" (error)="hideBrokenLogo($event)" />
       <span class="text">
         <span class="type-line">
-          <span class="type">{{ type() ? (type()! | translate) : '' }}</span>
+          <span class="type" dir="auto">{{ type() ? (type()! | translate) : '' }}</span>
           @if (t.childID !== null && t.childID !== undefined) {
-            <span class="who">
+            <span class="who" dir="auto">
               •
               @if (t.isOnlineBranch) {
                 {{ 'forUser' | translate }}
