@@ -1,110 +1,157 @@
-// The wallet's part of the seeded world: school fees with their payments, and the variants the
-// service refuses (a receipt that fails to load, an accept that fails, fee payments that fail).
-import { dayAt, newID, round } from './context';
-import type { BillEntry, World } from './world';
-import type { FeeInvoice, FeePayment } from '../../src/app/wallet/api/school-fees.models';
+import type { PaymentGateway, RechargeFee, RechargeAmount } from '../../src/app/wallet/models/payment.models';
+import type { World } from './world';
 
-export type FeeRecord = Omit<FeeInvoice, 'currencyCode' | 'currencyPrecision'> & { familyID: number };
-export type FeePaymentRecord = FeePayment & { organizationFeesID: number };
+/** How the sandbox answers a payment with a card. */
+export type CardBehaviour = 'approve' | 'decline' | 'pending' | '3ds-url' | '3ds-content';
+
+export interface GatewayRecord extends Omit<PaymentGateway, 'available_payment_methods' | 'organizationShortName'> {
+  organizationID: number;
+  available_payment_methods: string[];
+  /** obviously fake values; a real service hands over the gateway's own */
+  credentials: { APIKey: string; endpointSecret: string; baseURL: string };
+}
+
+export interface SavedCardRecord {
+  tokenID: number;
+  userID: number;
+  gatewayID: number;
+  type: 'visa' | 'mastercard';
+  lastDigits: string;
+  expiryDate: string;
+  usedForFees: boolean;
+  usedForRecharge: boolean;
+  behaviour: CardBehaviour;
+}
+
+export interface FeeTableRecord {
+  organizationID: number;
+  gatewayID: number;
+  rechargeFees: RechargeFee[];
+  rechargeAmounts: RechargeAmount[];
+}
+
+export interface TokenizationOrderRecord {
+  tokenizationOrderNumber: string;
+  userID: number;
+  organizationID: number;
+  gatewayID: number;
+  extUserID: string;
+  sessionID: string;
+}
+
+/** A card token a gateway stand-in issued, with what the sandbox remembers of its card. */
+export interface GatewayTokenRecord {
+  tokenName: string;
+  tokenizationOrderNumber: string;
+  gatewayID: number;
+  type: 'visa' | 'mastercard';
+  lastDigits: string;
+  cardBIN: string;
+  behaviour: CardBehaviour;
+}
+
+/** A payment waiting for its 3-D Secure page or its one-time payment page. */
+export interface PendingPaymentRecord {
+  id: string;
+  kind: 'recharge' | 'fees' | 'authorize' | 'one-time' | 'fawry-token';
+  userID: number;
+  organizationID: number;
+  gatewayID: number;
+  amount: number;
+  /** where the page sends the browser with the outcome */
+  returnTo: string;
+  /** a card to keep when the payment completes */
+  saveCard?: Omit<SavedCardRecord, 'tokenID'>;
+  /** a Fawry token to issue when the bank's check passes */
+  token?: GatewayTokenRecord;
+}
 
 export interface WalletWorld {
-  fees: FeeRecord[];
-  feePayments: FeePaymentRecord[];
-  /** Transaction references whose receipt the service fails to give (500). */
-  failingBills: Set<string>;
-  /** Payment requests whose accept the service fails (500). */
-  failingAccepts: Set<number>;
-  /** Fees whose payment history the service fails to give (500). */
-  failingFeePayments: Set<number>;
+  gateways: GatewayRecord[];
+  savedCards: SavedCardRecord[];
+  feeTables: FeeTableRecord[];
+  orders: TokenizationOrderRecord[];
+  tokens: Map<string, GatewayTokenRecord>;
+  pending: Map<string, PendingPaymentRecord>;
+  /** what the Mastercard stand-in holds of the card written into each hosted session */
+  sessionCards: Map<string, { number: string; expiry: string }>;
 }
 
-export function emptyWallet(): WalletWorld {
-  return { fees: [], feePayments: [], failingBills: new Set(), failingAccepts: new Set(), failingFeePayments: new Set() };
-}
+/**
+ * Test cards of the gateway stand-ins, by their last four digits: any other number that
+ * passes the Luhn check is approved.
+ */
+export const TEST_CARDS: Record<string, CardBehaviour | 'refused'> = {
+  '0002': 'decline',
+  '0119': 'refused',
+  '3220': '3ds-content',
+  '0077': 'pending',
+};
 
-/** Records a payment towards a fee (the fee-mode recharge paths call it once a payment succeeds). */
-export function recordFeePayment(world: World, organizationFeesID: number, amount: number, paidWith: string): FeePaymentRecord | null {
-  const fee = world.wallet.fees.find((f) => f.organizationFeesID === organizationFeesID);
-  if (!fee) return null;
-  const precision = world.organizations.find((o) => o.organizationID === fee.organizationID)?.currencyPrecision ?? 2;
-  fee.paidAmount = round(fee.paidAmount + amount, precision);
-  const payment = { organizationFeePaymentID: newID(world), organizationFeesID, paidOn: new Date().toISOString(), paidWith, refundedOn: null, amount };
-  world.wallet.feePayments.push(payment);
-  return payment;
-}
-
-export function seedWallet(world: World): void {
-  const iso = (d: Date) => d.toISOString();
-  const wallet = world.wallet;
-  let invoice = 7700;
-  const fee = (f: Omit<FeeRecord, 'feeInvoiceID' | 'familyID' | 'cancelledOn' | 'paidAmount'> & Partial<FeeRecord>, payments: Array<Omit<FeePayment, 'organizationFeePaymentID'>> = []) => {
-    wallet.fees.push({ feeInvoiceID: invoice++, familyID: 501, paidAmount: 0, cancelledOn: null, ...f });
-    for (const p of payments) wallet.feePayments.push({ organizationFeePaymentID: newID(world), organizationFeesID: f.organizationFeesID, ...p });
-  };
-  const omar = { organizationID: 301, studentName: 'Omar Haddad', externalStudentID: 'AN-0415' };
-  const salma = { organizationID: 302, studentName: 'Salma Haddad', externalStudentID: 'CF-1188' };
-
-  fee({ ...omar, organizationFeesID: 9301, description: 'Term 2 Tuition', amount: 4500, dueDate: iso(dayAt(20, '23:59')) });
-  fee({ ...omar, organizationFeesID: 9302, description: 'School Bus - Term 2', amount: 1200, paidAmount: 400, dueDate: iso(dayAt(3, '23:59')) }, [
-    { paidOn: iso(dayAt(-12, '19:30')), paidWith: 'VISA CARD', refundedOn: null, amount: 400 },
-  ]);
-  fee({ ...omar, organizationFeesID: 9303, description: 'Science Museum Trip', amount: 150, dueDate: iso(dayAt(-5, '00:00')) });
-  fee({ ...omar, organizationFeesID: 9304, description: 'Term 1 Tuition', amount: 4500, paidAmount: 4500, dueDate: iso(dayAt(-70, '23:59')) }, [
-    { paidOn: iso(dayAt(-95, '10:15')), paidWith: 'MASTERCARD', refundedOn: null, amount: 2500 },
-    { paidOn: iso(dayAt(-75, '21:40')), paidWith: 'APPLE PAY', refundedOn: null, amount: 2000 },
-  ]);
-  // Paid beyond its amount: settled, nothing due.
-  fee({ ...omar, organizationFeesID: 9305, description: 'Uniform Pack', amount: 350, paidAmount: 400, dueDate: iso(dayAt(-30, '23:59')) }, [
-    { paidOn: iso(dayAt(-33, '08:05')), paidWith: 'VISA CARD', refundedOn: null, amount: 400 },
-  ]);
-  // Paid, then cancelled by the school and refunded.
-  fee({ ...omar, organizationFeesID: 9306, description: 'Swimming Club', amount: 300, paidAmount: 300, cancelledOn: iso(dayAt(-8, '12:00')), dueDate: iso(dayAt(-15, '23:59')) }, [
-    { paidOn: iso(dayAt(-20, '18:00')), paidWith: 'VISA CARD', refundedOn: iso(dayAt(-7, '09:00')), amount: 300 },
-  ]);
-  // The service writes "null" as text for a fee that was never cancelled.
-  fee({ ...omar, organizationFeesID: 9307, description: 'Art Workshop', amount: 90, cancelledOn: 'null', dueDate: iso(dayAt(10, '23:59')) });
-  fee({ ...omar, organizationFeesID: 9308, description: 'Library Fine', amount: 25.5, cancelledOn: iso(dayAt(-2, '10:00')), dueDate: iso(dayAt(-4, '23:59')) });
-  // Its payment history fails to load.
-  fee({ ...omar, organizationFeesID: 9309, description: 'Exam Registration', amount: 200, paidAmount: 50, dueDate: iso(dayAt(40, '23:59')) });
-  wallet.failingFeePayments.add(9309);
-
-  fee({ ...salma, organizationFeesID: 9311, description: 'Activity Fee', amount: 1500, paidAmount: 500, dueDate: iso(dayAt(12, '23:59')) }, [
-    { paidOn: iso(dayAt(-3, '20:10')), paidWith: 'FAWRY', refundedOn: null, amount: 500 },
-  ]);
-  fee({ ...salma, organizationFeesID: 9312, description: 'Books and Stationery', amount: 800, paidAmount: 800, dueDate: iso(dayAt(-20, '23:59')) }, [
-    { paidOn: iso(dayAt(-25, '11:00')), paidWith: 'MASTERCARD', refundedOn: null, amount: 800 },
-  ]);
-  // Another family's fee, never shown to Layla's family.
-  fee({ organizationID: 301, studentName: 'Yara Saeed', externalStudentID: 'AN-0777', organizationFeesID: 9321, description: 'Term 2 Tuition', amount: 4500, dueDate: iso(dayAt(20, '23:59')), familyID: 502 });
-
-  // A purchase whose receipt fails to load.
-  const healthy = world.merchants.find((m) => m.merchantID === 801)!;
-  const failing = 'TVK-ERR-0001';
-  world.transactions.push({
-    transactionID: newID(world),
-    familyID: 501,
-    transactionReference: failing,
-    timestamp: iso(dayAt(-3, '13:20')),
-    amount: 11.5,
-    organizationID: 301,
-    debitAccountID: 5,
-    creditAccountID: 1,
-    isOnlineBranch: false,
-    merchantName: healthy.merchantName,
-    branchName: healthy.branches[0].branchName,
-    logo: healthy.logo,
-    childID: 2001,
-    peripheralName: 'Omar Blue Wristband',
+export function createWalletWorld(world: Pick<World, 'base'>): WalletWorld {
+  const { base } = world;
+  const gateway = (
+    g: Pick<GatewayRecord, 'gatewayID' | 'organizationID' | 'gatewayName' | 'providerName' | 'allowsTokenization' | 'gatewayExternalMerchantIdentifier' | 'available_payment_methods'> &
+      Partial<GatewayRecord>,
+  ): GatewayRecord => ({
+    usedForFees: true,
+    usedForRecharge: true,
+    credentials: {
+      APIKey: `sbx-fake-api-key-${g.gatewayID}`,
+      endpointSecret: `sbx-fake-phrase-${g.gatewayID}`,
+      baseURL: `${base}gateways/mpgs`,
+    },
+    ...g,
   });
-  world.bills.set(failing, [] as BillEntry[]);
-  wallet.failingBills.add(failing);
-  world.transactions.sort((a, b) => b.timestamp.localeCompare(a.timestamp));
+  const gateways: GatewayRecord[] = [
+    gateway({ gatewayID: 701, organizationID: 301, gatewayName: 'Card Payments', providerName: 'payfort', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'SBXNOORPF01', available_payment_methods: ['Visa', 'Mastercard'] }),
+    gateway({ gatewayID: 702, organizationID: 301, gatewayName: 'Apple Pay', providerName: 'payfort-applepay', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'SBXNOORPF01,merchant.sandbox.tavik.alnoor', available_payment_methods: ['Apple Pay'] }),
+    gateway({ gatewayID: 703, organizationID: 301, gatewayName: 'PowerTranz Cards', providerName: 'fac', allowsTokenization: true, gatewayExternalMerchantIdentifier: '88801234', available_payment_methods: ['Visa', 'Mastercard'], usedForFees: false }),
+    gateway({ gatewayID: 704, organizationID: 301, gatewayName: 'Mastercard Gateway', providerName: 'mpgs', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'TESTNOOR01', available_payment_methods: ['Mastercard', 'Visa'], usedForFees: false }),
+    gateway({ gatewayID: 711, organizationID: 302, gatewayName: 'Fawry Cards', providerName: 'fawry', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'sbxFawryCFA01', available_payment_methods: ['Visa', 'Mastercard', 'Meeza'] }),
+    gateway({ gatewayID: 712, organizationID: 302, gatewayName: 'Fawry Pay', providerName: 'fawry', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'sbxFawryCFA02', available_payment_methods: ['Card', 'Fawry Reference'] }),
+    gateway({ gatewayID: 713, organizationID: 302, gatewayName: 'Network International', providerName: 'networkinternational', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'SBXNI-CFA', available_payment_methods: ['Visa', 'Mastercard'], usedForFees: false }),
+    gateway({ gatewayID: 721, organizationID: 303, gatewayName: 'Card Payments', providerName: 'payfort', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'SBXMARINAPF', available_payment_methods: ['Visa'] }),
+  ];
 
-  // Two more open requests: one the service fails to accept, one at a community without a balance.
-  const request = { familyID: 501, cancelledOn: null, cancellationReason: null, rejectedOn: null, rejectionReason: null, paidOn: null, refundedOn: null, refundReason: null };
-  world.paymentRequests.push(
-    { ...request, paymentRequestID: 9108, organizationID: 301, requestType: 'payment', requestAmount: 15, requestReason: 'Late library book', requestedOn: iso(dayAt(-3, '11:00')), childID: 2001 },
-    { ...request, paymentRequestID: 9109, organizationID: 303, requestType: 'payment', requestAmount: 50, requestReason: 'Swimming gala entry', requestedOn: iso(dayAt(-4, '16:30')), childID: 2001 },
-  );
-  wallet.failingAccepts.add(9108);
+  const card = (c: Omit<SavedCardRecord, 'usedForFees' | 'usedForRecharge' | 'userID'> & Partial<SavedCardRecord>): SavedCardRecord => ({
+    userID: 1001,
+    usedForFees: true,
+    usedForRecharge: true,
+    ...c,
+  });
+  const savedCards: SavedCardRecord[] = [
+    card({ tokenID: 9001, gatewayID: 701, type: 'visa', lastDigits: '4242', expiryDate: '08/29', behaviour: 'approve' }),
+    card({ tokenID: 9002, gatewayID: 701, type: 'mastercard', lastDigits: '5454', expiryDate: '11/28', behaviour: '3ds-url' }),
+    card({ tokenID: 9003, gatewayID: 701, type: 'visa', lastDigits: '0002', expiryDate: '03/28', behaviour: 'decline' }),
+    card({ tokenID: 9004, gatewayID: 711, type: 'mastercard', lastDigits: '5100', expiryDate: '06/29', behaviour: '3ds-content' }),
+    card({ tokenID: 9005, gatewayID: 713, type: 'visa', lastDigits: '1881', expiryDate: '01/30', behaviour: 'approve' }),
+    card({ tokenID: 9006, userID: 1005, gatewayID: 701, type: 'visa', lastDigits: '7310', expiryDate: '09/27', behaviour: 'approve' }),
+  ];
+
+  const aed = (gatewayID: number, fee: Partial<RechargeFee> = {}): FeeTableRecord => ({
+    organizationID: 301,
+    gatewayID,
+    rechargeFees: [{ percentage: 2.5, fixedFee: 1, USDRate: 1, VAT: 1.05, currencyCode: 'AED', ...fee }],
+    rechargeAmounts: [50, 100, 200, 500, 1000].map((amount) => ({ amount, currencyCode: 'AED' })),
+  });
+  const egp = (gatewayID: number): FeeTableRecord => ({
+    organizationID: 302,
+    gatewayID,
+    rechargeFees: [{ percentage: 1.5, fixedFee: 0.25, USDRate: 49.5, VAT: 1.14, currencyCode: 'EGP' }],
+    rechargeAmounts: [100, 250, 500, 1000, 20000].map((amount) => ({ amount, currencyCode: 'EGP' })),
+  });
+  const feeTables: FeeTableRecord[] = [
+    aed(701),
+    aed(702, { percentage: 2, fixedFee: 0 }),
+    aed(703, { percentage: 0, fixedFee: 2.5 }),
+    aed(704),
+    egp(711),
+    egp(712),
+    egp(713),
+    // a community whose card payments are not set up yet
+    { organizationID: 303, gatewayID: 721, rechargeFees: [], rechargeAmounts: [] },
+  ];
+
+  return { gateways, savedCards, feeTables, orders: [], tokens: new Map(), pending: new Map(), sessionCards: new Map() };
 }

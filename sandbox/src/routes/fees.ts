@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { childrenOf, fail, idOf, organization, type Sandbox } from '../context';
 import type { World } from '../world';
-import type { FeeRecord } from '../world-wallet';
+import type { FeeRecord } from '../world-fees';
 
 function feeView(world: World, fee: FeeRecord) {
   const o = organization(world, fee.organizationID)!;
@@ -10,7 +10,7 @@ function feeView(world: World, fee: FeeRecord) {
 }
 
 export function feeRoutes(app: FastifyInstance, sandbox: Sandbox) {
-  const own = (familyID: number | null) => sandbox.world.wallet.fees.filter((f) => f.familyID === familyID);
+  const own = (familyID: number | null) => sandbox.world.fees.fees.filter((f) => f.familyID === familyID);
 
   app.get<{ Params: { organizationID: string } }>('/organization/fees/user/:organizationID', async (req, reply) => {
     const user = sandbox.requireUser(req, reply);
@@ -36,8 +36,8 @@ export function feeRoutes(app: FastifyInstance, sandbox: Sandbox) {
     if (!user) return reply;
     const fee = own(user.familyID).find((f) => f.organizationFeesID === idOf(req.params.feeID));
     if (!fee) return fail(reply, 404, 'No such fee');
-    if (sandbox.world.wallet.failingFeePayments.has(fee.organizationFeesID)) return fail(reply, 500, 'The payment history is unavailable right now.');
-    return sandbox.world.wallet.feePayments
+    if (sandbox.world.fees.failingFeePayments.has(fee.organizationFeesID)) return fail(reply, 500, 'The payment history is unavailable right now.');
+    return sandbox.world.fees.feePayments
       .filter((p) => p.organizationFeesID === fee.organizationFeesID)
       .map(({ organizationFeesID: _fee, ...payment }) => payment);
   });
