@@ -3,6 +3,7 @@
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
+import { emptyFees, seedFees, type FeesWorld } from './world-fees';
 
 // ---------------------------------------------------------------- records
 
@@ -445,6 +446,8 @@ export interface World {
   criticalVersion: string;
   /** gateways, saved cards, fee tables and payments under way */
   wallet: WalletWorld;
+  /** school fees with their payments, and the receipts, accepts and histories the service fails */
+  fees: FeesWorld;
   tickets: number;
   nextID: number;
   /** the online stores' own seeds (world-store.ts) */
@@ -782,6 +785,7 @@ export function createWorld(base: string): World {
     partners: new Map(),
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
+    fees: emptyFees(),
     tickets: 0,
     nextID: 10_000,
     store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
@@ -793,6 +797,7 @@ export function createWorld(base: string): World {
   seedRequests(world);
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
+  seedFees(world);
   return world;
 }
 

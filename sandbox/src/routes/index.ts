@@ -6,6 +6,7 @@ import { busRoutes } from './bus';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
+import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
@@ -35,4 +36,5 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   allergenRoutes,
   walletRoutes,
   storeRoutes,
+  feeRoutes,
 ];

@@ -479,7 +479,9 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   openTransactions(): void {
     void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
-    // The child's transactions screen is entered here (query key childID) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/transactions', { queryParams: { childID: this.childID } })
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   openPurchaseCalendar(): void {
