@@ -4,6 +4,7 @@ import { ANALYTICS, AnalyticsPort } from '../app/core/native/analytics';
 import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
 import { DEVICE, DeviceDetails, DevicePlatform, DevicePort } from '../app/core/native/device';
 import { IN_APP_BROWSER, InAppBrowserOptions, InAppBrowserPort } from '../app/core/native/in-app-browser';
+import { HAPTICS, HapticOutcome, HapticsPort } from '../app/core/native/haptics';
 import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
 import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-screen';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
@@ -157,6 +158,14 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+export class FakeHaptics implements HapticsPort {
+  /** The outcomes played, in order. */
+  played: HapticOutcome[] = [];
+  async notification(outcome: HapticOutcome): Promise<void> {
+    this.played.push(outcome);
+  }
+}
+
 /** Every phone service as a fake, for tests: pass the ones a test wants to inspect. */
 export interface FakeNative {
   store: FakeKeyValueStore;
@@ -168,6 +177,7 @@ export interface FakeNative {
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
+  haptics: FakeHaptics;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -181,6 +191,7 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
+    haptics: new FakeHaptics(),
     ...overrides,
   };
 }
@@ -197,5 +208,6 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
+    { provide: HAPTICS, useValue: fakes.haptics },
   ];
 }

@@ -6,6 +6,7 @@ import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
+import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './splash-screen';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
@@ -33,6 +34,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(HAPTICS, () => new CapacitorHaptics(), () => new BrowserHaptics()),
   ];
 }
 
