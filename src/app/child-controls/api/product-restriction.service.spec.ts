@@ -50,8 +50,9 @@ describe('ProductRestrictionService', () => {
 
   it('reads the menus with the vendors in the order sent, also when a vendor name looks like a number', async () => {
     const menus = service.getMenus(301);
-    const vendor = (name: string) => ({ merchantName: name, menu: { sections: {} } });
-    const text = JSON.stringify({ 'Healthy Bites': vendor('Healthy Bites'), '7': vendor('7'), 'Book Nook': vendor('Book Nook') });
+    // Written by hand: an object literal would already have put "7" first.
+    const vendor = (name: string) => `${JSON.stringify(name)}:${JSON.stringify({ merchantName: name, menu: { sections: {} } })}`;
+    const text = `{${[vendor('Healthy Bites'), vendor('7'), vendor('Book Nook')].join(',')}}`;
     expectCall(ctrl, 'GET', 'MenuItem/allBranches/?organizationID=301').flush(text);
     const { vendors, vendorKeys } = await menus;
     expect(vendorKeys).toEqual(['Healthy Bites', '7', 'Book Nook']);
