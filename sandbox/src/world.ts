@@ -1,6 +1,7 @@
 // The seeded world the sandbox serves. Held in memory and rebuilt at every start; every date is laid
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
+import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 
 // ---------------------------------------------------------------- records
 
@@ -441,6 +442,8 @@ export interface World {
   partners: Map<string, { partnerName: string; parentDetails: Record<string, string>; autoPairStudent?: { organizationID: number; externalID: string } }>;
   /** the latest critical app version */
   criticalVersion: string;
+  /** product restrictions and the community rules of child-controls writes */
+  childControls: ChildControlsWorld;
   tickets: number;
   nextID: number;
 }
@@ -775,6 +778,7 @@ export function createWorld(base: string): World {
     vouchers: [],
     partners: new Map(),
     criticalVersion: '2.4.0',
+    childControls: undefined as unknown as ChildControlsWorld,
     tickets: 0,
     nextID: 10_000,
   };
@@ -784,6 +788,7 @@ export function createWorld(base: string): World {
   seedChildDays(world);
   seedRequests(world);
   seedCatalogue(world, img);
+  world.childControls = buildChildControls(world);
   return world;
 }
 
