@@ -4,6 +4,7 @@ import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './conte
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
+import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 
 // ---------------------------------------------------------------- records
 
@@ -448,6 +449,8 @@ export interface World {
   wallet: WalletWorld;
   /** school fees with their payments, and the receipts, accepts and histories the service fails */
   fees: FeesWorld;
+  /** product restrictions and the community rules of child-controls writes */
+  childControls: ChildControlsWorld;
   tickets: number;
   nextID: number;
   /** the online stores' own seeds (world-store.ts) */
@@ -786,6 +789,7 @@ export function createWorld(base: string): World {
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
     fees: emptyFees(),
+    childControls: undefined as unknown as ChildControlsWorld,
     tickets: 0,
     nextID: 10_000,
     store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
@@ -798,6 +802,7 @@ export function createWorld(base: string): World {
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
   seedFees(world);
+  world.childControls = buildChildControls(world);
   return world;
 }
 

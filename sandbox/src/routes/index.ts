@@ -3,6 +3,7 @@ import type { Sandbox } from '../context';
 import { allergenRoutes } from './allergens';
 import { assetRoutes } from './assets';
 import { busRoutes } from './bus';
+import { childControlRoutes } from './child-controls';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
@@ -21,6 +22,8 @@ import { walletRoutes } from './wallet';
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
   assetRoutes,
+  // First: its checks run before the other domains' writes.
+  childControlRoutes,
   sessionRoutes,
   digitsRoutes,
   partnerRoutes,

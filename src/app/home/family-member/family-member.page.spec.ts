@@ -117,7 +117,7 @@ interface Fakes {
   errors: { presentToast: ReturnType<typeof vi.fn> };
   loading: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
-  nav: { navigateBack: ReturnType<typeof vi.fn> };
+  nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   modal: { create: ReturnType<typeof vi.fn>; closeWith: (data: unknown) => void };
   sheets: ActionSheetButton[][];
   alerts: Array<{ header?: string; subHeader?: string; buttons?: unknown[] }>;
@@ -160,7 +160,7 @@ function setup(
       dismissLoading: vi.fn(async () => void events.push('overlay off')),
     },
     analytics: { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) },
-    nav: { navigateBack: vi.fn(async () => true) },
+    nav: { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) },
     modal: {
       create: vi.fn(async () => {
         const closed = new Promise<{ data?: unknown }>((resolve) => (closeModal = (data) => resolve({ data })));
@@ -367,7 +367,13 @@ describe('FamilyMemberPage entry and load cycle', () => {
     expect(zones).toEqual([true]);
   });
 
-  it('hands the child settings the route ID as text and the community ID as a number', () => {
+  it('opens the child settings with the route ID as text and the community ID as a number', async () => {
+    const { fixture, page, fakes } = setup({ data: childData() });
+    await render(fixture);
+    page.openChildSettings('Omar Khalid Haddad');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', {
+      state: buildChildSettingsState('42', childData()),
+    });
     const state = buildChildSettingsState('42', childData());
     expect(state).toEqual({
       childName: 'Omar Khalid Haddad',
@@ -381,6 +387,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
       enableProductRestrictions: true,
       selfRegistration: false,
       grade: 'Grade 4',
+      transactionNotificationsEnabled: true,
     });
   });
 });

@@ -25,6 +25,7 @@ import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { buildChildSettingsState } from './child-settings-state';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -472,9 +473,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   // ---- navigation out ----
 
-  openChildSettings(_childName: string): void {
-    // The child settings screen is entered here, with buildChildSettingsState(this.childID,
-    // this.childData) as its navigation state, once that screen exists.
+  openChildSettings(childName: string): void {
+    if (!this.childData) return;
+    const state = { ...buildChildSettingsState(this.childID, this.childData), childName };
+    void this.navCtrl.navigateForward('pages/child-settings', { state });
   }
 
   openTransactions(): void {
