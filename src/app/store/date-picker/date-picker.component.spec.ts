@@ -3,7 +3,6 @@ import { Platform } from '@ionic/angular/platform';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { provideTestTranslations } from '../../../testing/translations';
-import { Subject } from 'rxjs';
 import { SettingsService } from '../../core/services/settings.service';
 import { DatePickerComponent, startOfLocalDayIso } from './date-picker.component';
 import { DatePickerModule } from './date-picker.module';
