@@ -11,7 +11,12 @@ import utc from 'dayjs/plugin/utc';
 // "ar" or "en" from the layout direction, and it stays for every later screen. The
 // Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
 dayjs.extend(utc);
-dayjs.extend(relativeTime);
+/**
+ * The relative-time options in force for the whole app. The plugin reads them at every call, so a
+ * screen that needs other spans per unit replaces `thresholds` here.
+ */
+export const relativeTimeOptions: { thresholds?: Array<{ l: string; r?: number; d?: string }> } = {};
+dayjs.extend(relativeTime, relativeTimeOptions);
 dayjs.extend(updateLocale);
 dayjs.extend(calendar);
 dayjs.extend(localeData);
