@@ -11,6 +11,7 @@ import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
+import { scanPayRoutes } from './scan-pay';
 import { sessionRoutes } from './session';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
@@ -31,4 +32,5 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  scanPayRoutes,
 ];
