@@ -3,7 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ConfirmTransactionPageRoutingModule } from './confirm-transaction-routing.module';
 import { ConfirmTransactionPage } from './confirm-transaction.page';
@@ -14,7 +13,6 @@ import { TransactionSummaryComponent } from './transaction-summary.component';
     ConfirmTransactionPageRoutingModule,
     IonContent,
     IonFooter,
-    IonToolbar,
     IonButton,
     IonIcon,
     TranslatePipe,
