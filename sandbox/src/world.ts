@@ -2,6 +2,8 @@
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
 import { buildScanPay, type ScanPayWorld } from './world-scanpay';
+import { createWalletWorld, type WalletWorld } from './world-wallet';
+import { buildStoreWorld, type StoreWorld } from './world-store';
 
 // ---------------------------------------------------------------- records
 
@@ -444,8 +446,12 @@ export interface World {
   scanPay: ScanPayWorld;
   /** the latest critical app version */
   criticalVersion: string;
+  /** gateways, saved cards, fee tables and payments under way */
+  wallet: WalletWorld;
   tickets: number;
   nextID: number;
+  /** the online stores' own seeds (world-store.ts) */
+  store: StoreWorld;
 }
 
 /** The one development SMS code the sandbox accepts; printed at each send. */
@@ -779,8 +785,10 @@ export function createWorld(base: string): World {
     partners: new Map(),
     scanPay: buildScanPay({ organizations, merchants }),
     criticalVersion: '2.4.0',
+    wallet: createWalletWorld({ base }),
     tickets: 0,
     nextID: 10_000,
+    store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
   };
 
   seedSessions(world);
@@ -788,6 +796,7 @@ export function createWorld(base: string): World {
   seedChildDays(world);
   seedRequests(world);
   seedCatalogue(world, img);
+  world.store = buildStoreWorld(world);
   return world;
 }
 

@@ -13,8 +13,10 @@ import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
 import { scanPayRoutes } from './scan-pay';
 import { sessionRoutes } from './session';
+import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
@@ -33,4 +35,6 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   busRoutes,
   allergenRoutes,
   scanPayRoutes,
+  walletRoutes,
+  storeRoutes,
 ];

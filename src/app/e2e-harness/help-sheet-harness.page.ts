@@ -1,7 +1,7 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { AllergenService } from '../child-controls/api/allergen.service';
+import { AllergenService } from '../core/api/allergen.service';
 import { UserService } from '../core/api/user.service';
 import { AuthService } from '../core/services/auth.service';
 import { SettingsService } from '../core/services/settings.service';

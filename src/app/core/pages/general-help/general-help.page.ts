@@ -4,7 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { Allergen } from '../../../child-controls/api/allergen.models';
+import { Allergen } from '../../api/models/allergen';
 import { UserLogin } from '../../api/models/auth';
 import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
