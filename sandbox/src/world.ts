@@ -1,6 +1,7 @@
 // The seeded world the sandbox serves. Held in memory and rebuilt at every start; every date is laid
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
+import { buildScanPay, type ScanPayWorld } from './world-scanpay';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
@@ -443,6 +444,8 @@ export interface World {
   links: ImportantLink[];
   vouchers: Voucher[];
   partners: Map<string, { partnerName: string; parentDetails: Record<string, string>; autoPairStudent?: { organizationID: number; externalID: string } }>;
+  /** payment codes the sandbox's tills show */
+  scanPay: ScanPayWorld;
   /** the latest critical app version */
   criticalVersion: string;
   /** gateways, saved cards, fee tables and payments under way */
@@ -786,6 +789,7 @@ export function createWorld(base: string): World {
     links: [],
     vouchers: [],
     partners: new Map(),
+    scanPay: buildScanPay({ organizations, merchants }),
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
     fees: emptyFees(),

@@ -13,6 +13,7 @@ import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
+import { scanPayRoutes } from './scan-pay';
 import { sessionRoutes } from './session';
 import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
@@ -37,6 +38,7 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  scanPayRoutes,
   walletRoutes,
   storeRoutes,
   feeRoutes,

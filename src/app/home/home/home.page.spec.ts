@@ -865,6 +865,15 @@ describe('HomePage header and notices', () => {
     expect(h.f.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the query flag from the cash recharge choice', { openScanner: 'true', fromRecharge: 'true' }, 'true'],
+    ['the query flag alone', { openScanner: 'true' }, 'false'],
+  ])('on a phone opens the scanner without animation from %s', async (_case, queryParams, fromRecharge) => {
+    const h = await setup({ queryParams, adjust: (f) => (f.device.isNative = true) });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/scanner', { queryParams: { fromRecharge }, animated: false });
+    expect(h.f.errors.presentToast).not.toHaveBeenCalledWith(...scannerToast);
+  });
+
   it('stands every due notice in order: e-mail, payment requests, orders, balances', async () => {
     const h = await setup({
       adjust: (f) => {

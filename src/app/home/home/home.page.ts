@@ -475,8 +475,10 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
-  private showScanner(_fromRecharge: boolean): void {
-    return;
+  private showScanner(fromRecharge: boolean): void {
+    void this.navCtrl
+      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
