@@ -3,7 +3,7 @@ import { provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { UserService } from '../app/core/api/user.service';
-import { AllergenService } from '../app/child-controls/api/allergen.service';
+import { AllergenService } from '../app/core/api/allergen.service';
 import { AuthService } from '../app/core/services/auth.service';
 import { DigitsService } from '../app/core/api/digits.service';
 import { KEYBOARD } from '../app/core/native/keyboard';

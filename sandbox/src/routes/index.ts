@@ -6,14 +6,17 @@ import { busRoutes } from './bus';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
+import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
 import { sessionRoutes } from './session';
+import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
@@ -31,4 +34,7 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  walletRoutes,
+  storeRoutes,
+  feeRoutes,
 ];

@@ -1,6 +1,6 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { AllergenService } from '../child-controls/api/allergen.service';
+import { AllergenService } from '../core/api/allergen.service';
 import { UserService } from '../core/api/user.service';
 import { AuthService } from '../core/services/auth.service';
 import { HelpSheetOpener, HelpSheetRequest } from '../core/pages/general-help/help-sheet-opener';

@@ -265,10 +265,16 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     this.slideTo(0);
   }
 
-  searchCommunity(value: string | null | undefined): void {
+  /**
+   * A lone space empties the field. The field itself is emptied too: the model goes from "" to ""
+   * as far as the binding can tell, so the binding alone would leave the space showing, and the
+   * next letters would be searched after it.
+   */
+  searchCommunity(value: string | null | undefined, field?: { value?: string | null }): void {
     const text = value ?? '';
     if (text === ' ') {
       this.searchEntered = '';
+      if (field) field.value = '';
       return;
     }
     this.searchEntered = text;

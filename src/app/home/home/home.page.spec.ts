@@ -532,17 +532,11 @@ describe('HomePage reload cycle', () => {
     expect(h.page.greeting).toBe(greeting);
   });
 
-  it('sets the date library to Arabic in a right-to-left layout and back', async () => {
+  it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
-    document.dir = 'rtl';
-    try {
-      await h.page.doLoggedInActions();
-      expect(dayjs.locale()).toBe('ar');
-    } finally {
-      document.dir = 'ltr';
-    }
+    dayjs.locale('ar');
     await h.page.doLoggedInActions();
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('ar');
   });
 });
 

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
-import type { Allergen } from '../../../child-controls/api/allergen.models';
+import type { Allergen } from '../../api/models/allergen';
 import type { UserLogin } from '../../api/models/auth';
 import type { GeneralHelpResult, HelpSheetChild } from './help-sheet';
 

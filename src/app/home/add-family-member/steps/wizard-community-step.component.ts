@@ -31,7 +31,8 @@ export class WizardCommunityStepComponent {
   readonly groups = input<readonly OrganizationGroup[] | null>(null);
   /** A community is chosen already: its steps follow and the list is no longer offered. */
   readonly chosen = input.required<boolean>();
-  readonly searchChange = output<string | null | undefined>();
+  /** The typed text, with the field itself so that the page can empty what it shows. */
+  readonly searchChange = output<{ value: string | null | undefined; field: { value?: string | null } }>();
   readonly pick = output<AvailableOrganization>();
   readonly openGroup = output<OrganizationGroup>();
   readonly back = output();

@@ -1,6 +1,6 @@
 import { dayjs } from '../../../../dates';
-import { AllergenService } from '../../../../../child-controls/api/allergen.service';
-import { Allergen } from '../../../../../child-controls/api/allergen.models';
+import { AllergenService } from '../../../../api/allergen.service';
+import { Allergen } from '../../../../api/models/allergen';
 import { openSheet } from '../../../../../../testing/help-sheet';
 import { PickAllergensViewComponent } from './pick-allergens-view.component';
 

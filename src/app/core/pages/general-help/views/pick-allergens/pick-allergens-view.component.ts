@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit } from '@angular/core';
-import { Allergen } from '../../../../../child-controls/api/allergen.models';
-import { AllergenService } from '../../../../../child-controls/api/allergen.service';
+import { Allergen } from '../../../../api/models/allergen';
+import { AllergenService } from '../../../../api/allergen.service';
 import { Id } from '../../../../api/models/common';
 import { GeneralHelpPage } from '../../general-help.page';
 import { BACK_BUTTON_ORDER, HelpSheetView } from '../../help-sheet';

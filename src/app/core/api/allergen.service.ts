@@ -1,9 +1,9 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { apiUrl } from '../../core/api/api-url';
-import { Id } from '../../core/api/models/common';
-import { Allergen } from './allergen.models';
+import { apiUrl } from './api-url';
+import { Id } from './models/common';
+import { Allergen, ChildAllergen } from './models/allergen';
 
 /**
  * Allergens: every one the service knows, one child's, and replacing one child's.
@@ -17,8 +17,8 @@ export class AllergenService {
     return firstValueFrom(this.http.get<Allergen[]>(apiUrl('Allergens')));
   }
 
-  async loadChildAllergens(childID: Id): Promise<Allergen[]> {
-    return firstValueFrom(this.http.get<Allergen[]>(apiUrl('Allergens/Child/', [['childID', childID]])));
+  async loadChildAllergens(childID: Id): Promise<ChildAllergen[]> {
+    return firstValueFrom(this.http.get<ChildAllergen[]>(apiUrl('Allergens/Child/', [['childID', childID]])));
   }
 
   /** Replaces the child's allergens with exactly this selection; an empty list clears them. */

@@ -7,3 +7,9 @@ export interface Allergen {
   /** Address of the allergen's picture. */
   allergenIcon: string;
 }
+
+/** One of a child's allergens, as the child's list gives it. */
+export interface ChildAllergen extends Allergen {
+  /** The entry's identity in the child's list; screens key their tiles by it. */
+  childAllergenID: number;
+}
