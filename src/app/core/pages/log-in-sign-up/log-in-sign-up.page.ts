@@ -31,6 +31,7 @@ import { PartnerRedirectService } from '../../services/partner-redirect.service'
 import { SettingsService } from '../../services/settings.service';
 import { TranslateServiceProvider } from '../../services/translate-service-provider';
 import { CountryCodePickerPage } from '../country-code-picker/country-code-picker.page';
+import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
 
 export const enum Slide {
@@ -101,6 +102,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly errorService: ErrorHandlerService,
     private readonly loadingService: LoadingService,
     private readonly translateServiceProvider: TranslateServiceProvider,
+    private readonly helpSheet: HelpSheetOpener,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
@@ -375,27 +377,11 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async mailToSupport(): Promise<void> {
-    // The sheet's views are declared in its module, so the module comes with the page.
-    const [ticketSubject, { GeneralHelpPage }] = await Promise.all([
-      this.translateServiceProvider.getTranslation('noSMSRecieved'),
-      import('../general-help/general-help.page'),
-      import('../general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps: {
-        pageOperation: 'sendTicket',
-        isAuthorized: false,
-        ticketSubject,
-        phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber,
-      },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.presentingElement(),
-      backdropDismiss: false,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    });
-    await modal.present();
+    const ticketSubject = await this.translateServiceProvider.getTranslation('noSMSRecieved');
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: false, ticketSubject, phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber },
+      { presentingElement: this.presentingElement(), swipeToClose: false },
+    );
   }
 
   openTerms(): void {
