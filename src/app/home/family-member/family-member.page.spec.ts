@@ -24,6 +24,7 @@ import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
 import { dayjs } from '../../core/dates';
+import { limitColor, selectedDayLabel } from './cards/member-view';
 
 /** A promise that the test settles by hand, to order the replies of parallel loads. */
 function deferred<T>() {
@@ -116,7 +117,7 @@ interface Fakes {
   errors: { presentToast: ReturnType<typeof vi.fn> };
   loading: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
-  nav: { navigateBack: ReturnType<typeof vi.fn> };
+  nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   modal: { create: ReturnType<typeof vi.fn>; closeWith: (data: unknown) => void };
   sheets: ActionSheetButton[][];
   alerts: Array<{ header?: string; subHeader?: string; buttons?: unknown[] }>;
@@ -159,7 +160,7 @@ function setup(
       dismissLoading: vi.fn(async () => void events.push('overlay off')),
     },
     analytics: { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) },
-    nav: { navigateBack: vi.fn(async () => true) },
+    nav: { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) },
     modal: {
       create: vi.fn(async () => {
         const closed = new Promise<{ data?: unknown }>((resolve) => (closeModal = (data) => resolve({ data })));
@@ -366,7 +367,13 @@ describe('FamilyMemberPage entry and load cycle', () => {
     expect(zones).toEqual([true]);
   });
 
-  it('hands the child settings the route ID as text and the community ID as a number', () => {
+  it('opens the child settings with the route ID as text and the community ID as a number', async () => {
+    const { fixture, page, fakes } = setup({ data: childData() });
+    await render(fixture);
+    page.openChildSettings('Omar Khalid Haddad');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', {
+      state: buildChildSettingsState('42', childData()),
+    });
     const state = buildChildSettingsState('42', childData());
     expect(state).toEqual({
       childName: 'Omar Khalid Haddad',
@@ -380,6 +387,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
       enableProductRestrictions: true,
       selfRegistration: false,
       grade: 'Grade 4',
+      transactionNotificationsEnabled: true,
     });
   });
 });
@@ -443,8 +451,7 @@ describe('FamilyMemberPage header and attendance', () => {
     ['the same day of another month', '2026-12-01T10:00:00', '2026-12-01'],
     ['tomorrow', '2027-01-02T10:00:00', '2027-01-02'],
   ])('labels %s as %s', (_name, date, label) => {
-    const { page } = setup();
-    expect(page.formatSelectedDate(date)).toBe(label);
+    expect(selectedDayLabel(date)).toBe(label);
   });
 });
 
@@ -500,8 +507,7 @@ describe('FamilyMemberPage limits', () => {
     [0, 5, 'red'],
     [0, 0, undefined],
   ])('colours a limit of %s with %s spent %s', (limit, spent, colour) => {
-    const { page } = setup();
-    expect(page.getColorByLimit(limit, spent)).toBe(colour);
+    expect(limitColor(limit, spent)).toBe(colour);
   });
 
   it('hides the card when no limit is set', async () => {
@@ -748,6 +754,7 @@ describe('FamilyMemberPage pick-up requests', () => {
 
   it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
     document.documentElement.dir = 'rtl';
+    dayjs.locale('ar');
     try {
       const { fixture, page, fakes } = setup();
       await render(fixture);
@@ -756,7 +763,7 @@ describe('FamilyMemberPage pick-up requests', () => {
       fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
       await choice;
       expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
-      expect(page.formatSelectedDate(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+      expect(selectedDayLabel(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
     } finally {
       document.documentElement.dir = 'ltr';
       dayjs.locale('en');
