@@ -11,7 +11,7 @@ import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionico
 import { Subscription } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
-import { describeError } from '../../core/services/error-handler.service';
+import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { BusSchedule, BusTrip } from '../../core/api/models/bus';

@@ -782,6 +782,17 @@ describe('HomePage activity feed', () => {
     expect(h.page.loadingActivity).toBe(false);
   });
 
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
+  });
+
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
     const day = h.page.selectedDay;

@@ -17,6 +17,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 
+import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { DEVICE, DevicePort } from '../../core/native/device';
@@ -111,6 +112,9 @@ export class HomePage implements OnInit, OnDestroy {
   private creatingNavigationId: number | null = null;
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
+
+  /** Home's own sheets (the day picker, the add-family-member wizard) open once per tap, not per double tap. */
+  private readonly sheetOpener = new OneAtATime();
 
   constructor() {
     addIcons({
@@ -392,19 +396,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async openDateTimeModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+  openDateTimeModal(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      const modal = await this.modalController.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+      });
+      const closed = modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
+        if (data?.selectedDate) {
+          this.selectedDay = data.selectedDate;
+          void this.loadActivity();
+        }
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
-      if (data?.selectedDate) {
-        this.selectedDay = data.selectedDate;
-        void this.loadActivity();
-      }
-    });
-    await modal.present();
   }
 
   // ---- Orders in progress -------------------------------------------------------------
@@ -450,13 +457,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairingService.openAddFamilyMember({
-      presentingElement: this.host.nativeElement,
-      loadBalances: () => this.loadBalances(),
-      loadChildren: () => this.loadChildren(),
-      reloadAll: () => this.doLoggedInActions(),
-      openHelp: () => this.openHelp(),
-    });
+    return this.sheetOpener.run(() =>
+      this.pairingService.openAddFamilyMember({
+        presentingElement: this.host.nativeElement,
+        loadBalances: () => this.loadBalances(),
+        loadChildren: () => this.loadChildren(),
+        reloadAll: () => this.doLoggedInActions(),
+        openHelp: () => this.openHelp(),
+      }),
+    );
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each

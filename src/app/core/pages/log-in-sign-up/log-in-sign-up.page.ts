@@ -80,6 +80,8 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   codeEntryDisabled = true;
   nameAndEmailDisabled = false;
   showBackButton = false;
+  /** A code check is under way. */
+  private checkingCode = false;
   hideResendAndSupport = true;
   countdown = COUNTDOWN_START;
 
@@ -293,7 +295,21 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (target !== index) this.focusCodeBox(target);
   }
 
+  /**
+   * Checks the typed code once: the sixth digit and a paste arriving together (or any second
+   * trigger while a check runs) start no second check.
+   */
   async verifyPhoneNumber(): Promise<void> {
+    if (this.checkingCode) return;
+    this.checkingCode = true;
+    try {
+      await this.checkCode();
+    } finally {
+      this.checkingCode = false;
+    }
+  }
+
+  private async checkCode(): Promise<void> {
     await this.loadingService.presentLoading();
     let phoneExists: boolean;
     try {
