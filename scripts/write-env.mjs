@@ -18,15 +18,19 @@ const read = (name, fallback) => {
   process.exit(1);
 };
 
+const baseURL = read('TAVIK_BASE_URL', dev.baseURL);
+// The sandbox's gateway stand-ins live under its own address: follow it when it moves (another port).
+const underBase = (url) => (url.startsWith(dev.baseURL) ? baseURL.replace(/\/?$/, '/') + url.slice(dev.baseURL.length) : url);
+
 const env = {
   production: mode === 'production',
-  baseURL: read('TAVIK_BASE_URL', dev.baseURL),
+  baseURL,
   // Not a secret: a production build is "prod" unless told otherwise.
   ION_ENV: process.env.TAVIK_ION_ENV || (mode === 'production' ? 'prod' : 'dev'),
   digitsSecretKey: read('TAVIK_DIGITS_SECRET_KEY', dev.digitsSecretKey),
-  fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', dev.fawryBaseURL),
-  facBaseURL: read('TAVIK_FAC_BASE_URL', dev.facBaseURL),
-  payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', dev.payfortBaseURL),
+  fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', underBase(dev.fawryBaseURL)),
+  facBaseURL: read('TAVIK_FAC_BASE_URL', underBase(dev.facBaseURL)),
+  payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', underBase(dev.payfortBaseURL)),
   supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   supportEmail: read('TAVIK_SUPPORT_EMAIL', dev.supportEmail ?? 'support@support.localhost'),
