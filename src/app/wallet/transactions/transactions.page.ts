@@ -21,6 +21,11 @@ import { UserBillPage } from '../user-bill/user-bill.page';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
 import { paymentReturn, PaymentReturn } from './payment-return';
 
+/** This screen's address in the browser build, which a web payment page returns to. */
+export function ownAddress(): string {
+  return new URL('pages/transactions', document.baseURI).href;
+}
+
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
 export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
 
@@ -95,7 +100,7 @@ export class TransactionsPage implements OnInit {
     } else {
       void this.feed.reloadAll();
     }
-    const returned = paymentReturn(query);
+    const returned = query['response_code'] ? paymentReturn(window.location.href, ownAddress()) : null;
     if (returned) void this.showPaymentResult(returned);
     void this.loadBalances();
     void this.loadChildren();
