@@ -7,6 +7,8 @@ export interface FakeAlert {
   backdropDismiss?: boolean;
   buttons: AlertButton[];
   press(roleOrText: string): Promise<void>;
+  /** Closes it without a button, as a tap outside does. */
+  close(role?: string): void;
 }
 
 /**
@@ -38,6 +40,7 @@ export class FakeOverlays {
           await button.handler?.(undefined);
           resolveDismiss({ role: button.role });
         },
+        close: (role = 'backdrop') => resolveDismiss({ role }),
       };
       this.alerts.push(alert);
       const planned = this.answers.shift();
