@@ -1,14 +1,17 @@
 import { Component, Inject, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { APP_INFO, AppInfoPort } from './core/native/app-info';
 import { DEVICE, DevicePort } from './core/native/device';
 import { PUSH, PushPayload, PushPort } from './core/native/push';
 import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';
 import { TEXT_ZOOM, TextZoomPort } from './core/native/text-zoom';
+import { pushTarget } from './core/routing/push-targets';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
+import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 
 /** The data of a tapped push notification; only these fields are read. */
 export interface PushNotificationData {
@@ -36,10 +39,12 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    private readonly paymentRequestSheet: PaymentRequestSheet,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
     @Inject(TEXT_ZOOM) private readonly textZoom: TextZoomPort,
+    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
   ) {
     void this.platform.ready().then(() => this.initializeApp());
   }
@@ -59,6 +64,16 @@ export class AppComponent {
       this.push.setNotificationClickListener((data) => this.zone.run(() => this.handleNotification(data)));
     }
     this.textZoom.keepAppTextSize().catch((err: unknown) => console.error(err));
+    if (this.device.isNative) {
+      this.appInfo.onLinkOpen((url) => this.zone.run(() => this.openLink(url)));
+    }
+  }
+
+  /** A partner's sign-in link opens its landing page; any other link the phone hands over opens nothing. */
+  openLink(url: string): void {
+    const token = partnerLinkToken(url);
+    if (token === null) return;
+    this.quietly(this.navCtrl.navigateRoot(['partner-login', token]));
   }
 
   async checkLanguage(): Promise<void> {
@@ -106,38 +121,42 @@ export class AppComponent {
    */
   handleNotification(data: PushPayload | PushNotificationData | null | undefined): void {
     const note = (data ?? {}) as PushNotificationData;
-    switch (note.type) {
-      case 'informationCenter':
-        this.forwardWithId('pages/information-center', 'organizationID', note.organizationID);
-        break;
-      case 'newsFeed':
-        this.forwardWithId('pages/organization-news-feed', 'organizationID', note.organizationID);
-        break;
-      case 'access':
-        this.quietly(this.navCtrl.navigateRoot('pages/home'));
-        break;
-      case 'transaction':
-        this.quietly(this.navCtrl.navigateForward('pages/transactions'));
-        break;
-      case 'limits':
-      case 'allergens':
-        this.forwardWithId('pages/family-member', 'childID', note.childID);
-        break;
-      default:
-        // "userLogin", "notice" and unknown types open nothing.
-        break;
+    // The requests are a sheet over whatever screen shows, not a route.
+    if (note.type === 'paymentRequest') {
+      this.paymentRequestSheet.open().catch((err: unknown) => console.error(err));
+      return;
     }
-  }
-
-  private forwardWithId(path: string, key: string, value: unknown): void {
-    const id = decimalId(value);
+    const target = pushTarget(note.type);
+    if (!target) return;
+    const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);
+    if (!target.id) {
+      this.quietly(open(target.path));
+      return;
+    }
+    const id = decimalId(note[target.id]);
     if (id === null) return;
-    this.quietly(this.navCtrl.navigateForward(path, { queryParams: { [key]: id } }));
+    this.quietly(open(target.path, { queryParams: { [target.id]: id } }));
   }
 
   private quietly(navigation: Promise<boolean>): void {
     navigation.catch((err: unknown) => console.error(err));
   }
+}
+
+/**
+ * The redirect token of an "https://<host>/partner-login/<token>" link, or null for any other
+ * address. The token stays one path segment of plain characters, so that it cannot lead elsewhere.
+ */
+export function partnerLinkToken(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:') return null;
+  const match = /^\/partner-login\/([A-Za-z0-9._~-]{1,256})\/?$/.exec(parsed.pathname);
+  return match && match[1] !== '.' && match[1] !== '..' ? match[1] : null;
 }
 
 /** An identifier as decimal text, or null when the value is anything else. */

@@ -1,31 +1,25 @@
 import { InjectionToken } from '@angular/core';
 import { Haptics, NotificationType } from '@capacitor/haptics';
 
-/** The outcome a notification haptic signals. */
-export type HapticOutcome = 'SUCCESS' | 'WARNING' | 'ERROR';
+export type HapticNotification = 'SUCCESS' | 'WARNING' | 'ERROR';
 
-/** The phone's haptic feedback for outcomes. */
+/** The phone's haptic feedback of the notification kinds. */
 export interface HapticsPort {
-  notification(outcome: HapticOutcome): Promise<void>;
+  notification(type: HapticNotification): Promise<void>;
 }
 
 export const HAPTICS = new InjectionToken<HapticsPort>('HAPTICS');
 
-const TYPES: Record<HapticOutcome, NotificationType> = {
-  SUCCESS: NotificationType.Success,
-  WARNING: NotificationType.Warning,
-  ERROR: NotificationType.Error,
-};
-
 export class CapacitorHaptics implements HapticsPort {
-  notification(outcome: HapticOutcome): Promise<void> {
-    return Haptics.notification({ type: TYPES[outcome] });
+  notification(type: HapticNotification): Promise<void> {
+    const kinds = { SUCCESS: NotificationType.Success, WARNING: NotificationType.Warning, ERROR: NotificationType.Error };
+    return Haptics.notification({ type: kinds[type] });
   }
 }
 
-/** A browser has no haptics; the outcome is already on screen. */
+/** A browser has no haptic feedback. */
 export class BrowserHaptics implements HapticsPort {
   async notification(): Promise<void> {
-    // nothing to play
+    // nothing to feel in a browser
   }
 }

@@ -24,6 +24,7 @@ import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
 import { dayjs } from '../../core/dates';
+import { limitColor, selectedDayLabel } from './cards/member-view';
 
 /** A promise that the test settles by hand, to order the replies of parallel loads. */
 function deferred<T>() {
@@ -450,8 +451,7 @@ describe('FamilyMemberPage header and attendance', () => {
     ['the same day of another month', '2026-12-01T10:00:00', '2026-12-01'],
     ['tomorrow', '2027-01-02T10:00:00', '2027-01-02'],
   ])('labels %s as %s', (_name, date, label) => {
-    const { page } = setup();
-    expect(page.formatSelectedDate(date)).toBe(label);
+    expect(selectedDayLabel(date)).toBe(label);
   });
 });
 
@@ -507,8 +507,7 @@ describe('FamilyMemberPage limits', () => {
     [0, 5, 'red'],
     [0, 0, undefined],
   ])('colours a limit of %s with %s spent %s', (limit, spent, colour) => {
-    const { page } = setup();
-    expect(page.getColorByLimit(limit, spent)).toBe(colour);
+    expect(limitColor(limit, spent)).toBe(colour);
   });
 
   it('hides the card when no limit is set', async () => {
@@ -755,6 +754,7 @@ describe('FamilyMemberPage pick-up requests', () => {
 
   it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
     document.documentElement.dir = 'rtl';
+    dayjs.locale('ar');
     try {
       const { fixture, page, fakes } = setup();
       await render(fixture);
@@ -763,7 +763,7 @@ describe('FamilyMemberPage pick-up requests', () => {
       fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
       await choice;
       expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
-      expect(page.formatSelectedDate(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+      expect(selectedDayLabel(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
     } finally {
       document.documentElement.dir = 'ltr';
       dayjs.locale('en');
@@ -779,5 +779,59 @@ describe('FamilyMemberPage pick-up requests', () => {
     await page.afterPickupRequestForm({ refresh: true });
     expect(fakes.events).toEqual(['toast Your pickup request has been sent', 'load pickups']);
     expect(fakes.family.loadPickupRequests).toHaveBeenCalledWith('42', '2027-01-01 00:00:00', '2027-01-01 23:59:59');
+  });
+});
+
+describe('FamilyMemberPage late and failed loads', () => {
+  async function chooseDay(page: FamilyMemberPage, fakes: Fakes, kind: 'bus' | 'pickup', selectedDate: string) {
+    const choice = page.openDateTimeModal(kind);
+    await flush();
+    fakes.modal.closeWith({ selectedDate });
+    await choice;
+  }
+
+  it('drops trips and pick-ups of a day that is no longer chosen', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const lateTrips = deferred<BusSchedule>();
+    const latePickups = deferred<OnlinePickupRequest[]>();
+    fakes.bus.getBusSchedule.mockReturnValueOnce(lateTrips.promise).mockResolvedValueOnce({ routes: [] });
+    fakes.family.loadPickupRequests.mockReturnValueOnce(latePickups.promise).mockResolvedValueOnce([]);
+    await chooseDay(page, fakes, 'bus', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'bus', '2027-01-05T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-05T00:00:00');
+    await flush();
+    lateTrips.resolve({ routes: [trip(), trip()] });
+    latePickups.resolve([request()]);
+    await flush();
+    expect(page.busSchedule).toEqual({ routes: [] });
+    expect(page.activePickUpRequests).toEqual([]);
+  });
+
+  it('a failed load ends its placeholders and the next load retries it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, fakes } = setup();
+    page.childID = '42';
+    fakes.family.loadChildData.mockRejectedValueOnce(new Error('offline'));
+    fakes.bus.getBusSchedule.mockRejectedValueOnce(new Error('offline'));
+    fakes.transactions.getPurchaseScheduleByChild.mockRejectedValueOnce(new Error('offline'));
+    fakes.family.loadPickupRequests.mockRejectedValueOnce(new Error('offline'));
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: true, busFailed: true, purchasesFailed: true, loadingBusData: false, loadingPurchaseSchedule: false });
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: false, busFailed: false, purchasesFailed: false, pickupsFailed: false });
+    expect(page.childData).not.toBeNull();
+  });
+
+  it('opens one date picker for a double tap', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const first = page.openDateTimeModal('bus');
+    const second = page.openDateTimeModal('bus');
+    await flush();
+    fakes.modal.closeWith(undefined);
+    await Promise.all([first, second]);
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -11,11 +11,14 @@ import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionico
 import { Subscription } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
+import { describeError } from '../../core/services/error-handler.service';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
-import { BusSchedule, BusTrip, ChildTripStatus, TripStatus } from '../../core/api/models/bus';
+import { BusSchedule, BusTrip } from '../../core/api/models/bus';
 import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
 import { ScheduledProduct } from '../../core/api/models/transaction';
+import { canExcuse, firstWord, hasLimit, timeOfDay } from './cards/member-view';
+import type { SpendingBar } from './cards/member-spending-card.component';
 import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { dayjs, serviceDate } from '../../core/dates';
@@ -23,16 +26,6 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
-
-/** One bar of the week chart. */
-export interface SpendingBar {
-  name: keyof WeekSpending;
-  amount: number;
-  height: string;
-}
-
-export type LimitColor = 'red' | 'orange' | 'blue';
-export type ChildStatusKey = 'absent' | 'droppedOff' | 'onBus';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -70,7 +63,24 @@ function dayEnd(date: string): string {
   standalone: false,
 })
 export class FamilyMemberPage implements OnInit, OnDestroy {
-  readonly weekLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+  private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly busService = inject(BusService);
+  private readonly transactionService = inject(TransactionService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+
+  protected readonly firstWord = firstWord;
+  protected readonly timeOfDay = timeOfDay;
 
   childID = '';
   childData: ChildData | null = null;
@@ -84,6 +94,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   purchaseSchedule: Record<string, ScheduledProduct[]> | null = null;
   todayPurchases: ScheduledProduct[] | null = null;
   loadingPurchaseSchedule = true;
+  /** Loads that failed: their sections show their empty or error state instead of placeholders. */
+  childDataFailed = false;
+  busFailed = false;
+  purchasesFailed = false;
+  pickupsFailed = false;
   graphDataWithHeights: SpendingBar[] = [];
   totalAmountSpentToday = 0;
   noSpendingThisWeek = false;
@@ -95,24 +110,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   private querySubscription?: Subscription;
   private stopResume?: () => void;
+  /** A date picker is open: a second tap on a day button opens no second one. */
+  private pickingDate = false;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
-    private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
-    private readonly actionSheetCtrl: ActionSheetController,
-    private readonly alertCtrl: AlertController,
-    private readonly translate: TranslateService,
-    private readonly familyMemberService: FamilyMemberService,
-    private readonly busService: BusService,
-    private readonly transactionService: TransactionService,
-    private readonly errorService: ErrorHandlerService,
-    private readonly loadingService: LoadingService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {
+  constructor() {
     addIcons({ arrowDown, chevronDown, chevronForward, ellipsisVertical });
   }
 
@@ -129,7 +130,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
         return;
       }
       void this.loadChildData(this.childID);
-      this.checkLocale();
     });
     this.onResume();
   }
@@ -146,6 +146,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.purchaseSchedule = null;
     this.todayPurchases = null;
     this.loadingPurchaseSchedule = true;
+    this.childDataFailed = false;
+    this.busFailed = false;
+    this.purchasesFailed = false;
+    this.pickupsFailed = false;
     this.graphDataWithHeights = [];
     this.totalAmountSpentToday = 0;
     this.noSpendingThisWeek = false;
@@ -197,6 +201,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
    * results as they arrive; the child data and the pick-up list only together at the end.
    */
   async loadChildData(childID: string, refresher?: RefreshControl): Promise<void> {
+    const pickupsFrom = this.pickUpRequestDateFrom;
+    this.childDataFailed = false;
     const [child, , , pickups] = await Promise.allSettled([
       this.familyMemberService.loadChildData(childID),
       this.loadBusSchedule(childID, this.selectedDay),
@@ -208,11 +214,13 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       return;
     }
     if (child.status === 'fulfilled') {
-      this.activePickUpRequests = pickups.status === 'fulfilled' ? pickups.value : null;
+      // Pick-ups of a day that is no longer chosen are dropped; the newer day's load applies its own.
+      if (pickupsFrom === this.pickUpRequestDateFrom) this.applyPickups(pickups.status === 'fulfilled' ? pickups.value : null);
       this.childData = child.value;
       this.checkNoSpendingThisWeek();
     } else {
-      console.error(child.reason);
+      this.childDataFailed = this.childData === null;
+      console.error(describeError(child.reason));
     }
     this.redraw();
     refresher?.complete();
@@ -221,10 +229,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   /** Replies arrive outside any template event, so the page asks to be drawn again. */
   private redraw(): void {
     this.changeDetector.markForCheck();
-  }
-
-  checkLocale(): void {
-    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
   }
 
   // ---- spending, purchases and limits ----
@@ -258,6 +262,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPurchaseSchedule(childID: string): Promise<void> {
     this.loadingPurchaseSchedule = true;
+    this.purchasesFailed = false;
     try {
       const now = new Date();
       const schedule = await this.transactionService.getPurchaseScheduleByChild(
@@ -271,58 +276,39 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.loadingPurchaseSchedule = false;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!this.isCurrent(childID)) return;
+      this.purchasesFailed = true;
+      this.loadingPurchaseSchedule = false;
+      this.redraw();
     }
   }
 
-  /** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
-  hideBrokenPicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
-  }
-
-  hasXLimit(day: boolean, week: boolean, month: boolean): boolean {
-    const limits = this.childData?.childSettings;
-    if (!limits) return false;
-    return (
-      (day && limits.spendingLimitDaily !== -1) ||
-      (week && limits.spendingLimitWeekly !== -1) ||
-      (month && limits.spendingLimitMonthly !== -1)
-    );
-  }
-
-  getColorByLimit(limit: number, spending: number): LimitColor | undefined {
-    const ratio = spending / limit;
-    if (Number.isNaN(ratio)) return undefined;
-    if (ratio >= 0.9) return 'red';
-    if (ratio >= 0.5) return 'orange';
-    return 'blue';
-  }
-
-  /** The limit bar's fill as a scale from 0 to 1; a limit of 0 leaves it empty. */
-  limitFill(limit: number, spending: number): number {
-    const ratio = spending / limit;
-    if (!Number.isFinite(ratio)) return 0;
-    return Math.min(1, Math.max(0, ratio));
-  }
-
-  /** Remaining amount of the weekly and monthly rows: two decimals, no grouping. */
-  plainRemaining(limit: number, spending: number): string {
-    return (limit - spending).toFixed(2);
+  hasAnyLimit(): boolean {
+    return hasLimit(this.childData?.childSettings, true, true, true);
   }
 
   // ---- bus trips ----
 
+  /** Trips of a day that is no longer chosen (a reply arriving after another day was picked) are dropped. */
   async loadBusSchedule(childID: string, day: string): Promise<void> {
     this.loadingBusData = true;
+    this.busFailed = false;
+    const current = () => this.isCurrent(childID) && day === this.selectedDay;
     try {
       const schedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
-      if (!this.isCurrent(childID)) return;
+      if (!current()) return;
       this.busSchedule = schedule;
       this.loadingBusData = false;
       if (this.busSchedule?.routes?.length) this.transportationShown = true;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!current()) return;
+      this.busSchedule = { routes: [] };
+      this.busFailed = true;
+      this.loadingBusData = false;
+      this.redraw();
     }
   }
 
@@ -334,38 +320,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
   }
 
-  tripIsStarted(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripStartTime : undefined;
-  }
-
-  tripIsEnded(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripEndTime : undefined;
-  }
-
-  getChildStatus(status: ChildTripStatus | null | undefined): ChildStatusKey | undefined {
-    if (!status) return undefined;
-    if (status.isAbsent) return 'absent';
-    if (status.isDroppedOff) return 'droppedOff';
-    if (status.isPresent) return 'onBus';
-    return undefined;
-  }
-
-  /** A trip takes an excuse only before it starts, when it has none yet, and when the community allows it. */
-  canExcuse(trip: BusTrip): boolean {
-    return (
-      !trip.isExcused &&
-      !this.tripIsStarted(trip.tripStatus) &&
-      !this.tripIsEnded(trip.tripStatus) &&
-      !!this.childData?.child.busExcusesEnabled
-    );
-  }
-
-  formatTimestamp(time: string): string {
-    return dayjs(`2000-01-01 ${time}`).format('h:mm a');
-  }
-
-  async openTripActions(trip: BusTrip, _event?: Event): Promise<void> {
-    if (!this.canExcuse(trip)) return;
+  async openTripActions(trip: BusTrip): Promise<void> {
+    if (!canExcuse(trip, !!this.childData?.child.busExcusesEnabled)) return;
     await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
   }
 
@@ -394,46 +350,30 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPickupRequests(childID: string, from: string, to: string): Promise<OnlinePickupRequest[] | null> {
     this.activePickUpRequests = null;
+    this.pickupsFailed = false;
     this.redraw();
     try {
       return await this.familyMemberService.loadPickupRequests(childID, from, to);
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
       return null;
     }
   }
 
+  /** Null is a failed load: the card then offers its day button to try again, not placeholders. */
+  private applyPickups(requests: OnlinePickupRequest[] | null): void {
+    this.activePickUpRequests = requests;
+    this.pickupsFailed = requests === null;
+  }
+
   private async reloadPickupRequests(): Promise<void> {
     const childID = this.childID;
-    const requests = await this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo);
-    if (!this.isCurrent(childID)) return;
-    this.activePickUpRequests = requests;
+    const from = this.pickUpRequestDateFrom;
+    const requests = await this.loadPickupRequests(childID, from, this.pickUpRequestDateTo);
+    // Dropped when the page moved to another child or another day meanwhile.
+    if (!this.isCurrent(childID) || from !== this.pickUpRequestDateFrom) return;
+    this.applyPickups(requests);
     this.redraw();
-  }
-
-  isActiveRequest(request: OnlinePickupRequest): boolean {
-    return !request.rejectedOn && !request.cancelledByAdminOn;
-  }
-
-  hasOneActiveRequest(requests: OnlinePickupRequest[] | null | undefined): boolean {
-    return !!requests && requests.some((request) => this.isActiveRequest(request));
-  }
-
-  canCancel(request: OnlinePickupRequest): boolean {
-    return !this.isDateBeforeToday(this.pickUpRequestDate) && request.status !== 'rejected' && !request.cancelledByAdminOn;
-  }
-
-  formatTime(time: string, format: string): string {
-    return dayjs(`2000-01-01 ${time}`).format(format);
-  }
-
-  /** "3:30 PM": the time of day with its marker in capitals. */
-  requestTimeLabel(time: string): string {
-    return `${this.formatTime(time, 'h:mm')} ${this.formatTime(time, 'a').toUpperCase()}`;
-  }
-
-  firstWord(text: string | null | undefined): string {
-    return (text ?? '').split(' ')[0];
   }
 
   async openRequestActions(request: OnlinePickupRequest): Promise<void> {
@@ -487,16 +427,23 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   // ---- shared by the cards ----
 
   async openDateTimeModal(kind: 'bus' | 'pickup', maxDate?: string): Promise<void> {
-    const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
-    const modal = await this.modalCtrl.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      showBackdrop: true,
-      componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
-    const chosen = data?.selectedDate;
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    let chosen: string | null | undefined;
+    try {
+      const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
+      const modal = await this.modalCtrl.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        showBackdrop: true,
+        componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
+      chosen = data?.selectedDate;
+    } finally {
+      this.pickingDate = false;
+    }
     if (!chosen) return;
     if (kind === 'bus') {
       this.selectedDay = chosen;
@@ -508,15 +455,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       void this.reloadPickupRequests();
     }
     this.redraw();
-  }
-
-  formatSelectedDate(date: string): string {
-    const day = dayjs(date);
-    return day.isSame(dayjs(), 'day') ? 'Today' : day.format('YYYY-MM-DD');
-  }
-
-  isDateBeforeToday(date: string): boolean {
-    return dayjs(date).isBefore(dayjs().startOf('day'));
   }
 
   async openActionSheet(buttons: ActionSheetButton[]): Promise<void> {
@@ -533,10 +471,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  formatFullTimestamp(timestamp: string): string {
-    return dayjs(timestamp).format('h:mm a');
-  }
-
   // ---- navigation out ----
 
   openChildSettings(childName: string): void {
@@ -547,7 +481,9 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   openTransactions(): void {
     void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
-    // The child's transactions screen is entered here (query key childID) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/transactions', { queryParams: { childID: this.childID } })
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   openPurchaseCalendar(): void {

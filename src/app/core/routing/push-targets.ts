@@ -1,0 +1,30 @@
+/** Where a tap on a push notification of one kind leads. */
+export interface PushTarget {
+  /** The route the tap opens. */
+  readonly path: string;
+  /** Opens the route as a new stack instead of on top of the current screen. */
+  readonly root?: boolean;
+  /**
+   * The notification's field that names the record the screen shows, handed on as the query value
+   * of the same name. Without a decimal identifier there the tap opens nothing.
+   */
+  readonly id?: 'organizationID' | 'childID';
+}
+
+/**
+ * One row per notification `type`; a feature's new kind is one more row. Kinds without a row
+ * ("userLogin", "notice" and any unknown one) open nothing.
+ */
+export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
+  informationCenter: { path: 'pages/information-center', id: 'organizationID' },
+  newsFeed: { path: 'pages/organization-news-feed', id: 'organizationID' },
+  access: { path: 'pages/home', root: true },
+  transaction: { path: 'pages/transactions' },
+  limits: { path: 'pages/family-member', id: 'childID' },
+  allergens: { path: 'pages/family-member', id: 'childID' },
+};
+
+/** The row of a kind; a kind spelled like an object's own member ("constructor") has none. */
+export function pushTarget(kind: unknown): PushTarget | null {
+  return typeof kind === 'string' && Object.hasOwn(PUSH_TARGETS, kind) ? PUSH_TARGETS[kind] : null;
+}
