@@ -289,7 +289,7 @@ describe('ChildSettingsPage limits and saving', () => {
     await page.save();
     expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', 30, 150, 500);
     expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', 20);
-    expect(fakes.haptics.played).toEqual(['SUCCESS']);
+    expect(fakes.haptics.felt).toEqual(['SUCCESS']);
     expect(fakes.events).toEqual(['overlay on', 'overlay off']);
     expect(fakes.nav.back).toHaveBeenCalled();
     expect(page.dataDirty).toBe(false);
@@ -319,7 +319,7 @@ describe('ChildSettingsPage limits and saving', () => {
     expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
     expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
     expect(fakes.events).toContain('toast The weekly spending limit must be greater than the daily spending limit');
-    expect(fakes.haptics.played).toEqual(['WARNING', 'ERROR']);
+    expect(fakes.haptics.felt).toEqual(['WARNING', 'ERROR']);
     const alert = fakes.overlays.alerts.at(-1)!;
     expect(alert).toMatchObject({ header: 'errorSaving', message: 'Limits are not valid', backdropDismiss: false });
     expect(fakes.nav.back).not.toHaveBeenCalled();
@@ -336,7 +336,7 @@ describe('ChildSettingsPage limits and saving', () => {
     page.enableQuickPurchases();
     fakes.family[failing].mockRejectedValueOnce(httpError('The service is not available right now.', 500));
     await page.save();
-    expect(fakes.haptics.played).toEqual(['ERROR']);
+    expect(fakes.haptics.felt).toEqual(['ERROR']);
     expect(fakes.overlays.alerts.at(-1)).toMatchObject({ header: 'errorSaving', message: 'The service is not available right now.' });
     expect(fakes.nav.back).not.toHaveBeenCalled();
     expect(page.dataDirty).toBe(true);
@@ -454,7 +454,7 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     await opening;
     expect(fakes.family.updateChildGrade).toHaveBeenCalledWith('2001', 'Grade 5');
     expect(page.selectedGrade).toEqual({ oldGrade: 'Grade 5', newGrade: 'Grade 5' });
-    expect(fakes.haptics.played).toEqual(['SUCCESS']);
+    expect(fakes.haptics.felt).toEqual(['SUCCESS']);
 
     fakes.family.updateChildGrade.mockRejectedValueOnce(httpError('full'));
     const failing = page.openGradeModal();
@@ -464,7 +464,7 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     await render(fixture);
     expect(root.querySelector('[data-test="grade"]')?.textContent).toContain('Grade 5');
     expect(fakes.events).toContain('toast errorUpdatingGrade');
-    expect(fakes.haptics.played).toEqual(['SUCCESS', 'ERROR']);
+    expect(fakes.haptics.felt).toEqual(['SUCCESS', 'ERROR']);
 
     const closing = page.openGradeModal();
     await modalOpened(fakes, 3);
