@@ -8,4 +8,8 @@ export const STORE_ROUTES: Routes = [
     loadChildren: () =>
       import('./organizations-detail-view/organizations-detail-view.module').then((m) => m.OrganizationsDetailViewPageModule),
   },
+  {
+    path: 'bundle-detail-view',
+    loadChildren: () => import('./bundle-detail-view/bundle-detail-view.module').then((m) => m.BundleDetailViewPageModule),
+  },
 ];
