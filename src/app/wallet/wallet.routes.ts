@@ -13,4 +13,24 @@ export const WALLET_ROUTES: Routes = [
     loadChildren: () =>
       import('./delete-payment-method/delete-payment-method.module').then((m) => m.DeletePaymentMethodPageModule),
   },
+  {
+    path: 'transactions',
+    loadChildren: () => import('./transactions/transactions.module').then((m) => m.TransactionsPageModule),
+  },
+  {
+    path: 'user-bill',
+    loadChildren: () => import('./user-bill/user-bill.module').then((m) => m.UserBillPageModule),
+  },
+  {
+    path: 'payment-request',
+    loadChildren: () => import('./payment-request/payment-request.module').then((m) => m.PaymentRequestPageModule),
+  },
+  {
+    path: 'school-fees',
+    loadChildren: () => import('./school-fees/school-fees.module').then((m) => m.SchoolFeesPageModule),
+  },
+  {
+    path: 'school-fees-detail',
+    loadChildren: () => import('./school-fees-detail/school-fees-detail.module').then((m) => m.SchoolFeesDetailPageModule),
+  },
 ];
