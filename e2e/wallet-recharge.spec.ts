@@ -108,6 +108,7 @@ test.describe('recharge', () => {
     await page.locator('app-recharge .main-button').click();
     const card = page.locator('app-credit-card');
     await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
+    await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
     await card.locator('input[name="cc-exp"]').pressSequentially('0530');
     await card.locator('input[name="cvc"]').fill('123');
     await card.locator('.main-button').click();
