@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { nextFrame, settled } from './waits';
 
 const settings = (language: 'en' | 'ar') =>
   JSON.stringify({
@@ -34,7 +35,7 @@ async function pullDown(page: Page, distance: number) {
   await touch('touchStart', startY);
   for (let step = 1; step <= 20; step++) {
     await touch('touchMove', startY + (distance * step) / 20);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await touch('touchEnd', startY + distance);
 }
@@ -58,10 +59,10 @@ test.describe('home dashboard', () => {
     await expect(home.locator('.orders-card .preparing')).toBeVisible();
     await expect(home.locator('.orders-card .order-time').first()).toHaveText(/ago$/);
 
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-light.png' });
     await home.locator('#family').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-light-lower.png' });
   });
 
@@ -70,16 +71,16 @@ test.describe('home dashboard', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(home.locator('.section-title', { hasText: 'النشاط' })).toBeVisible();
     await expect(home.locator('.activity-meta').first()).toHaveText(/[٠-٩]+:[٠-٩]{2} [صم] - /);
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar.png' });
     await home.locator('#family').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar-lower.png' });
 
     // The day picker names months and weekdays in Arabic.
     await home.locator('.activity-header .date-button').click();
     await expect(page.locator('ion-modal.datetimeModal ion-datetime .calendar-month-year')).toHaveText(/[\u0600-\u06FF]/);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar-picker.png' });
   });
 
@@ -87,16 +88,16 @@ test.describe('home dashboard', () => {
     const home = await openHome(page, { dark: true });
     await expect(page.locator('body')).toHaveClass(/dark/);
     await expect(home.locator('.balanceCard').first()).toBeVisible();
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-dark.png' });
     await home.locator('.activity-section').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-dark-lower.png' });
   });
 
   test('reloads on pull-to-refresh', async ({ page }) => {
     await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     const reload = page.waitForRequest((req) => req.url().includes('/TransactionsWithMerchant/Balances'));
     await pullDown(page, 400);
     await reload;
@@ -105,7 +106,7 @@ test.describe('home dashboard', () => {
 
   test('shows another day chosen in the picker', async ({ page }) => {
     const home = await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const day = yesterday.getDate();
@@ -113,7 +114,7 @@ test.describe('home dashboard', () => {
     await home.locator('.activity-header .date-button').click();
     const picker = page.locator('ion-modal.datetimeModal ion-datetime');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-picker.png' });
     const feed = page.waitForRequest((req) => req.url().includes('/family-account/child-activity-feed'));
     if (yesterday.getMonth() !== new Date().getMonth()) {
@@ -131,7 +132,7 @@ test.describe('home dashboard', () => {
 
   test('opens a child page from the grid and reloads on the way back', async ({ page }) => {
     const home = await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     await home.locator('#family .childCard').first().click();
     await expect(page).toHaveURL(/pages\/family-member\?childID=\d+/);
     const reload = page.waitForRequest((req) => req.url().includes('/merchant-gateway/product-prep/user'));

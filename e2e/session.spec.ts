@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { settled } from './waits';
 
 test.describe('start-up routing', () => {
   test('a stored session lands on the home tab with its tab bar', async ({ page }) => {
@@ -72,8 +73,11 @@ test.describe('update screen', () => {
     await page.mouse.down();
     await page.mouse.move(195, 800, { steps: 10 });
     await page.mouse.up();
+    // The button opens the store page and leaves the sheet where it is.
+    const storePage = page.waitForEvent('popup');
     await sheet.locator('ion-button').click();
-    await page.waitForTimeout(600);
+    await (await storePage).close();
+    await settled(page);
     await expect(page.locator('ion-modal app-update-required')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });

@@ -1,6 +1,8 @@
 // The seeded world the sandbox serves. Held in memory and rebuilt at every start; every date is laid
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
+import { createWalletWorld, type WalletWorld } from './world-wallet';
+import { buildStoreWorld, type StoreWorld } from './world-store';
 
 // ---------------------------------------------------------------- records
 
@@ -441,8 +443,12 @@ export interface World {
   partners: Map<string, { partnerName: string; parentDetails: Record<string, string>; autoPairStudent?: { organizationID: number; externalID: string } }>;
   /** the latest critical app version */
   criticalVersion: string;
+  /** gateways, saved cards, fee tables and payments under way */
+  wallet: WalletWorld;
   tickets: number;
   nextID: number;
+  /** the online stores' own seeds (world-store.ts) */
+  store: StoreWorld;
 }
 
 /** The one development SMS code the sandbox accepts; printed at each send. */
@@ -775,8 +781,10 @@ export function createWorld(base: string): World {
     vouchers: [],
     partners: new Map(),
     criticalVersion: '2.4.0',
+    wallet: createWalletWorld({ base }),
     tickets: 0,
     nextID: 10_000,
+    store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
   };
 
   seedSessions(world);
@@ -784,6 +792,7 @@ export function createWorld(base: string): World {
   seedChildDays(world);
   seedRequests(world);
   seedCatalogue(world, img);
+  world.store = buildStoreWorld(world);
   return world;
 }
 

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { createFakeNative, FakeNative, provideFakeNative } from '../testing/fake-native';
 import { FakePush } from '../testing/fake-push';
-import { AppComponent } from './app.component';
+import { AppComponent, partnerLinkToken } from './app.component';
 import { PUSH } from './core/native/push';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
@@ -202,6 +202,36 @@ describe('AppComponent', () => {
       push.tap(data);
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a link the phone opens the app with', () => {
+    it('a partner sign-in link opens its landing page, in the phone build only', async () => {
+      native.device.asPhone('ios');
+      await start();
+      native.appInfo.openLink('https://links.example.test/partner-login/partner-token-layla');
+      expect(nav.navigateRoot.mock.calls).toEqual([[['partner-login', 'partner-token-layla']]]);
+    });
+
+    it('a browser build listens to no links', async () => {
+      await start();
+      native.appInfo.openLink('https://links.example.test/partner-login/partner-token-layla');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string | null]>([
+      ['https://links.example.test/partner-login/abc-123_x.y~z', 'abc-123_x.y~z'],
+      ['https://links.example.test/partner-login/abc/', 'abc'],
+      ['http://links.example.test/partner-login/abc', null],
+      ['tavik://partner-login/abc', null],
+      ['https://links.example.test/partner-login/', null],
+      ['https://links.example.test/partner-login/..', null],
+      ['https://links.example.test/partner-login/a%2F..%2Fsettings', null],
+      ['https://links.example.test/partner-login/abc/pages/home', null],
+      ['https://links.example.test/pages/home', null],
+      ['not a link', null],
+    ])('%s yields the token %s', (url, token) => {
+      expect(partnerLinkToken(url)).toBe(token);
     });
   });
 });

@@ -12,8 +12,10 @@ import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
 import { sessionRoutes } from './session';
+import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
 import { userRoutes } from './user';
+import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
@@ -31,4 +33,6 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  walletRoutes,
+  storeRoutes,
 ];

@@ -24,6 +24,7 @@ import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
 import { dayjs } from '../../core/dates';
+import { limitColor, selectedDayLabel } from './cards/member-view';
 
 /** A promise that the test settles by hand, to order the replies of parallel loads. */
 function deferred<T>() {
@@ -443,8 +444,7 @@ describe('FamilyMemberPage header and attendance', () => {
     ['the same day of another month', '2026-12-01T10:00:00', '2026-12-01'],
     ['tomorrow', '2027-01-02T10:00:00', '2027-01-02'],
   ])('labels %s as %s', (_name, date, label) => {
-    const { page } = setup();
-    expect(page.formatSelectedDate(date)).toBe(label);
+    expect(selectedDayLabel(date)).toBe(label);
   });
 });
 
@@ -500,8 +500,7 @@ describe('FamilyMemberPage limits', () => {
     [0, 5, 'red'],
     [0, 0, undefined],
   ])('colours a limit of %s with %s spent %s', (limit, spent, colour) => {
-    const { page } = setup();
-    expect(page.getColorByLimit(limit, spent)).toBe(colour);
+    expect(limitColor(limit, spent)).toBe(colour);
   });
 
   it('hides the card when no limit is set', async () => {
@@ -756,7 +755,7 @@ describe('FamilyMemberPage pick-up requests', () => {
       fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
       await choice;
       expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
-      expect(page.formatSelectedDate(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+      expect(selectedDayLabel(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
     } finally {
       document.documentElement.dir = 'ltr';
       dayjs.locale('en');

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -13,25 +13,17 @@ import { Subscription } from 'rxjs';
 import { BusService } from '../../core/api/bus.service';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
-import { BusSchedule, BusTrip, ChildTripStatus, TripStatus } from '../../core/api/models/bus';
+import { BusSchedule, BusTrip } from '../../core/api/models/bus';
 import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
 import { ScheduledProduct } from '../../core/api/models/transaction';
+import { canExcuse, firstWord, hasLimit, timeOfDay } from './cards/member-view';
+import type { SpendingBar } from './cards/member-spending-card.component';
 import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
-
-/** One bar of the week chart. */
-export interface SpendingBar {
-  name: keyof WeekSpending;
-  amount: number;
-  height: string;
-}
-
-export type LimitColor = 'red' | 'orange' | 'blue';
-export type ChildStatusKey = 'absent' | 'droppedOff' | 'onBus';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -69,7 +61,24 @@ function dayEnd(date: string): string {
   standalone: false,
 })
 export class FamilyMemberPage implements OnInit, OnDestroy {
-  readonly weekLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+  private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly busService = inject(BusService);
+  private readonly transactionService = inject(TransactionService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+
+  protected readonly firstWord = firstWord;
+  protected readonly timeOfDay = timeOfDay;
 
   childID = '';
   childData: ChildData | null = null;
@@ -95,23 +104,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private querySubscription?: Subscription;
   private stopResume?: () => void;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
-    private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
-    private readonly actionSheetCtrl: ActionSheetController,
-    private readonly alertCtrl: AlertController,
-    private readonly translate: TranslateService,
-    private readonly familyMemberService: FamilyMemberService,
-    private readonly busService: BusService,
-    private readonly transactionService: TransactionService,
-    private readonly errorService: ErrorHandlerService,
-    private readonly loadingService: LoadingService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {
+  constructor() {
     addIcons({ arrowDown, chevronDown, chevronForward, ellipsisVertical });
   }
 
@@ -274,39 +267,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     }
   }
 
-  /** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
-  hideBrokenPicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
-  }
-
-  hasXLimit(day: boolean, week: boolean, month: boolean): boolean {
-    const limits = this.childData?.childSettings;
-    if (!limits) return false;
-    return (
-      (day && limits.spendingLimitDaily !== -1) ||
-      (week && limits.spendingLimitWeekly !== -1) ||
-      (month && limits.spendingLimitMonthly !== -1)
-    );
-  }
-
-  getColorByLimit(limit: number, spending: number): LimitColor | undefined {
-    const ratio = spending / limit;
-    if (Number.isNaN(ratio)) return undefined;
-    if (ratio >= 0.9) return 'red';
-    if (ratio >= 0.5) return 'orange';
-    return 'blue';
-  }
-
-  /** The limit bar's fill as a scale from 0 to 1; a limit of 0 leaves it empty. */
-  limitFill(limit: number, spending: number): number {
-    const ratio = spending / limit;
-    if (!Number.isFinite(ratio)) return 0;
-    return Math.min(1, Math.max(0, ratio));
-  }
-
-  /** Remaining amount of the weekly and monthly rows: two decimals, no grouping. */
-  plainRemaining(limit: number, spending: number): string {
-    return (limit - spending).toFixed(2);
+  hasAnyLimit(): boolean {
+    return hasLimit(this.childData?.childSettings, true, true, true);
   }
 
   // ---- bus trips ----
@@ -333,38 +295,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
   }
 
-  tripIsStarted(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripStartTime : undefined;
-  }
-
-  tripIsEnded(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripEndTime : undefined;
-  }
-
-  getChildStatus(status: ChildTripStatus | null | undefined): ChildStatusKey | undefined {
-    if (!status) return undefined;
-    if (status.isAbsent) return 'absent';
-    if (status.isDroppedOff) return 'droppedOff';
-    if (status.isPresent) return 'onBus';
-    return undefined;
-  }
-
-  /** A trip takes an excuse only before it starts, when it has none yet, and when the community allows it. */
-  canExcuse(trip: BusTrip): boolean {
-    return (
-      !trip.isExcused &&
-      !this.tripIsStarted(trip.tripStatus) &&
-      !this.tripIsEnded(trip.tripStatus) &&
-      !!this.childData?.child.busExcusesEnabled
-    );
-  }
-
-  formatTimestamp(time: string): string {
-    return dayjs(`2000-01-01 ${time}`).format('h:mm a');
-  }
-
-  async openTripActions(trip: BusTrip, _event?: Event): Promise<void> {
-    if (!this.canExcuse(trip)) return;
+  async openTripActions(trip: BusTrip): Promise<void> {
+    if (!canExcuse(trip, !!this.childData?.child.busExcusesEnabled)) return;
     await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
   }
 
@@ -408,31 +340,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     if (!this.isCurrent(childID)) return;
     this.activePickUpRequests = requests;
     this.redraw();
-  }
-
-  isActiveRequest(request: OnlinePickupRequest): boolean {
-    return !request.rejectedOn && !request.cancelledByAdminOn;
-  }
-
-  hasOneActiveRequest(requests: OnlinePickupRequest[] | null | undefined): boolean {
-    return !!requests && requests.some((request) => this.isActiveRequest(request));
-  }
-
-  canCancel(request: OnlinePickupRequest): boolean {
-    return !this.isDateBeforeToday(this.pickUpRequestDate) && request.status !== 'rejected' && !request.cancelledByAdminOn;
-  }
-
-  formatTime(time: string, format: string): string {
-    return dayjs(`2000-01-01 ${time}`).format(format);
-  }
-
-  /** "3:30 PM": the time of day with its marker in capitals. */
-  requestTimeLabel(time: string): string {
-    return `${this.formatTime(time, 'h:mm')} ${this.formatTime(time, 'a').toUpperCase()}`;
-  }
-
-  firstWord(text: string | null | undefined): string {
-    return (text ?? '').split(' ')[0];
   }
 
   async openRequestActions(request: OnlinePickupRequest): Promise<void> {
@@ -509,15 +416,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  formatSelectedDate(date: string): string {
-    const day = dayjs(date);
-    return day.isSame(dayjs(), 'day') ? 'Today' : day.format('YYYY-MM-DD');
-  }
-
-  isDateBeforeToday(date: string): boolean {
-    return dayjs(date).isBefore(dayjs().startOf('day'));
-  }
-
   async openActionSheet(buttons: ActionSheetButton[]): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({ buttons });
     await sheet.present();
@@ -530,10 +428,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       buttons: [{ text: this.translate.instant('ok'), role: 'dismiss' }],
     });
     await alert.present();
-  }
-
-  formatFullTimestamp(timestamp: string): string {
-    return dayjs(timestamp).format('h:mm a');
   }
 
   // ---- navigation out ----

@@ -776,7 +776,7 @@ describe('HomePage activity feed', () => {
     // The previous day's entries stay under the skeleton while the new day loads.
     expect(h.el.querySelector('.feed-skeleton')).not.toBeNull();
     expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
-    expect(h.page.formatSelectedDate(h.page.selectedDay)).toBe('05/03/2027');
+    expect(h.el.querySelector('.date-button')?.textContent?.trim()).toBe('05/03/2027');
 
     gate.resolve([]);
     await h.render();

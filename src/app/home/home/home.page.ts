@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -33,24 +33,20 @@ import type { PaymentRequest } from '../../core/api/models/payment-request';
 import type { FamilyJoinRequest } from '../api/family.models';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
-import type { BalanceSummary, OrganizationBalance, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
+import type { BalanceSummary, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
 import { UpdateRequiredPresenter } from '../../core/pages/update-required/update-required.presenter';
 import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
-import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow } from './home-balances';
-import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, toActivityRows } from './home-feed';
+import { attachVouchers, BalanceEntry } from './home-balances';
+import { ActivityRow, FeedEntry, feedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
+import type { HomeBalanceLists } from './sections/home-balances.component';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
 import { HomeTourComponent } from '../tour/home-tour.component';
 import { HomeWave } from '../tour/home-wave';
 
-const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
-
 /** Balance summary with each community's vouchers attached for the cards. */
-export type HomeBalances = BalanceSummary & {
-  organizationBalances: Array<OrganizationBalance & { voucherBalances?: VoucherBalance[] }>;
-  verifiedOrganizations: Array<OrganizationBalance & { voucherBalances?: VoucherBalance[] }>;
-};
+export type HomeBalances = BalanceSummary & HomeBalanceLists;
 
 @Component({
   selector: 'app-home',
@@ -59,6 +55,27 @@ export type HomeBalances = BalanceSummary & {
   standalone: false,
 })
 export class HomePage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+  private readonly settingsService = inject(SettingsService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly authService = inject(AuthService);
+  private readonly partnerRedirectService = inject(PartnerRedirectService);
+  private readonly userService = inject(UserService);
+  private readonly transactionService = inject(TransactionService);
+  private readonly paymentRequestService = inject(PaymentRequestService);
+  private readonly familyService = inject(FamilyService);
+  private readonly updateRequiredPresenter = inject(UpdateRequiredPresenter);
+  private readonly pairingService = inject(DigitalIdPairingService);
+  private readonly device = inject<DevicePort>(DEVICE);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+
   userData?: UserProfile[];
   emailVerified: boolean | undefined = true;
   greeting = '';
@@ -93,28 +110,7 @@ export class HomePage implements OnInit, OnDestroy {
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
 
-  constructor(
-    private route: ActivatedRoute,
-    private router: Router,
-    private navCtrl: NavController,
-    private modalController: ModalController,
-    private translate: TranslateService,
-    private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
-    private settingsService: SettingsService,
-    private firebaseAnalyticsService: FirebaseAnalyticsService,
-    private errorService: ErrorHandlerService,
-    private authService: AuthService,
-    private partnerRedirectService: PartnerRedirectService,
-    private userService: UserService,
-    private transactionService: TransactionService,
-    private paymentRequestService: PaymentRequestService,
-    private familyService: FamilyService,
-    private updateRequiredPresenter: UpdateRequiredPresenter,
-    private pairingService: DigitalIdPairingService,
-    @Inject(DEVICE) private device: DevicePort,
-    @Inject(APP_INFO) private appInfo: AppInfoPort,
-  ) {
+  constructor() {
     addIcons({
       alertCircleOutline,
       bagCheckOutline,
@@ -348,14 +344,6 @@ export class HomePage implements OnInit, OnDestroy {
     return !!summary && summary.organizationBalances.length + summary.verifiedOrganizations.length > 0;
   }
 
-  balanceIsLow(balance: OrganizationBalance): boolean {
-    return isBalanceLow(balance as BalanceEntry);
-  }
-
-  formatNumberToCurrency(value: number): string {
-    return formatPlainNumber(value);
-  }
-
   openTransactionsPage(): void {
     void this.firebaseAnalyticsService.logEvent('balanceCardTapped', {});
     this.showTransactions();
@@ -380,19 +368,6 @@ export class HomePage implements OnInit, OnDestroy {
       this.noChildren = false;
       this.tour?.showHideTutorial(true);
     }
-  }
-
-  /** Two columns for an even number of children, three otherwise. */
-  childColumns(): number {
-    return (this.children?.length ?? 0) % 2 === 0 ? 2 : 3;
-  }
-
-  childInitial(child: Child): string {
-    return (child.fullName ?? '').charAt(0);
-  }
-
-  childShortName(child: Child): string {
-    return (child.fullName ?? '').split(' ')[0];
   }
 
   openChildPage(childID: number): void {
@@ -431,14 +406,6 @@ export class HomePage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  formatSelectedDate(value: string): string {
-    return formatSelectedDay(value);
-  }
-
-  formatDate(timestamp: string, format: string): string {
-    return formatLocalDate(timestamp, format);
-  }
-
   // ---- Orders in progress -------------------------------------------------------------
 
   async getInProgressOrders(): Promise<void> {
@@ -449,18 +416,8 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  getTimeSince(timestamp: string | null | undefined): string {
-    return timestamp ? dayjs(timestamp).fromNow() : '';
-  }
-
   hasOrders(): boolean {
     return !!this.inProgressOrders && (this.inProgressOrders.completedOrders.length > 0 || this.inProgressOrders.inProgressOrders.length > 0);
-  }
-
-  /** A picture that fails to load shows a neutral one rather than a broken-image mark. */
-  hideBrokenPicture(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    if (!picture.src.endsWith(PICTURE_PLACEHOLDER)) picture.src = PICTURE_PLACEHOLDER;
   }
 
   /** The header takes the band's colour once the content scrolls under it. */
