@@ -46,10 +46,13 @@ test.describe('family sheets', () => {
     await picker.locator('ion-item', { hasText: 'Egypt' }).click();
     await expect(sheet.locator('.selected-code')).toHaveText('+2');
 
-    // One digit short of an Egyptian mobile number: refused on the phone, nothing sent.
-    await sheet.locator('input[name="phoneNumber"]').fill('0101234567');
+    // The number goes out as typed; the service refuses this one and the sheet stays as it was.
+    const refused = page.waitForResponse((r) => r.url().includes('family/requests/invite'));
+    await sheet.locator('input[name="phoneNumber"]').fill('0101-234567');
     await sheet.locator('.main-button').click();
-    await expect(page.locator('ion-toast')).toContainText('Please enter a valid mobile number.');
+    expect((await refused).status()).toBe(400);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(sheet.locator('input[name="phoneNumber"]')).toHaveValue('0101-234567');
     expect(await requestsOf(request, SANDBOX_SEED.noFamilyToken, 'user')).toEqual([]);
 
     await sheet.locator('input[name="phoneNumber"]').fill('01012345678');

@@ -11,6 +11,7 @@ import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
+import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 
 /** The data of a tapped push notification; only these fields are read. */
 export interface PushNotificationData {
@@ -38,6 +39,7 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    private readonly paymentRequestSheet: PaymentRequestSheet,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
@@ -119,6 +121,11 @@ export class AppComponent {
    */
   handleNotification(data: PushPayload | PushNotificationData | null | undefined): void {
     const note = (data ?? {}) as PushNotificationData;
+    // The requests are a sheet over whatever screen shows, not a route.
+    if (note.type === 'paymentRequest') {
+      this.paymentRequestSheet.open().catch((err: unknown) => console.error(err));
+      return;
+    }
     const target = pushTarget(note.type);
     if (!target) return;
     const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);

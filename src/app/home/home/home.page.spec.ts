@@ -532,17 +532,11 @@ describe('HomePage reload cycle', () => {
     expect(h.page.greeting).toBe(greeting);
   });
 
-  it('sets the date library to Arabic in a right-to-left layout and back', async () => {
+  it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
-    document.dir = 'rtl';
-    try {
-      await h.page.doLoggedInActions();
-      expect(dayjs.locale()).toBe('ar');
-    } finally {
-      document.dir = 'ltr';
-    }
+    dayjs.locale('ar');
     await h.page.doLoggedInActions();
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('ar');
   });
 });
 
@@ -869,6 +863,15 @@ describe('HomePage header and notices', () => {
     await settle();
     expect(h.f.errors.presentToast).toHaveBeenCalledTimes(2);
     expect(h.f.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the query flag from the cash recharge choice', { openScanner: 'true', fromRecharge: 'true' }, 'true'],
+    ['the query flag alone', { openScanner: 'true' }, 'false'],
+  ])('on a phone opens the scanner without animation from %s', async (_case, queryParams, fromRecharge) => {
+    const h = await setup({ queryParams, adjust: (f) => (f.device.isNative = true) });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/scanner', { queryParams: { fromRecharge }, animated: false });
+    expect(h.f.errors.presentToast).not.toHaveBeenCalledWith(...scannerToast);
   });
 
   it('stands every due notice in order: e-mail, payment requests, orders, balances', async () => {

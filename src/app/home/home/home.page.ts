@@ -30,6 +30,7 @@ import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { FamilyJoinRequest } from '../api/family.models';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
@@ -73,6 +74,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly familyService = inject(FamilyService);
   private readonly updateRequiredPresenter = inject(UpdateRequiredPresenter);
   private readonly pairingService = inject(DigitalIdPairingService);
+  private readonly paymentRequestSheet = inject(PaymentRequestSheet);
   private readonly device = inject<DevicePort>(DEVICE);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
 
@@ -212,7 +214,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   checkLocale(): void {
     const rtl = document.dir === 'rtl';
-    dayjs.locale(rtl ? 'ar' : 'en');
     this.greetingComma = rtl ? '،' : ',';
   }
 
@@ -466,14 +467,18 @@ export class HomePage implements OnInit, OnDestroy {
     void this.navCtrl.navigateForward('pages/user-profile');
   }
 
-  /** Balance card: all transactions with balances and recharge ("pages/transactions", forward). */
+  /** Balance card: all transactions with balances and recharge. */
   private showTransactions(): void {
-    return;
+    void this.navCtrl
+      .navigateForward('pages/transactions')
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
-  private showScanner(_fromRecharge: boolean): void {
-    return;
+  private showScanner(fromRecharge: boolean): void {
+    void this.navCtrl
+      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
@@ -482,8 +487,21 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
-  openUserBill(_entry: FeedEntry): void {
-    return;
+  async openUserBill(entry: FeedEntry): Promise<void> {
+    try {
+      const { UserBillPage } = await import('../../wallet/user-bill/user-bill.page');
+      const modal = await this.modalController.create({
+        component: UserBillPage,
+        componentProps: { transaction: entry },
+        mode: 'ios',
+        cssClass: 'tavik-modal modal-h-90 receiptModal',
+        presentingElement: this.host.nativeElement,
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } catch (err) {
+      console.error('error opening the receipt', err);
+    }
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
@@ -505,8 +523,14 @@ export class HomePage implements OnInit, OnDestroy {
     await this.loadUserData();
   }
 
-  /** Payment-request notice: the requests sheet; requests and balances reload once it closes. */
-  openPaymentRequests(): void {
-    return;
+  /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
+  async openPaymentRequests(): Promise<void> {
+    try {
+      await this.paymentRequestSheet.open(this.host.nativeElement);
+    } catch (err) {
+      console.error('error opening the payment requests', err);
+    }
+    void this.loadPaymentRequests();
+    void this.loadBalances();
   }
 }
