@@ -8,6 +8,10 @@ export const ACCOUNT_ROUTES: Routes = [
     loadChildren: () => import('./settings/settings.module').then((m) => m.SettingsPageModule),
   }),
   signedIn({
+    path: 'user-profile',
+    loadChildren: () => import('./user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+  }),
+  signedIn({
     path: 'help',
     loadChildren: () => import('./help/help.module').then((m) => m.HelpPageModule),
   }),
