@@ -135,6 +135,7 @@ test.describe('account screens', () => {
     const screen = await openSettingsFromHome(page);
     await screen.locator('.logout-row').click();
     await page.locator('ion-alert button', { hasText: 'Nevermind' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(screen).toBeVisible();
     await screen.locator('.logout-row').click();
     await page.locator('ion-alert button', { hasText: 'Log Out' }).click();
