@@ -124,6 +124,7 @@ test.describe('account screens', () => {
     await sheet.locator('.main-button').click();
     await expect(sheet.locator('.main-button')).toHaveText('E-mail sent');
     await expect(sheet.locator('.sent-picture')).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await settled(page);
     await page.screenshot({ path: 'screenshots/change-email-en-light.png' });
     await sheet.locator('.close-button').click();
