@@ -10,6 +10,7 @@ import { UserLogin } from '../../core/api/models/auth';
 import { UserProfile } from '../../core/api/models/user';
 import { NotificationTopic } from '../../core/api/models/notification';
 import { UserService } from '../../core/api/user.service';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { APP_INFO } from '../../core/native/app-info';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
@@ -25,7 +26,6 @@ import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
 import { SocialLinksService } from '../social-links.service';
-import { openSupportTicket } from '../support-ticket';
 
 export interface LanguageOption {
   name: string;
@@ -56,6 +56,7 @@ export class SettingsPage implements OnInit {
   private readonly appReload = inject(AppReloadService);
   private readonly appInfo = inject(APP_INFO);
   private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
@@ -210,21 +211,24 @@ export class SettingsPage implements OnInit {
 
   async changePhoneNumber(): Promise<void> {
     if (!this.userData) return;
-    await this.openHelpSheet({
-      pageOperation: 'changePhoneNumber',
-      oldPhoneNumber: this.userData.phoneNumber,
-      oldCountryCode: this.userData.countryCode,
-    });
+    await this.helpSheet.open(
+      { view: 'changePhoneNumber', oldPhoneNumber: this.userData.phoneNumber, oldCountryCode: this.userData.countryCode },
+      { presentingElement: presentingOutlet() },
+    );
   }
 
   async openLoggedInDevices(): Promise<void> {
-    const modal = await this.openHelpSheet({ pageOperation: 'loggedInDevices', userLogins: this.userLogins });
-    await modal?.onDidDismiss();
+    const sheet = await this.helpSheet.open(
+      { view: 'loggedInDevices', userLogins: this.userLogins },
+      { presentingElement: presentingOutlet() },
+    );
+    if (!sheet) return;
+    await sheet.closed;
     await this.loadUserLogins();
   }
 
-  mailToSupport(): Promise<void> {
-    return openSupportTicket(this.modalCtrl);
+  async mailToSupport(): Promise<void> {
+    await this.helpSheet.open({ view: 'sendTicket', signedIn: true }, { presentingElement: presentingOutlet(), swipeToClose: false });
   }
 
   async addAccountManager(): Promise<void> {
@@ -385,20 +389,6 @@ export class SettingsPage implements OnInit {
     }
   }
 
-  private async openHelpSheet(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement | undefined> {
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../../core/pages/general-help/general-help.page'),
-      import('../../core/pages/general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      ...SHEET,
-      component: GeneralHelpPage,
-      componentProps,
-      presentingElement: presentingOutlet(),
-    });
-    await modal.present();
-    return modal;
-  }
 }
 
 function presentingOutlet(): HTMLElement | undefined {

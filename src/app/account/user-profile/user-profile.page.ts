@@ -7,13 +7,13 @@ import { addOutline, ellipsisVertical } from 'ionicons/icons';
 
 import { Child, UserProfile } from '../../core/api/models/user';
 import { UserService } from '../../core/api/user.service';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { DigitalIdPairingService, PairingHost } from '../../home/pairing/digital-id-pairing.service';
 import { PaymentGateway, SavedPaymentOption } from '../../wallet/models/payment.models';
 import { RechargeService } from '../../wallet/services/recharge.service';
-import { openSupportTicket } from '../support-ticket';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
 
 const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
@@ -35,6 +35,7 @@ export class UserProfilePage implements OnInit {
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -190,8 +191,8 @@ export class UserProfilePage implements OnInit {
     if (data?.refresh === true) await this.loadPaymentOptions();
   }
 
-  contactUs(): Promise<void> {
-    return openSupportTicket(this.modalCtrl);
+  async contactUs(): Promise<void> {
+    await this.helpSheet.open({ view: 'sendTicket', signedIn: true }, { presentingElement: this.host.nativeElement, swipeToClose: false });
   }
 
   openSettings(): void {
