@@ -127,7 +127,8 @@ export class SettingsPage implements OnInit {
     this.loadingFamilyData = withSkeleton;
     try {
       this.family = await this.familyService.loadFamilyData();
-      this.familyRequestsAndInvites = await this.familyService.getActiveJoinAndInviteRequestsByFamily();
+      this.familyRequestsAndInvites =
+        await this.familyService.getActiveJoinAndInviteRequestsByFamily();
       this.loadingFamilyData = false;
     } catch (err) {
       // A read that switched the skeleton on keeps it until a later read succeeds.
@@ -212,7 +213,11 @@ export class SettingsPage implements OnInit {
   async changePhoneNumber(): Promise<void> {
     if (!this.userData) return;
     await this.helpSheet.open(
-      { view: 'changePhoneNumber', oldPhoneNumber: this.userData.phoneNumber, oldCountryCode: this.userData.countryCode },
+      {
+        view: 'changePhoneNumber',
+        oldPhoneNumber: this.userData.phoneNumber,
+        oldCountryCode: this.userData.countryCode,
+      },
       { presentingElement: presentingOutlet() },
     );
   }
@@ -228,7 +233,10 @@ export class SettingsPage implements OnInit {
   }
 
   async mailToSupport(): Promise<void> {
-    await this.helpSheet.open({ view: 'sendTicket', signedIn: true }, { presentingElement: presentingOutlet(), swipeToClose: false });
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: true },
+      { presentingElement: presentingOutlet(), swipeToClose: false },
+    );
   }
 
   async addAccountManager(): Promise<void> {
@@ -257,14 +265,21 @@ export class SettingsPage implements OnInit {
     ]);
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        { text: first, role: 'destructive', handler: () => void this.confirmAndRemoveFamilyMember(member, primary) },
+        {
+          text: first,
+          role: 'destructive',
+          handler: () => void this.confirmAndRemoveFamilyMember(member, primary),
+        },
         { text: back, role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
-  async confirmAndRemoveFamilyMember(member: AccountManager, primary = this.isCurrentUserPrimary): Promise<void> {
+  async confirmAndRemoveFamilyMember(
+    member: AccountManager,
+    primary = this.isCurrentUserPrimary,
+  ): Promise<void> {
     const [header, cancel, confirm] = await Promise.all([
       this.translate.getTranslation(primary ? 'confirmRemoveFamilyMember' : 'confirmLeaveFamily'),
       this.translate.getTranslation('cancel'),
@@ -282,7 +297,9 @@ export class SettingsPage implements OnInit {
 
   removeFamilyMember(member: AccountManager, primary: boolean): Promise<void> {
     return this.familyAction(() =>
-      primary ? this.familyService.removeUserFromFamily(member.userID) : this.familyService.leaveFamily(),
+      primary
+        ? this.familyService.removeUserFromFamily(member.userID)
+        : this.familyService.leaveFamily(),
     );
   }
 
@@ -314,15 +331,21 @@ export class SettingsPage implements OnInit {
   }
 
   acceptJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.acceptJoinRequestToFamily(request.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.acceptJoinRequestToFamily(request.familyJoinRequestID),
+    );
   }
 
   rejectJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.rejectJoinRequestToFamily(request.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.rejectJoinRequestToFamily(request.familyJoinRequestID),
+    );
   }
 
   cancelInvite(invite: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.cancelInviteToJoinFamily(invite.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.cancelInviteToJoinFamily(invite.familyJoinRequestID),
+    );
   }
 
   openHelp(): void {
@@ -347,7 +370,9 @@ export class SettingsPage implements OnInit {
 
   async confirmLogOut(): Promise<void> {
     const [header, subHeader, logout, nevermind] = await Promise.all(
-      ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) => this.translate.getTranslation(k)),
+      ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) =>
+        this.translate.getTranslation(k),
+      ),
     );
     const alert = await this.alertCtrl.create({
       header,
@@ -388,7 +413,6 @@ export class SettingsPage implements OnInit {
       await this.loadingService.dismissLoading();
     }
   }
-
 }
 
 function presentingOutlet(): HTMLElement | undefined {
