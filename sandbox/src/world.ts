@@ -5,6 +5,8 @@ import { buildScanPay, type ScanPayWorld } from './world-scanpay';
 import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
+import { emptyFees, seedFees, type FeesWorld } from './world-fees';
+import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 
 // ---------------------------------------------------------------- records
 
@@ -451,6 +453,10 @@ export interface World {
   criticalVersion: string;
   /** gateways, saved cards, fee tables and payments under way */
   wallet: WalletWorld;
+  /** school fees with their payments, and the receipts, accepts and histories the service fails */
+  fees: FeesWorld;
+  /** product restrictions and the community rules of child-controls writes */
+  childControls: ChildControlsWorld;
   tickets: number;
   nextID: number;
   /** the online stores' own seeds (world-store.ts) */
@@ -790,6 +796,8 @@ export function createWorld(base: string): World {
     childForms: { calendarOutages: [] },
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
+    fees: emptyFees(),
+    childControls: undefined as unknown as ChildControlsWorld,
     tickets: 0,
     nextID: 10_000,
     store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
@@ -802,6 +810,8 @@ export function createWorld(base: string): World {
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
   world.childForms = seedChildForms(world);
+  seedFees(world);
+  world.childControls = buildChildControls(world);
   return world;
 }
 

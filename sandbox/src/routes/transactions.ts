@@ -104,6 +104,7 @@ export function transactionRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const own = (reference: string) => world.transactions.some((t) => t.familyID === user.familyID && t.transactionReference === reference);
     if (transactionReference) {
       if (!own(transactionReference)) return fail(reply, 404, 'No receipt for this transaction');
+      if (world.fees.failingBills.has(transactionReference)) return fail(reply, 500, 'The receipt is unavailable right now.');
       return world.bills.get(transactionReference) ?? [];
     }
     if (returnTransactionReference) {

@@ -6,4 +6,14 @@ export const STORE_ROUTES: Routes = [
     path: 'purchase-calendar',
     loadChildren: () => import('./purchase-calendar/purchase-calendar.module').then((m) => m.PurchaseCalendarPageModule),
   },
+  {
+    // Only ever opened as a sheet; the route lets its module load on its own.
+    path: 'organizations-detail-view',
+    loadChildren: () =>
+      import('./organizations-detail-view/organizations-detail-view.module').then((m) => m.OrganizationsDetailViewPageModule),
+  },
+  {
+    path: 'bundle-detail-view',
+    loadChildren: () => import('./bundle-detail-view/bundle-detail-view.module').then((m) => m.BundleDetailViewPageModule),
+  },
 ];

@@ -369,7 +369,13 @@ describe('FamilyMemberPage entry and load cycle', () => {
     expect(zones).toEqual([true]);
   });
 
-  it('hands the child settings the route ID as text and the community ID as a number', () => {
+  it('opens the child settings with the route ID as text and the community ID as a number', async () => {
+    const { fixture, page, fakes } = setup({ data: childData() });
+    await render(fixture);
+    page.openChildSettings('Omar Khalid Haddad');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', {
+      state: buildChildSettingsState('42', childData()),
+    });
     const state = buildChildSettingsState('42', childData());
     expect(state).toEqual({
       childName: 'Omar Khalid Haddad',
@@ -383,6 +389,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
       enableProductRestrictions: true,
       selfRegistration: false,
       grade: 'Grade 4',
+      transactionNotificationsEnabled: true,
     });
   });
 });
@@ -749,6 +756,7 @@ describe('FamilyMemberPage pick-up requests', () => {
 
   it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
     document.documentElement.dir = 'rtl';
+    dayjs.locale('ar');
     try {
       const { fixture, page, fakes } = setup();
       await render(fixture);
@@ -773,6 +781,60 @@ describe('FamilyMemberPage pick-up requests', () => {
     await page.afterPickupRequestForm({ refresh: true });
     expect(fakes.events).toEqual(['toast Your pickup request has been sent', 'load pickups']);
     expect(fakes.family.loadPickupRequests).toHaveBeenCalledWith('42', '2027-01-01 00:00:00', '2027-01-01 23:59:59');
+  });
+});
+
+describe('FamilyMemberPage late and failed loads', () => {
+  async function chooseDay(page: FamilyMemberPage, fakes: Fakes, kind: 'bus' | 'pickup', selectedDate: string) {
+    const choice = page.openDateTimeModal(kind);
+    await flush();
+    fakes.modal.closeWith({ selectedDate });
+    await choice;
+  }
+
+  it('drops trips and pick-ups of a day that is no longer chosen', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const lateTrips = deferred<BusSchedule>();
+    const latePickups = deferred<OnlinePickupRequest[]>();
+    fakes.bus.getBusSchedule.mockReturnValueOnce(lateTrips.promise).mockResolvedValueOnce({ routes: [] });
+    fakes.family.loadPickupRequests.mockReturnValueOnce(latePickups.promise).mockResolvedValueOnce([]);
+    await chooseDay(page, fakes, 'bus', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'bus', '2027-01-05T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-05T00:00:00');
+    await flush();
+    lateTrips.resolve({ routes: [trip(), trip()] });
+    latePickups.resolve([request()]);
+    await flush();
+    expect(page.busSchedule).toEqual({ routes: [] });
+    expect(page.activePickUpRequests).toEqual([]);
+  });
+
+  it('a failed load ends its placeholders and the next load retries it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, fakes } = setup();
+    page.childID = '42';
+    fakes.family.loadChildData.mockRejectedValueOnce(new Error('offline'));
+    fakes.bus.getBusSchedule.mockRejectedValueOnce(new Error('offline'));
+    fakes.transactions.getPurchaseScheduleByChild.mockRejectedValueOnce(new Error('offline'));
+    fakes.family.loadPickupRequests.mockRejectedValueOnce(new Error('offline'));
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: true, busFailed: true, purchasesFailed: true, loadingBusData: false, loadingPurchaseSchedule: false });
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: false, busFailed: false, purchasesFailed: false, pickupsFailed: false });
+    expect(page.childData).not.toBeNull();
+  });
+
+  it('opens one date picker for a double tap', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const first = page.openDateTimeModal('bus');
+    const second = page.openDateTimeModal('bus');
+    await flush();
+    fakes.modal.closeWith(undefined);
+    await Promise.all([first, second]);
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
   });
 });
 

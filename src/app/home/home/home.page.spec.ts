@@ -532,17 +532,11 @@ describe('HomePage reload cycle', () => {
     expect(h.page.greeting).toBe(greeting);
   });
 
-  it('sets the date library to Arabic in a right-to-left layout and back', async () => {
+  it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
-    document.dir = 'rtl';
-    try {
-      await h.page.doLoggedInActions();
-      expect(dayjs.locale()).toBe('ar');
-    } finally {
-      document.dir = 'ltr';
-    }
+    dayjs.locale('ar');
     await h.page.doLoggedInActions();
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('ar');
   });
 });
 
@@ -788,6 +782,17 @@ describe('HomePage activity feed', () => {
     expect(h.page.loadingActivity).toBe(false);
   });
 
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
+  });
+
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
     const day = h.page.selectedDay;
@@ -914,5 +919,27 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('ion-skeleton-text')).toBeNull();
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
+  });
+});
+
+describe('HomePage ways into the account screens', () => {
+  it('the profile button and help open their pages; the e-mail notice opens its sheet and reads the profile once it closes', async () => {
+    const h = await setup({ adjust: (f) => f.user.loadUserProfile.mockResolvedValue([profile({ emailVerified: false })]) });
+    h.el.querySelector<HTMLElement>('#profileButton')!.click();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/user-profile');
+    h.page.openHelp();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/help');
+
+    const before = cycles(h.f);
+    const opened = h.page.openChangeEmail();
+    await vi.waitFor(() => expect(h.f.modal.present).toHaveBeenCalled());
+    expect(cycles(h.f)).toBe(before);
+    h.f.modal.dismissed.resolve({});
+    await opened;
+    const options = h.f.modalController.create.mock.calls.at(-1)![0] as Record<string, unknown>;
+    const { ChangeEmailPage } = await import('../../account/change-email/change-email.page');
+    expect(options['component']).toBe(ChangeEmailPage);
+    expect(options).toMatchObject({ cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+    expect(cycles(h.f)).toBe(before + 1);
   });
 });
