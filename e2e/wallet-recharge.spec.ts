@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { settled } from './waits';
 
 async function signIn(page: Page, lang: string): Promise<void> {
   await seedStorage(page, {
@@ -88,6 +89,9 @@ test.describe('recharge', () => {
     await page.locator('app-recharge .main-button').click();
 
     const card = page.locator('app-credit-card');
+    // the card screen takes the keyboard once it has finished sliding in over the recharge screen
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4111111111111111');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4111 1111 1111 1111');
     await expect(card.locator('input[name="cc-exp"]')).toBeFocused();
@@ -103,10 +107,12 @@ test.describe('recharge', () => {
 
   test('a refused card shows the gateway\'s code under the form and nothing is paid', async ({ page, request }) => {
     const before = await balanceAt(request, 301);
-    await openWallet(page, { op: 'recharge', organizationID: '301' });
+    await rechargeFromTransactions(page, 'Al Noor');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
     await page.locator('app-recharge .main-button').click();
     const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
     await card.locator('input[name="cc-exp"]').pressSequentially('0530');
