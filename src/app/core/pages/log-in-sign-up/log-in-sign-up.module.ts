@@ -9,6 +9,7 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogInSignUpPageRoutingModule } from './log-in-sign-up-routing.module';
+import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
 import { LogInSignUpPage } from './log-in-sign-up.page';
 
 @NgModule({
@@ -16,6 +17,7 @@ import { LogInSignUpPage } from './log-in-sign-up.page';
     FormsModule,
     LogInSignUpPageRoutingModule,
     TranslatePipe,
+    SmsCodeEntryComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
