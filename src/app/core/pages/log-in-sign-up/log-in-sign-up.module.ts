@@ -10,6 +10,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogInSignUpPageRoutingModule } from './log-in-sign-up-routing.module';
 import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
+import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
+import { SignUpStepComponent } from './steps/sign-up-step.component';
 import { LogInSignUpPage } from './log-in-sign-up.page';
 
 @NgModule({
@@ -18,6 +20,8 @@ import { LogInSignUpPage } from './log-in-sign-up.page';
     LogInSignUpPageRoutingModule,
     TranslatePipe,
     SmsCodeEntryComponent,
+    SignInPhoneStepComponent,
+    SignUpStepComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

@@ -29,6 +29,7 @@ import { PartnerRedirectService } from '../../services/partner-redirect.service'
 import { SettingsService } from '../../services/settings.service';
 import { TranslateServiceProvider } from '../../services/translate-service-provider';
 import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
+import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
 import { CountryCodePickerPage } from '../country-code-picker/country-code-picker.page';
 import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
@@ -60,7 +61,7 @@ export const FALLBACK_COUNTRY_CODES: readonly AvailableCountryCode[] = [
   standalone: false,
 })
 export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberField') numberField?: ElementRef<HTMLInputElement>;
+  @ViewChild(SignInPhoneStepComponent) private phoneStep?: SignInPhoneStepComponent;
   @ViewChild(SmsCodeEntryComponent) codeEntry?: SmsCodeEntryComponent;
 
   countryCodes: AvailableCountryCode[] = [];
@@ -116,7 +117,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.partnerData) {
       void this.loadCountryCodes();
     }
-    setTimeout(() => this.numberField?.nativeElement.focus(), 400);
+    setTimeout(() => this.phoneStep?.focusNumber(), 400);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.prev());
   }
 
