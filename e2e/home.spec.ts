@@ -25,8 +25,8 @@ async function openHome(page: Page, options: { language?: 'en' | 'ar'; dark?: bo
   return home;
 }
 
-/** A finger pulling the page down from near its top, as far as `distance`. */
-async function pullDown(page: Page, distance: number) {
+/** A finger pulling the page down from near its top, as far as `distance`; `whilePulled` runs before it lets go. */
+async function pullDown(page: Page, distance: number, whilePulled?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const startY = 300;
@@ -37,6 +37,7 @@ async function pullDown(page: Page, distance: number) {
     await touch('touchMove', startY + (distance * step) / 20);
     await nextFrame(page);
   }
+  await whilePulled?.();
   await touch('touchEnd', startY + distance);
 }
 
@@ -99,7 +100,17 @@ test.describe('home dashboard', () => {
     await openHome(page);
     await settled(page);
     const reload = page.waitForRequest((req) => req.url().includes('/TransactionsWithMerchant/Balances'));
-    await pullDown(page, 400);
+    await pullDown(page, 400, async () => {
+      // The spinner is drawn on top of the header band, not hidden behind it.
+      const spinner = page.locator('app-home ion-refresher ion-spinner').first();
+      await expect(spinner).toBeVisible();
+      const box = (await spinner.boundingBox())!;
+      const onTop = await page.evaluate(
+        ([x, y]) => !!document.elementFromPoint(x, y)?.closest('ion-refresher'),
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop).toBe(true);
+    });
     await reload;
     await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
