@@ -13,7 +13,7 @@ export async function buildServer() {
   const app = Fastify({ logger: false });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)),
-    allowedHeaders: ['Content-Type', 'Authorization', 'UDID', 'deviceFamily', 'OSFamily', 'OSVersion', WORLD_HEADER],
+    allowedHeaders: ['Content-Type', 'Authorization', 'UDID', 'deviceFamily', 'OSFamily', 'OSVersion', 'PowerTranz-PowerTranzId', 'PowerTranz-PowerTranzPassword', WORLD_HEADER],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
   app.addHook('onResponse', async (req, reply) => {

@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject, Injector, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_INFO, AppInfoPort } from './core/native/app-info';
@@ -38,6 +38,7 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    private readonly injector: Injector,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
@@ -121,6 +122,10 @@ export class AppComponent {
     const note = (data ?? {}) as PushNotificationData;
     const target = pushTarget(note.type);
     if (!target) return;
+    if ('sheet' in target) {
+      target.sheet(this.injector).catch((err: unknown) => console.error(err));
+      return;
+    }
     const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);
     if (!target.id) {
       this.quietly(open(target.path));

@@ -6,7 +6,7 @@ export interface Environment {
   readonly production: boolean;
   /** The service's base address, ending in "/"; REST paths are appended to it. */
   readonly baseURL: string;
-  /** The build's environment name; analytics record only when it is "production". */
+  /** The build's environment name: "prod" in a production build, the only one whose analytics record. */
   readonly ION_ENV: string;
   /** Key of the phone-verification request signature; never sent or logged. */
   readonly digitsSecretKey: string;

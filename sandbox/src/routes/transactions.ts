@@ -104,6 +104,7 @@ export function transactionRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const own = (reference: string) => world.transactions.some((t) => t.familyID === user.familyID && t.transactionReference === reference);
     if (transactionReference) {
       if (!own(transactionReference)) return fail(reply, 404, 'No receipt for this transaction');
+      if (world.fees.failingBills.has(transactionReference)) return fail(reply, 500, 'The receipt is unavailable right now.');
       return world.bills.get(transactionReference) ?? [];
     }
     if (returnTransactionReference) {
@@ -189,10 +190,12 @@ function checkout(sandbox: Sandbox, familyID: number | null, rows: unknown): { r
         for (const group of Array.isArray(item['productModifiers']) ? (item['productModifiers'] as Array<Record<string, unknown>>) : []) {
           const known = p.modifiers.find((m) => m.productModifierID === idOf(group['productModifierID']));
           if (!known) return { err: `Unknown option group for ${p.name}`, status: 400 };
-          for (const option of Array.isArray(group['productModifierOptions']) ? (group['productModifierOptions'] as Array<Record<string, unknown>>) : []) {
+          const chosen = Array.isArray(group['productModifierOptions']) ? (group['productModifierOptions'] as Array<Record<string, unknown>>) : [];
+          for (const [i, option] of chosen.entries()) {
             const o = known.productModifierOptions.find((x) => x.productID === idOf(option['productID']));
             if (!o) return { err: `Unknown option for ${p.name}`, status: 400 };
-            options.push(o);
+            // The first free choices of a group cost nothing, as the cart's pricing shows them.
+            options.push(i < (known.freeSelections ?? 0) ? { ...o, price: 0 } : o);
           }
         }
         const deliveryDate = typeof item['deliveryDate'] === 'string' ? item['deliveryDate'] : undefined;

@@ -11,6 +11,12 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './spl
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
 import { BrowserPush, CapacitorPush, PUSH } from './push';
+import { APPLE_PAY, CapacitorApplePay, NoApplePay } from './apple-pay';
+import { BrowserClipboard, CapacitorClipboard, CLIPBOARD } from './clipboard';
+import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
+import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
+import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
+import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -33,6 +39,21 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(
+      PAYMENT_BROWSER,
+      () => new CordovaPaymentBrowser(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
+      () => new WebPaymentBrowser(),
+    ),
+    pick(HAPTICS, () => new CapacitorHaptics(), () => new BrowserHaptics()),
+    pick(CLIPBOARD, () => new CapacitorClipboard(), () => new BrowserClipboard()),
+    // Apple Pay exists only on iOS: an Android phone answers like a browser, without asking.
+    pick(
+      APPLE_PAY,
+      () => (Capacitor.getPlatform() === 'ios' ? new CapacitorApplePay() : new NoApplePay()),
+      () => new NoApplePay(),
+    ),
+    pick(BARCODE_SCANNER, () => new CapacitorBarcodeScanner(), () => new BrowserBarcodeScanner()),
+    pick(VIBRATION, () => new CapacitorVibration(), () => new BrowserVibration()),
   ];
 }
 

@@ -1,6 +1,7 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
+import { OneAtATime } from '../../core/one-at-a-time';
 
 import type { FamilyGetStartedAction } from '../family-get-started/family-get-started.page';
 import type { FamilyJoinRequestResult } from '../family-join-request/family-join-request.page';
@@ -19,21 +20,26 @@ const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdro
 export class FamilyGetStartedFlow {
   private readonly outcomes = new Subject<FamilyGetStartedOutcome>();
   readonly outcome$: Observable<FamilyGetStartedOutcome> = this.outcomes.asObservable();
+  private readonly sheetOpener = new OneAtATime();
 
   constructor(private modalController: ModalController) {}
 
-  async open(presentingElement?: HTMLElement): Promise<void> {
-    // The sheet's module is loaded with it: its components are declared there.
-    const [{ FamilyGetStartedPage }] = await Promise.all([
-      import('../family-get-started/family-get-started.page'),
-      import('../family-get-started/family-get-started.module'),
-    ]);
-    const modal = await this.modalController.create({ component: FamilyGetStartedPage, presentingElement, ...SHEET_OPTIONS });
-    void modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
-      if (data === 'create') this.outcomes.next('create');
-      else if (data === 'join') void this.openJoinRequest(presentingElement);
+  /** Opens the get-started sheet; a second tap while it is opening or open starts nothing. */
+  open(presentingElement?: HTMLElement): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      // The sheet's module is loaded with it: its components are declared there.
+      const [{ FamilyGetStartedPage }] = await Promise.all([
+        import('../family-get-started/family-get-started.page'),
+        import('../family-get-started/family-get-started.module'),
+      ]);
+      const modal = await this.modalController.create({ component: FamilyGetStartedPage, presentingElement, ...SHEET_OPTIONS });
+      const closed = modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
+        if (data === 'create') this.outcomes.next('create');
+        else if (data === 'join') void this.openJoinRequest(presentingElement);
+      });
+      await modal.present();
+      return { closed };
     });
-    await modal.present();
   }
 
   private async openJoinRequest(presentingElement?: HTMLElement): Promise<void> {

@@ -782,6 +782,17 @@ describe('HomePage activity feed', () => {
     expect(h.page.loadingActivity).toBe(false);
   });
 
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
+  });
+
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
     const day = h.page.selectedDay;
@@ -863,6 +874,15 @@ describe('HomePage header and notices', () => {
     await settle();
     expect(h.f.errors.presentToast).toHaveBeenCalledTimes(2);
     expect(h.f.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the query flag from the cash recharge choice', { openScanner: 'true', fromRecharge: 'true' }, 'true'],
+    ['the query flag alone', { openScanner: 'true' }, 'false'],
+  ])('on a phone opens the scanner without animation from %s', async (_case, queryParams, fromRecharge) => {
+    const h = await setup({ queryParams, adjust: (f) => (f.device.isNative = true) });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/scanner', { queryParams: { fromRecharge }, animated: false });
+    expect(h.f.errors.presentToast).not.toHaveBeenCalledWith(...scannerToast);
   });
 
   it('stands every due notice in order: e-mail, payment requests, orders, balances', async () => {

@@ -18,6 +18,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 
+import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { DEVICE, DevicePort } from '../../core/native/device';
@@ -31,6 +32,7 @@ import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { FamilyJoinRequest } from '../api/family.models';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
@@ -77,6 +79,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly familyService = inject(FamilyService);
   private readonly updateRequiredPresenter = inject(UpdateRequiredPresenter);
   private readonly pairingService = inject(DigitalIdPairingService);
+  private readonly paymentRequestSheet = inject(PaymentRequestSheet);
   private readonly device = inject<DevicePort>(DEVICE);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
 
@@ -113,6 +116,9 @@ export class HomePage implements OnInit, OnDestroy {
   private creatingNavigationId: number | null = null;
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
+
+  /** Home's own sheets (the day picker, the add-family-member wizard) open once per tap, not per double tap. */
+  private readonly sheetOpener = new OneAtATime();
 
   constructor() {
     addIcons({
@@ -400,19 +406,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async openDateTimeModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+  openDateTimeModal(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      const modal = await this.modalController.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+      });
+      const closed = modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
+        if (data?.selectedDate) {
+          this.selectedDay = data.selectedDate;
+          void this.loadActivity();
+        }
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
-      if (data?.selectedDate) {
-        this.selectedDay = data.selectedDate;
-        void this.loadActivity();
-      }
-    });
-    await modal.present();
   }
 
   // ---- Orders in progress -------------------------------------------------------------
@@ -458,13 +467,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairingService.openAddFamilyMember({
-      presentingElement: this.host.nativeElement,
-      loadBalances: () => this.loadBalances(),
-      loadChildren: () => this.loadChildren(),
-      reloadAll: () => this.doLoggedInActions(),
-      openHelp: () => this.openHelp(),
-    });
+    return this.sheetOpener.run(() =>
+      this.pairingService.openAddFamilyMember({
+        presentingElement: this.host.nativeElement,
+        loadBalances: () => this.loadBalances(),
+        loadChildren: () => this.loadChildren(),
+        reloadAll: () => this.doLoggedInActions(),
+        openHelp: () => this.openHelp(),
+      }),
+    );
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
@@ -475,14 +486,18 @@ export class HomePage implements OnInit, OnDestroy {
     return;
   }
 
-  /** Balance card: all transactions with balances and recharge ("pages/transactions", forward). */
+  /** Balance card: all transactions with balances and recharge. */
   private showTransactions(): void {
-    return;
+    void this.navCtrl
+      .navigateForward('pages/transactions')
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
-  private showScanner(_fromRecharge: boolean): void {
-    return;
+  private showScanner(fromRecharge: boolean): void {
+    void this.navCtrl
+      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
@@ -491,8 +506,21 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
-  openUserBill(_entry: FeedEntry): void {
-    return;
+  async openUserBill(entry: FeedEntry): Promise<void> {
+    try {
+      const { UserBillPage } = await import('../../wallet/user-bill/user-bill.page');
+      const modal = await this.modalController.create({
+        component: UserBillPage,
+        componentProps: { transaction: entry },
+        mode: 'ios',
+        cssClass: 'tavik-modal modal-h-90 receiptModal',
+        presentingElement: this.host.nativeElement,
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } catch (err) {
+      console.error('error opening the receipt', err);
+    }
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
@@ -500,8 +528,14 @@ export class HomePage implements OnInit, OnDestroy {
     return;
   }
 
-  /** Payment-request notice: the requests sheet; requests and balances reload once it closes. */
-  openPaymentRequests(): void {
-    return;
+  /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
+  async openPaymentRequests(): Promise<void> {
+    try {
+      await this.paymentRequestSheet.open(this.host.nativeElement);
+    } catch (err) {
+      console.error('error opening the payment requests', err);
+    }
+    void this.loadPaymentRequests();
+    void this.loadBalances();
   }
 }

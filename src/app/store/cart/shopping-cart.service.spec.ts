@@ -1,0 +1,451 @@
+import { TestBed } from '@angular/core/testing';
+import { HttpTestingController } from '@angular/common/http/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { KEY_VALUE_STORE } from '../../core/native/key-value-store';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
+import { setUpHttpTesting } from '../../../testing/api-testing';
+import { environment } from '../../../environments/environment';
+import { menuProduct as product } from '../../../testing/store-fixtures';
+import { CartProduct, CartTotals, CartTotalsRow, ShoppingCart } from './cart.models';
+import { ShoppingCartService } from './shopping-cart.service';
+
+const ORG = 301;
+const KEY = 'cart-301';
+
+const bundleDetails = { bundleID: 5101, bundleName: 'Week', branchID: 9, branchName: 'B', available_for: '', imageURL: '', description: '', currency: 'AED' };
+
+function setup() {
+  const store = new FakeKeyValueStore();
+  /** Answers of the open questions, in order: true presses the second button. */
+  const answers: boolean[] = [];
+  const alerts: Array<{ header: string; message: string }> = [];
+  const toasts: unknown[][] = [];
+  const alertCtrl = {
+    create: vi.fn(async (opts: { header: string; message: string }) => {
+      alerts.push({ header: opts.header, message: opts.message });
+      const yes = answers.shift() ?? false;
+      return { present: async () => undefined, onWillDismiss: async () => ({ role: yes ? 'danger' : 'cancel' }) };
+    }),
+  };
+  const http = setUpHttpTesting([
+    { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: AlertController, useValue: alertCtrl },
+    { provide: TranslateServiceProvider, useValue: { getTranslation: async (k: string) => k } },
+    { provide: ErrorHandlerService, useValue: { presentToast: async (...a: unknown[]) => void toasts.push(a) } },
+  ]);
+  const service = TestBed.inject(ShoppingCartService);
+  const stored = (): ShoppingCart | null => {
+    const text = store.data.get(KEY);
+    return typeof text === 'string' ? (JSON.parse(text) as ShoppingCart) : null;
+  };
+  return { service, store, answers, alerts, toasts, http, stored };
+}
+
+describe('ShoppingCartService: storage and expiry', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('reads nothing stored as an empty cart and writes nothing', async () => {
+    const { service, store } = setup();
+    expect(await service.getCart(ORG)).toEqual({ children: [] });
+    expect(await service.getTotalNumberOfProductsInCart(ORG)).toBe(0);
+    expect(store.data.size).toBe(0);
+  });
+
+  it.each([
+    ['23 h 59 min ago', -(23 * 60 + 59) * 60_000, true],
+    ['24 h ago', -24 * 3_600_000, false],
+    ['in the future', 5 * 3_600_000, true],
+  ])('a cart last written %s is kept: %s', async (_label, offset, kept) => {
+    const { service, store } = setup();
+    const lastUpdated = new Date(Date.now() + offset).toISOString();
+    const cart = { children: [{ childID: 1, organizationID: ORG, currencyCode: 'AED', products: [], bundles: [{}] }], lastUpdated };
+    store.data.set(KEY, JSON.stringify(cart));
+    const read = await service.getCart(ORG);
+    expect(read.children.length).toBe(kept ? 1 : 0);
+    expect(store.data.has(KEY)).toBe(kept);
+  });
+
+  it('stamps every write and stores the cart as JSON text', async () => {
+    const { service, store } = setup();
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2027-01-01T10:00:00.000Z'));
+    await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    const text = store.data.get(KEY) as string;
+    expect(typeof text).toBe('string');
+    expect(JSON.parse(text).lastUpdated).toBe('2027-01-01T10:00:00.000Z');
+  });
+
+  it('fails on stored text that does not parse and writes nothing', async () => {
+    const { service, store } = setup();
+    store.data.set(KEY, '{not json');
+    await expect(service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED')).rejects.toThrow();
+    expect(store.data.get(KEY)).toBe('{not json');
+  });
+});
+
+describe('ShoppingCartService: lines', () => {
+  it('asks before a second identical line only when exactly one line matches', async () => {
+    const { service, answers, alerts, stored } = setup();
+    await service.addToCart(product(), 2001, ORG, 'no onions', '2027-01-04', 'AED');
+    expect(alerts.length).toBe(0);
+
+    answers.push(false);
+    expect(await service.addToCart(product(), 2001, ORG, undefined, '2027-01-04', 'AED')).toBeUndefined();
+    expect(stored()!.children[0].products.length).toBe(1);
+
+    answers.push(true);
+    expect(typeof (await service.addToCart(product(), 2001, ORG, undefined, '2027-01-04', 'AED'))).toBe('number');
+    await service.addToCart(product(), 2001, ORG, undefined, '2027-01-04', 'AED');
+    expect(alerts.length).toBe(2);
+
+    // Another buyer or another day is never asked about.
+    await service.addToCart(product(), 2002, ORG, undefined, '2027-01-04', 'AED');
+    await service.addToCart(product(), 2001, ORG, undefined, '2027-01-05', 'AED');
+    expect(alerts.length).toBe(2);
+
+    const cart = stored()!;
+    expect(cart.children.map((c) => c.childID)).toEqual([2001, 2002]);
+    expect(cart.children[0].products.map((l) => [l.quantity, l.deliveryDate])).toEqual([
+      [1, '2027-01-04'],
+      [1, '2027-01-04'],
+      [1, '2027-01-04'],
+      [1, '2027-01-05'],
+    ]);
+    expect(cart.children[0].products[0].note).toBe('no onions');
+    expect('note' in cart.children[0].products[1]).toBe(false);
+  });
+
+  it.each([
+    ['UNSCHEDULED', 'addItemTwice', 'addSameProductToCart'],
+    ['USER_SCHEDULED', 'addItemTwiceSameDay', 'addSameProductToCartOnSameDay'],
+    ['SCHEDULED', 'addItemTwiceSameDay', 'addSameProductToCartOnSameDay'],
+  ] as const)('words the same-product question for %s', async (deliveryPreference, header, message) => {
+    const { service, answers, alerts } = setup();
+    const p = product({ deliveryPreference });
+    await service.addToCart(p, 2001, ORG, undefined, undefined, 'AED');
+    answers.push(false);
+    await service.addToCart(p, 2001, ORG, undefined, undefined, 'AED');
+    expect(alerts).toEqual([{ header, message }]);
+  });
+
+  it('takes "12" from a route and 12 from a record as one buyer', async () => {
+    const { service, stored } = setup();
+    await service.addToCart(product({ productID: 1 }), 12, ORG, undefined, undefined, 'AED');
+    await service.addToCart(product({ productID: 2 }), '12', ORG, undefined, undefined, 'AED');
+    expect(stored()!.children.length).toBe(1);
+    expect(stored()!.children[0].products.length).toBe(2);
+  });
+
+  it('asks when raising from 1, not from 2, and removes at 1 after the question', async () => {
+    const { service, answers, alerts, stored } = setup();
+    const id = (await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED'))!;
+    answers.push(false);
+    expect(await service.increaseQuantity(id, 2001, ORG, 'products')).toBeUndefined();
+    expect(stored()!.children[0].products[0].quantity).toBe(1);
+    answers.push(true);
+    await service.increaseQuantity(id, 2001, ORG, 'products');
+    await service.increaseQuantity(id, 2001, ORG, 'products');
+    expect(alerts.length).toBe(2);
+    expect(stored()!.children[0].products[0].quantity).toBe(3);
+
+    await service.decreaseQuantity(id, 2001, ORG, 'products');
+    await service.decreaseQuantity(id, 2001, ORG, 'products');
+    expect(alerts.length).toBe(2);
+    answers.push(false);
+    expect(await service.decreaseQuantity(id, 2001, ORG, 'products')).toBeUndefined();
+    expect(alerts[2].header).toBe('removeFromCart');
+    expect(stored()!.children[0].products[0].quantity).toBe(1);
+    answers.push(true);
+    const after = await service.decreaseQuantity(id, 2001, ORG, 'products');
+    // The buyer left without lines is dropped; the emptied cart stays stored.
+    expect(after!.children).toEqual([]);
+    expect(stored()!.children).toEqual([]);
+  });
+
+  it('counts product quantities plus one per meal plan', async () => {
+    const { service, answers } = setup();
+    const a = (await service.addToCart(product({ productID: 1 }), 2001, ORG, undefined, undefined, 'AED'))!;
+    await service.addToCart(product({ productID: 2 }), 2001, ORG, undefined, undefined, 'AED');
+    answers.push(true);
+    await service.increaseQuantity(a, 2001, ORG, 'products');
+    await service.addBundleToCart(bundleDetails, [], [[1, 2]], 2001, ORG, 'AED');
+    expect(await service.getTotalNumberOfProductsInCart(ORG)).toBe(4);
+  });
+
+  it('removes a meal plan without asking when told to skip, and ignores an unknown line', async () => {
+    const { service, alerts, stored } = setup();
+    const cart = await service.addBundleToCart(bundleDetails, [], [[1, 2]], 'allFamilyMembers', ORG, 'AED');
+    const id = cart.children[0].bundles[0].cartItemID;
+    await service.removeFromCart(id + 1, 'allFamilyMembers', ORG, 'bundles', true);
+    expect(stored()!.children[0].bundles.length).toBe(1);
+    await service.removeFromCart(id, 'allFamilyMembers', ORG, 'bundles', true);
+    expect(alerts.length).toBe(0);
+    expect(stored()!.children).toEqual([]);
+  });
+
+  it('shows the added toast for every new line', async () => {
+    const { service, toasts } = setup();
+    await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    await service.addBundleToCart(bundleDetails, [], [], 2001, ORG, 'AED');
+    await Promise.resolve();
+    expect(toasts).toEqual([
+      ['success', 'itemAddedToCart', 1000, false, 'top'],
+      ['success', 'itemAddedToCart', 1000, false, 'top'],
+    ]);
+  });
+});
+
+describe('ShoppingCartService: overlapping operations', () => {
+  it('keeps both of two additions started together', async () => {
+    const { service, stored } = setup();
+    await Promise.all([
+      service.addToCart(product({ productID: 1 }), 2001, ORG, undefined, undefined, 'AED'),
+      service.addBundleToCart(bundleDetails, [], [], 2001, ORG, 'AED'),
+      service.addToCart(product({ productID: 2 }), 2002, ORG, undefined, undefined, 'AED'),
+    ]);
+    const cart = stored()!;
+    expect(cart.children[0].products.length).toBe(1);
+    expect(cart.children[0].bundles.length).toBe(1);
+    expect(cart.children[1].products.length).toBe(1);
+  });
+
+  it('lets two quick plus taps both count, and a read wait for an open question', async () => {
+    const { service, answers, stored } = setup();
+    const id = (await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED'))!;
+    answers.push(true);
+    const [, , read] = await Promise.all([
+      service.increaseQuantity(id, 2001, ORG, 'products'),
+      service.increaseQuantity(id, 2001, ORG, 'products'),
+      service.getCart(ORG),
+    ]);
+    expect(stored()!.children[0].products[0].quantity).toBe(3);
+    expect(read.children[0].products[0].quantity).toBe(3);
+  });
+
+  it('goes on after a failed operation', async () => {
+    const { service, store, stored } = setup();
+    store.data.set(KEY, '{broken');
+    const failed = service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    const cleared = service.clearCart(ORG);
+    const added = service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    await expect(failed).rejects.toThrow();
+    await cleared;
+    await added;
+    expect(stored()!.children[0].products.length).toBe(1);
+  });
+});
+
+describe('ShoppingCartService: comparison with the store list', () => {
+  const line = (p: CartProduct, cartItemID = 1) => ({ cartItemID, product: p, quantity: 1 });
+
+  it.each([
+    ['only client fields differ', { minutesToExpiry: 5, addedToCart: true, quantity: 0, isAllergic: true }, {}, null],
+    ['the name differs', {}, { name: 'Wrap' }, 'product-update'],
+    ['the price differs', {}, { price: 13 }, 'price-update'],
+    ['the VAT differs', {}, { VAT: 0.1 }, 'tax-update'],
+    ['price and VAT differ', {}, { price: 13, VAT: 0.1 }, 'tax-update'],
+  ] as const)('%s', (_label, lineOver, listOver, status) => {
+    const { service } = setup();
+    const change = service.checkCartProduct([product(listOver)], line(product(lineOver)));
+    expect(change.status).toBe(status);
+    if (status === 'tax-update' && 'price' in listOver) {
+      expect([change.oldPrice, change.newPrice, change.oldVAT, change.newVAT]).toEqual([12.5, 13, 0.05, 0.1]);
+    }
+    if (status === 'price-update') expect(change.newProduct).toEqual(product(listOver));
+  });
+
+  it('finds a product removed when any part of its place differs', () => {
+    const { service } = setup();
+    expect(service.checkCartProduct([product({ sectionID: 2 })], line(product())).status).toBe('product-removed');
+  });
+
+  it('applies a removal and a later price change to the stored cart, keeping chosen options', async () => {
+    const { service, stored } = setup();
+    const extras = [{ productModifierID: 51, name: 'Extras', minSelections: 1, maxSelections: 2, freeSelections: 0, productModifierOptions: [{ name: 'Cheese', price: 1, productID: 91 }] }];
+    await service.addToCart(product({ productID: 1 }), 2001, ORG, undefined, undefined, 'AED');
+    await service.addToCart(product({ productID: 2, productModifiers: extras, priceWithModifiers: 13.5 }), 2002, ORG, undefined, undefined, 'AED');
+    const shown = await service.getCart(ORG);
+    const menu = [product({ productID: 2, price: 14.1 })];
+
+    const { changes } = await service.checkCartProductsForChanges(shown, menu, 'products', true);
+    expect(changes.map((c) => c.status)).toEqual(['product-removed', 'price-update']);
+    const cart = stored()!;
+    expect(cart.children.map((c) => c.childID)).toEqual([2002]);
+    const kept = cart.children[0].products[0].product;
+    expect(kept.price).toBe(14.1);
+    expect(kept.productModifiers).toEqual(extras);
+    expect(kept.priceWithModifiers).toBe(15.1);
+    // Applied once, the stored cart matches the list.
+    expect((await service.checkCartProductsForChanges(cart, menu, 'products')).changes).toEqual([]);
+  });
+
+  it('without apply changes nothing, and never compares meal plans', async () => {
+    const { service, stored } = setup();
+    await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    await service.addBundleToCart(bundleDetails, [], [], 2001, ORG, 'AED');
+    const before = JSON.stringify(stored());
+    const cart = await service.getCart(ORG);
+    expect((await service.checkCartProductsForChanges(cart, [], 'products')).changes.length).toBe(1);
+    expect((await service.checkCartProductsForChanges(cart, [], 'bundles')).changes).toEqual([]);
+    expect(JSON.stringify(stored())).toBe(before);
+  });
+});
+
+describe('ShoppingCartService: rows', () => {
+  it('groups a buyer\'s products by branch in order of first occurrence, then its meal plans', () => {
+    const { service } = setup();
+    const cart: ShoppingCart = {
+      children: [
+        {
+          childID: 'allFamilyMembers',
+          organizationID: ORG,
+          currencyCode: 'AED',
+          products: [
+            { cartItemID: 1, product: product({ productID: 1, branchID: 1 }), quantity: 2, note: 'hot' },
+            { cartItemID: 2, product: product({ productID: 2, branchID: 2 }), quantity: 1, deliveryDate: '2027-01-04' },
+            { cartItemID: 3, product: product({ productID: 3, branchID: 1 }), quantity: 1 },
+          ],
+          bundles: [{ cartItemID: 4, bundleDetails, bundleSelectionProducts: [], bundleSelectionProductIDs: [[10, 3], [11, 4]], quantity: 1 }],
+        },
+      ],
+    };
+    const calc = service.formatCartForCheckout(cart, true);
+    expect(JSON.parse(JSON.stringify(calc))).toEqual([
+      { childID: null, branchID: 1, products: [
+        { cartItemID: 1, productID: 1, quantity: 2, note: 'hot' },
+        { cartItemID: 3, productID: 3, quantity: 1 },
+      ] },
+      { childID: null, branchID: 2, products: [{ cartItemID: 2, productID: 2, quantity: 1, deliveryDate: '2027-01-04' }] },
+      { childID: null, branchID: 9, bundleID: 5101, products: [[10, 3], [11, 4]] },
+    ]);
+    expect(service.formatCartForCheckout(cart)[2].products).toEqual([
+      { productID: 10, bundleSectionID: 3 },
+      { productID: 11, bundleSectionID: 4 },
+    ]);
+  });
+});
+
+describe('ShoppingCartService: totals', () => {
+  const CALC = environment.baseURL + 'TransactionEngine/calculateCart/user';
+  const cartWithLine = (): ShoppingCart => ({
+    children: [{ childID: 2001, organizationID: ORG, currencyCode: 'AED', products: [{ cartItemID: 1, product: product(), quantity: 1 }], bundles: [] }],
+  });
+  const row = (over: Partial<CartTotalsRow> = {}): CartTotalsRow => ({
+    childID: 2001,
+    branchID: 1,
+    subtotalRounded: 10,
+    totalTaxesRounded: 0.5,
+    amount: 10.5,
+    discountAmount: 0,
+    roundingDiff: 0,
+    currency: { currencyCode: 'AED', currencyPrecision: 2 },
+    ...over,
+  });
+
+  function pipeline() {
+    vi.useFakeTimers();
+    const h = setup();
+    const published: CartTotals[] = [];
+    h.service.cartTotals$.subscribe((t) => published.push(t));
+    return { ...h, published };
+  }
+  afterEach(() => vi.useRealTimers());
+
+  const pending = (http: HttpTestingController) => http.match(CALC);
+
+  it('debounces a burst into one calculation of the last request, 300 ms after it', async () => {
+    const { service, http } = pipeline();
+    const first = { shoppingCart: cartWithLine(), currentBalance: 50 };
+    const second = { shoppingCart: cartWithLine(), currentBalance: 60 };
+    service.calculateTotals$.next(first);
+    await vi.advanceTimersByTimeAsync(100);
+    service.calculateTotals$.next(second);
+    await vi.advanceTimersByTimeAsync(299);
+    expect(pending(http).length).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(pending(http).length).toBe(1);
+
+    // Every 200 ms: nothing until 300 ms after the last.
+    for (let i = 0; i < 4; i++) {
+      service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: i });
+      await vi.advanceTimersByTimeAsync(200);
+    }
+    expect(pending(http).length).toBe(0);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(pending(http).length).toBe(1);
+  });
+
+  it('drops the very same request record, not an equal one', async () => {
+    const { service, http } = pipeline();
+    const request = { shoppingCart: cartWithLine(), currentBalance: 50 };
+    service.calculateTotals$.next(request);
+    await vi.advanceTimersByTimeAsync(400);
+    service.calculateTotals$.next(request);
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pending(http).length).toBe(1);
+    service.calculateTotals$.next({ ...request });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(pending(http).length).toBe(1);
+  });
+
+  it('sums text amounts, subtracts the total from the balance, and covers an equal balance', async () => {
+    const { service, http, published } = pipeline();
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    const req = http.expectOne(CALC);
+    expect(req.request.body).toEqual(service.formatCartForCheckout(cartWithLine(), true));
+    req.flush([row({ subtotalRounded: '12.5', amount: '0.1' }), row({ subtotalRounded: '0.75', amount: 0.2 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published[0].cartTotals).toMatchObject({ subtotal: 13.25, totalTaxes: 1, total: 0.3, currency: { currencyCode: 'AED', currencyPrecision: 2 } });
+    // 0.1 + 0.2 in floats is 0.30000000000000004; in minor units the balance after is exact.
+    expect(published[0].cartTotals.balanceAfter).toBe(19.7);
+
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectOne(CALC).flush([row({ amount: 30 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published[1].cartTotals.balanceAfter).toBe(-10);
+  });
+
+  it('prices an empty cart as zero without asking the service', async () => {
+    const { service, http, published } = pipeline();
+    service.calculateTotals$.next({ shoppingCart: { children: [] }, currentBalance: 42 });
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectNone(CALC);
+    expect(published).toEqual([
+      { cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 42 }, cart: [] },
+    ]);
+  });
+
+  it('publishes nothing for a failure or an empty reply, then serves the next request', async () => {
+    const { service, http, published } = pipeline();
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectOne(CALC).flush({ err: 'down' }, { status: 500, statusText: 'Server Error' });
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectOne(CALC).flush([]);
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    http.expectOne(CALC).flush([row()]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published.map((p) => p.cartTotals.total)).toEqual([10.5]);
+  });
+
+  it('ignores the reply of a calculation superseded by a newer one', async () => {
+    const { service, http, published } = pipeline();
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    const older = http.expectOne(CALC);
+    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    await vi.advanceTimersByTimeAsync(300);
+    const newer = http.expectOne(CALC);
+    older.flush([row({ amount: 99 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    newer.flush([row({ amount: 7 })]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(published.map((p) => p.cartTotals.total)).toEqual([7]);
+  });
+});

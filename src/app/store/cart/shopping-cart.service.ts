@@ -1,0 +1,424 @@
+import { HttpClient } from '@angular/common/http';
+import { Injectable, OnDestroy, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { EMPTY, Subject, Subscription, catchError, debounceTime, distinctUntilChanged, firstValueFrom, from, switchMap } from 'rxjs';
+import { apiUrl } from '../../core/api/api-url';
+import { Id } from '../../core/api/models/common';
+import { MenuProduct } from '../../core/api/models/organization';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { StorageService } from '../../core/services/storage.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import {
+  BuyerID,
+  BundleSelectionProduct,
+  CartBundle,
+  CartBundleDetails,
+  CartChange,
+  CartCheckoutRow,
+  CartItem,
+  CartList,
+  CartProduct,
+  CartTotals,
+  CartTotalsRequest,
+  CartTotalsRow,
+  ChildCart,
+  ShoppingCart,
+} from './cart.models';
+import { formatCartForCheckout } from './checkout-rows';
+import { findChange, applyPriceChange } from './cart-changes';
+import { fromMinor, toMinor } from './minor-units';
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+export function cartKey(organizationID: Id): string {
+  return 'cart-' + String(organizationID);
+}
+
+/** A route gives "12" where a record holds 12: both name one buyer. */
+export function sameBuyer(a: BuyerID, b: BuyerID): boolean {
+  return String(a) === String(b);
+}
+
+/** A cart expires 24 whole hours after its last write; a date in the future (clock set back) counts as fresh. */
+export function isCartOlderThan24Hours(cart: ShoppingCart, now = Date.now()): boolean {
+  if (!cart.lastUpdated) return false;
+  const written = Date.parse(cart.lastUpdated);
+  if (Number.isNaN(written)) return false;
+  return now - written >= DAY_MS;
+}
+
+export function generateUniqueCartItemID(): number {
+  return Math.floor(Math.random() * 1_000_000_000);
+}
+
+export function getChildCart(cart: ShoppingCart, childID: BuyerID): ChildCart | undefined {
+  return cart.children.find((c) => sameBuyer(c.childID, childID));
+}
+
+export function findItemInCart<L extends CartList>(
+  cart: ShoppingCart,
+  childID: BuyerID,
+  cartItemID: number,
+  list: L,
+): (L extends 'products' ? CartItem : CartBundle) | undefined {
+  const child = getChildCart(cart, childID);
+  const lines: Array<CartItem | CartBundle> = child ? child[list] : [];
+  return lines.find((l) => l.cartItemID === cartItemID) as (L extends 'products' ? CartItem : CartBundle) | undefined;
+}
+
+export function findDuplicateItemsInCart(
+  cart: ShoppingCart,
+  childID: BuyerID,
+  productID: number,
+  deliveryDate: string | undefined,
+): CartItem[] {
+  const child = getChildCart(cart, childID);
+  return child ? child.products.filter((l) => l.product.productID === productID && l.deliveryDate === deliveryDate) : [];
+}
+
+export function removeChildFromCartIfEmpty(cart: ShoppingCart): void {
+  cart.children = cart.children.filter((c) => c.products.length > 0 || c.bundles.length > 0);
+}
+
+export function getTotalNumberOfProductsInChildCart(child: ChildCart): number {
+  return child.products.reduce((sum, l) => sum + l.quantity, 0) + child.bundles.length;
+}
+
+/**
+ * The community carts of the online stores, kept whole in storage under "cart-<organizationID>".
+ * Operations on one cart run one after another, so a quick second tap, or a sheet adding
+ * while the cart page re-reads, never writes over a change made in between. The same
+ * service prices carts through a debounced pipeline that publishes to `cartTotals$`.
+ */
+@Injectable({ providedIn: 'root' })
+export class ShoppingCartService implements OnDestroy {
+  private readonly storage = inject(StorageService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateServiceProvider);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly http = inject(HttpClient);
+
+  private readonly queues = new Map<string, Promise<unknown>>();
+
+  /** Requests for totals; acted on only by the pipeline. */
+  readonly calculateTotals$ = new Subject<CartTotalsRequest>();
+  /** Priced carts; a subscriber receives only what is published after it subscribed. */
+  readonly cartTotals$ = new Subject<CartTotals>();
+  private readonly pipeline: Subscription;
+
+  constructor() {
+    this.pipeline = this.calculateTotals$
+      .pipe(
+        debounceTime(300),
+        distinctUntilChanged(),
+        // An older calculation still waiting is abandoned: its reply and its failure are dropped.
+        switchMap((request) => from(this.calculateCartTotals(request)).pipe(catchError(() => EMPTY))),
+      )
+      .subscribe((totals) => {
+        if (totals) this.cartTotals$.next(totals);
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.pipeline.unsubscribe();
+  }
+
+  getCart(organizationID: Id): Promise<ShoppingCart> {
+    return this.exclusive(organizationID, () => this.readCart(organizationID));
+  }
+
+  setCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
+    return this.exclusive(organizationID, () => this.writeCart(cart, organizationID));
+  }
+
+  clearCart(organizationID: Id): Promise<boolean> {
+    return this.exclusive(organizationID, () => this.storage.remove(cartKey(organizationID)));
+  }
+
+  /** The new line's ID; undefined when the buyer declines adding the same product again. */
+  addToCart(
+    product: CartProduct,
+    childID: BuyerID,
+    organizationID: Id,
+    note: string | undefined,
+    deliveryDate: string | undefined,
+    currencyCode: string,
+  ): Promise<number | undefined> {
+    return this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID);
+      const duplicates = findDuplicateItemsInCart(cart, childID, product.productID, deliveryDate);
+      if (duplicates.length === 1 && !(await this.confirmAddSameProductToCart(duplicates[0].product))) {
+        return undefined;
+      }
+      const line: CartItem = { cartItemID: generateUniqueCartItemID(), product, quantity: 1 };
+      if (note !== undefined && note !== null) line.note = note;
+      if (deliveryDate !== undefined && deliveryDate !== null) line.deliveryDate = deliveryDate;
+      const child = getChildCart(cart, childID);
+      if (child) {
+        child.products.push(line);
+      } else {
+        cart.children.push({ childID, organizationID, currencyCode, bundles: [], products: [line] });
+      }
+      void this.showItemAddedToCartToast();
+      await this.writeCart(cart, organizationID);
+      return line.cartItemID;
+    });
+  }
+
+  addBundleToCart(
+    bundleDetails: CartBundleDetails,
+    bundleSelectionProducts: BundleSelectionProduct[],
+    bundleSelectionProductIDs: Array<[number, number]>,
+    childID: BuyerID,
+    organizationID: Id,
+    currencyCode: string,
+  ): Promise<ShoppingCart> {
+    return this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID);
+      const line: CartBundle = {
+        cartItemID: generateUniqueCartItemID(),
+        bundleDetails,
+        bundleSelectionProducts,
+        bundleSelectionProductIDs,
+        quantity: 1,
+      };
+      const child = getChildCart(cart, childID);
+      if (child) {
+        child.bundles.push(line);
+      } else {
+        cart.children.push({ childID, organizationID, currencyCode, bundles: [line], products: [] });
+      }
+      void this.showItemAddedToCartToast();
+      return this.writeCart(cart, organizationID);
+    });
+  }
+
+  /** The written cart; undefined when the line is missing or the buyer declines the same-product question. */
+  increaseQuantity(
+    cartItemID: number,
+    childID: BuyerID,
+    organizationID: Id,
+    list: CartList,
+  ): Promise<ShoppingCart | undefined> {
+    return this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID);
+      const line = findItemInCart(cart, childID, cartItemID, list);
+      if (!line) return undefined;
+      if (line.quantity === 1) {
+        const product = 'product' in line ? line.product : undefined;
+        if (!(await this.confirmAddSameProductToCart(product))) return undefined;
+      }
+      line.quantity += 1;
+      return this.writeCart(cart, organizationID);
+    });
+  }
+
+  /** At quantity 1 the line is removed after the question; undefined when declined or missing. */
+  decreaseQuantity(
+    cartItemID: number,
+    childID: BuyerID,
+    organizationID: Id,
+    list: CartList,
+  ): Promise<ShoppingCart | undefined> {
+    return this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID);
+      const line = findItemInCart(cart, childID, cartItemID, list);
+      if (!line) return undefined;
+      if (line.quantity <= 1) return this.removeLine(cart, cartItemID, childID, organizationID, list, false);
+      line.quantity -= 1;
+      return this.writeCart(cart, organizationID);
+    });
+  }
+
+  removeFromCart(
+    cartItemID: number,
+    childID: BuyerID,
+    organizationID: Id,
+    list: CartList,
+    skipQuestion = false,
+  ): Promise<ShoppingCart | undefined> {
+    return this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID);
+      return this.removeLine(cart, cartItemID, childID, organizationID, list, skipQuestion);
+    });
+  }
+
+  async getTotalNumberOfProductsInCart(organizationID: Id): Promise<number> {
+    const cart = await this.getCart(organizationID);
+    return cart.children.reduce((sum, child) => sum + getTotalNumberOfProductsInChildCart(child), 0);
+  }
+
+  /**
+   * The differences between the cart's lines and the store's current list. With `apply`, they
+   * are applied to the given cart and each applied change is written before the next one.
+   */
+  async checkCartProductsForChanges(
+    cart: ShoppingCart,
+    menu: MenuProduct[],
+    list: CartList,
+    apply = false,
+  ): Promise<{ changes: CartChange[] }> {
+    const changes: Array<{ change: CartChange; child: ChildCart; line: CartItem }> = [];
+    if (list === 'products') {
+      for (const child of cart.children) {
+        for (const line of child.products) {
+          const change = this.checkCartProduct(menu, line);
+          if (change.status) changes.push({ change, child, line });
+        }
+      }
+    }
+    if (apply && changes.length > 0) {
+      const organizationID = cart.children[0]?.organizationID;
+      await this.exclusive(organizationID, async () => {
+        for (const { change, child, line } of changes) {
+          if (change.status === 'price-update' || change.status === 'tax-update') {
+            line.product = applyPriceChange(line.product, change);
+          } else {
+            child.products = child.products.filter((l) => l !== line);
+            removeChildFromCartIfEmpty(cart);
+          }
+          await this.writeCart(cart, organizationID);
+        }
+      });
+    }
+    return { changes: changes.map((c) => c.change) };
+  }
+
+  checkCartProduct(menu: MenuProduct[], line: CartItem): CartChange {
+    return findChange(menu, line.product);
+  }
+
+  /** Rows of the whole cart; in calculation form a meal plan's choices are pairs. */
+  formatCartForCheckout(cart: ShoppingCart, calculation = false): CartCheckoutRow[] {
+    return formatCartForCheckout(cart, calculation);
+  }
+
+  /** Prices one cart on the service; undefined publishes nothing. */
+  async calculateCartTotals(request: CartTotalsRequest): Promise<CartTotals | undefined> {
+    const { shoppingCart, currentBalance } = request;
+    if (shoppingCart.children.length === 0) {
+      return {
+        cartTotals: {
+          subtotal: 0,
+          totalTaxes: 0,
+          total: 0,
+          discount: 0,
+          currency: null,
+          roundingDiff: 0,
+          balanceAfter: currentBalance,
+        },
+        cart: [],
+      };
+    }
+    const rows = await firstValueFrom(
+      this.http.post<CartTotalsRow[]>(
+        apiUrl('TransactionEngine/calculateCart/user'),
+        this.formatCartForCheckout(shoppingCart, true),
+      ),
+    );
+    if (!Array.isArray(rows) || rows.length === 0) return undefined;
+    const currency = rows[0].currency ?? null;
+    const precision = currency?.currencyPrecision ?? 2;
+    const sum = (field: 'subtotalRounded' | 'totalTaxesRounded' | 'amount' | 'discountAmount' | 'roundingDiff') =>
+      rows.reduce((acc, row) => acc + toMinor(row[field], precision), 0);
+    const total = sum('amount');
+    return {
+      cartTotals: {
+        subtotal: fromMinor(sum('subtotalRounded'), precision),
+        totalTaxes: fromMinor(sum('totalTaxesRounded'), precision),
+        total: fromMinor(total, precision),
+        discount: fromMinor(sum('discountAmount'), precision),
+        currency,
+        roundingDiff: fromMinor(sum('roundingDiff'), precision),
+        balanceAfter: fromMinor(toMinor(currentBalance, precision) - total, precision),
+      },
+      cart: rows,
+    };
+  }
+
+  /** Closing the alert any way but the second button counts as no. */
+  async confirmRemoveItem(skipQuestion = false): Promise<boolean> {
+    if (skipQuestion) return true;
+    return this.ask('removeFromCart', 'removeItemFromCart', 'remove');
+  }
+
+  async confirmAddSameProductToCart(product: Pick<CartProduct, 'deliveryPreference'> | undefined): Promise<boolean> {
+    return product?.deliveryPreference === 'UNSCHEDULED'
+      ? this.ask('addItemTwice', 'addSameProductToCart', 'add')
+      : this.ask('addItemTwiceSameDay', 'addSameProductToCartOnSameDay', 'add');
+  }
+
+  async showItemAddedToCartToast(): Promise<void> {
+    try {
+      const text = await this.translate.getTranslation('itemAddedToCart');
+      await this.errorService.presentToast('success', text, 1000, false, 'top');
+    } catch (err) {
+      console.error('error showing toast', err);
+    }
+  }
+
+  private async ask(headerKey: string, messageKey: string, yesKey: string): Promise<boolean> {
+    const [header, message, cancel, yes] = await Promise.all(
+      [headerKey, messageKey, 'cancel', yesKey].map((k) => this.translate.getTranslation(k)),
+    );
+    const alert = await this.alertCtrl.create({
+      header,
+      message,
+      buttons: [
+        { text: cancel, role: 'cancel' },
+        { text: yes, role: 'danger' },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onWillDismiss();
+    return role === 'danger';
+  }
+
+  private async removeLine(
+    cart: ShoppingCart,
+    cartItemID: number,
+    childID: BuyerID,
+    organizationID: Id,
+    list: CartList,
+    skipQuestion: boolean,
+  ): Promise<ShoppingCart | undefined> {
+    if (!(await this.confirmRemoveItem(skipQuestion))) return undefined;
+    const child = getChildCart(cart, childID);
+    if (child) {
+      if (list === 'products') child.products = child.products.filter((l) => l.cartItemID !== cartItemID);
+      else child.bundles = child.bundles.filter((l) => l.cartItemID !== cartItemID);
+    }
+    removeChildFromCartIfEmpty(cart);
+    return this.writeCart(cart, organizationID);
+  }
+
+  private async readCart(organizationID: Id): Promise<ShoppingCart> {
+    const stored = await this.storage.get<string>(cartKey(organizationID));
+    if (stored === null || stored === undefined) return { children: [] };
+    const cart = JSON.parse(stored) as ShoppingCart;
+    if (isCartOlderThan24Hours(cart)) {
+      await this.storage.remove(cartKey(organizationID));
+      return { children: [] };
+    }
+    return cart;
+  }
+
+  private async writeCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
+    cart.lastUpdated = new Date().toISOString();
+    await this.storage.set(cartKey(organizationID), JSON.stringify(cart));
+    return cart;
+  }
+
+  /** Runs the step after every earlier step on the same cart has ended, whether it failed or not. */
+  private exclusive<T>(organizationID: Id | undefined, step: () => Promise<T>): Promise<T> {
+    const key = cartKey(organizationID ?? '');
+    const before = this.queues.get(key) ?? Promise.resolve();
+    const result = before.then(step, step);
+    const settled = result.catch(() => undefined);
+    this.queues.set(key, settled);
+    void settled.then(() => {
+      if (this.queues.get(key) === settled) this.queues.delete(key);
+    });
+    return result;
+  }
+}
