@@ -16,7 +16,14 @@ function parse(policy: string): Policy {
 
 const origin = (address: string) => new URL(address).origin;
 const dev = JSON.parse(readFileSync('sandbox/dev-settings.json', 'utf8')) as Record<string, string>;
-const gateways = [...new Set([dev['fawryBaseURL'], dev['facBaseURL'], dev['payfortBaseURL']].map(origin))];
+// The sandbox's gateway stand-ins follow the sandbox when the checks run it on another port.
+const gateways = [
+  ...new Set(
+    [dev['fawryBaseURL'], dev['facBaseURL'], dev['payfortBaseURL']].map((address) =>
+      origin(address) === origin(dev['baseURL']) ? origin(SANDBOX) : origin(address),
+    ),
+  ),
+];
 
 test.describe("the page's security policy", () => {
   test('the built page lets the app reach only the service, its socket and the card gateways', async ({ request }) => {
