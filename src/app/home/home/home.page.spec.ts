@@ -921,3 +921,25 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
   });
 });
+
+describe('HomePage ways into the account screens', () => {
+  it('the profile button and help open their pages; the e-mail notice opens its sheet and reads the profile once it closes', async () => {
+    const h = await setup({ adjust: (f) => f.user.loadUserProfile.mockResolvedValue([profile({ emailVerified: false })]) });
+    h.el.querySelector<HTMLElement>('#profileButton')!.click();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/user-profile');
+    h.page.openHelp();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/help');
+
+    const before = cycles(h.f);
+    const opened = h.page.openChangeEmail();
+    await vi.waitFor(() => expect(h.f.modal.present).toHaveBeenCalled());
+    expect(cycles(h.f)).toBe(before);
+    h.f.modal.dismissed.resolve({});
+    await opened;
+    const options = h.f.modalController.create.mock.calls.at(-1)![0] as Record<string, unknown>;
+    const { ChangeEmailPage } = await import('../../account/change-email/change-email.page');
+    expect(options['component']).toBe(ChangeEmailPage);
+    expect(options).toMatchObject({ cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+    expect(cycles(h.f)).toBe(before + 1);
+  });
+});

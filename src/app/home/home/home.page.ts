@@ -483,7 +483,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Profile button: the user's profile ("pages/user-profile", forward). */
   openUserProfile(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/user-profile');
   }
 
   /** Balance card: all transactions with balances and recharge. */
@@ -502,7 +502,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Help page ("pages/help", forward). */
   private showHelp(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/help');
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
@@ -524,8 +524,22 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
-  openChangeEmail(): void {
-    return;
+  async openChangeEmail(): Promise<void> {
+    // The page's module is loaded with it, since it declares the page.
+    const [{ ChangeEmailPage }] = await Promise.all([
+      import('../../account/change-email/change-email.page'),
+      import('../../account/change-email/change-email.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ChangeEmailPage,
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.loadUserData();
   }
 
   /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
