@@ -2,6 +2,17 @@ import { Routes } from '@angular/router';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const WALLET_ROUTES: Routes = [
+  { path: 'recharge', loadChildren: () => import('./recharge/recharge.module').then((m) => m.RechargePageModule) },
+  { path: 'credit-card', loadChildren: () => import('./credit-card/credit-card.module').then((m) => m.CreditCardPageModule) },
+  {
+    path: 'pick-payment-method',
+    loadChildren: () => import('./pick-payment-method/pick-payment-method.module').then((m) => m.PickPaymentMethodPageModule),
+  },
+  {
+    path: 'delete-payment-method',
+    loadChildren: () =>
+      import('./delete-payment-method/delete-payment-method.module').then((m) => m.DeletePaymentMethodPageModule),
+  },
   {
     path: 'transactions',
     loadChildren: () => import('./transactions/transactions.module').then((m) => m.TransactionsPageModule),

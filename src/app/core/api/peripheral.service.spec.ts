@@ -46,8 +46,9 @@ describe('PeripheralService', () => {
       { connectionID: 90, isActive: false },
     ],
     ['unpairPeripheral', (s) => s.unpairPeripheral(90), 'POST', 'Peripherals/Unpair', { connectionID: 90 }],
-  ])('%s sends one request and yields the reply', async (_name, call, method, url, body) => {
-    const reply = { success: true };
+  ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
+    // Each operation is answered with a reply of the shape it hands on.
+    const reply = ['getConnectedPeripheralsByChildID', 'getChildren'].includes(name) ? [{ success: true }] : { success: true };
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

@@ -69,8 +69,11 @@ describe('TransactionService', () => {
       'TransactionEngine/CompleteInAppCart',
       checkout,
     ],
-  ])('%s sends one request and yields the reply', async (_name, call, method, url, body) => {
-    const reply = { organizationBalances: [] };
+  ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
+    // Each operation is answered with a reply of the shape it hands on.
+    const reply = name.startsWith('getBalancesWithMerchants')
+      ? { organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] }
+      : [{ organizationBalances: [] }];
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

@@ -1,5 +1,10 @@
-/** Where a tap on a push notification of one kind leads. */
-export interface PushTarget {
+import type { Injector } from '@angular/core';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
+
+/** Where a tap on a push notification of one kind leads: a route, or a sheet over the current screen. */
+export type PushTarget = PushRoute | PushSheet;
+
+export interface PushRoute {
   /** The route the tap opens. */
   readonly path: string;
   /** Opens the route as a new stack instead of on top of the current screen. */
@@ -9,6 +14,11 @@ export interface PushTarget {
    * of the same name. Without a decimal identifier there the tap opens nothing.
    */
   readonly id?: 'organizationID' | 'childID';
+}
+
+export interface PushSheet {
+  /** Opens the sheet with the app's services; a failure is only logged. */
+  readonly sheet: (injector: Injector) => Promise<unknown>;
 }
 
 /**
@@ -22,6 +32,7 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
   transaction: { path: 'pages/transactions' },
   limits: { path: 'pages/family-member', id: 'childID' },
   allergens: { path: 'pages/family-member', id: 'childID' },
+  paymentRequest: { sheet: (injector) => injector.get(PaymentRequestSheet).open() },
 };
 
 /** The row of a kind; a kind spelled like an object's own member ("constructor") has none. */

@@ -64,8 +64,9 @@ describe('FamilyService', () => {
     ]),
     ['leaveFamily (an empty JSON object)', (s) => s.leaveFamily(), 'POST', 'family-account/family/leave', {}],
     ['removeUserFromFamily', (s) => s.removeUserFromFamily(7), 'POST', 'family-account/family/remove', { userID: 7 }],
-  ])('%s sends one request and yields the reply', async (_name, call, method, url, body) => {
-    const reply = { family: null, familyMembers: [] };
+  ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
+    // Each operation is answered with a reply of the shape it hands on.
+    const reply = name.startsWith('getActive') ? [{ family: null, familyMembers: [] }] : { family: null, familyMembers: [] };
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -11,6 +11,7 @@ import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionico
 import { Subscription } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
+import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { BusSchedule, BusTrip } from '../../core/api/models/bus';
@@ -24,6 +25,9 @@ import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { buildChildSettingsState } from './child-settings-state';
+import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
+import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -76,6 +80,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly firstWord = firstWord;
   protected readonly timeOfDay = timeOfDay;
@@ -92,6 +97,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   purchaseSchedule: Record<string, ScheduledProduct[]> | null = null;
   todayPurchases: ScheduledProduct[] | null = null;
   loadingPurchaseSchedule = true;
+  /** Loads that failed: their sections show their empty or error state instead of placeholders. */
+  childDataFailed = false;
+  busFailed = false;
+  purchasesFailed = false;
+  pickupsFailed = false;
   graphDataWithHeights: SpendingBar[] = [];
   totalAmountSpentToday = 0;
   noSpendingThisWeek = false;
@@ -103,6 +113,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   private querySubscription?: Subscription;
   private stopResume?: () => void;
+  /** A date picker is open: a second tap on a day button opens no second one. */
+  private pickingDate = false;
 
   constructor() {
     addIcons({ arrowDown, chevronDown, chevronForward, ellipsisVertical });
@@ -121,7 +133,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
         return;
       }
       void this.loadChildData(this.childID);
-      this.checkLocale();
     });
     this.onResume();
   }
@@ -138,6 +149,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.purchaseSchedule = null;
     this.todayPurchases = null;
     this.loadingPurchaseSchedule = true;
+    this.childDataFailed = false;
+    this.busFailed = false;
+    this.purchasesFailed = false;
+    this.pickupsFailed = false;
     this.graphDataWithHeights = [];
     this.totalAmountSpentToday = 0;
     this.noSpendingThisWeek = false;
@@ -189,6 +204,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
    * results as they arrive; the child data and the pick-up list only together at the end.
    */
   async loadChildData(childID: string, refresher?: RefreshControl): Promise<void> {
+    const pickupsFrom = this.pickUpRequestDateFrom;
+    this.childDataFailed = false;
     const [child, , , pickups] = await Promise.allSettled([
       this.familyMemberService.loadChildData(childID),
       this.loadBusSchedule(childID, this.selectedDay),
@@ -200,11 +217,13 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       return;
     }
     if (child.status === 'fulfilled') {
-      this.activePickUpRequests = pickups.status === 'fulfilled' ? pickups.value : null;
+      // Pick-ups of a day that is no longer chosen are dropped; the newer day's load applies its own.
+      if (pickupsFrom === this.pickUpRequestDateFrom) this.applyPickups(pickups.status === 'fulfilled' ? pickups.value : null);
       this.childData = child.value;
       this.checkNoSpendingThisWeek();
     } else {
-      console.error(child.reason);
+      this.childDataFailed = this.childData === null;
+      console.error(describeError(child.reason));
     }
     this.redraw();
     refresher?.complete();
@@ -213,10 +232,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   /** Replies arrive outside any template event, so the page asks to be drawn again. */
   private redraw(): void {
     this.changeDetector.markForCheck();
-  }
-
-  checkLocale(): void {
-    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
   }
 
   // ---- spending, purchases and limits ----
@@ -250,6 +265,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPurchaseSchedule(childID: string): Promise<void> {
     this.loadingPurchaseSchedule = true;
+    this.purchasesFailed = false;
     try {
       const now = new Date();
       const schedule = await this.transactionService.getPurchaseScheduleByChild(
@@ -263,7 +279,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.loadingPurchaseSchedule = false;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!this.isCurrent(childID)) return;
+      this.purchasesFailed = true;
+      this.loadingPurchaseSchedule = false;
+      this.redraw();
     }
   }
 
@@ -273,17 +293,25 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   // ---- bus trips ----
 
+  /** Trips of a day that is no longer chosen (a reply arriving after another day was picked) are dropped. */
   async loadBusSchedule(childID: string, day: string): Promise<void> {
     this.loadingBusData = true;
+    this.busFailed = false;
+    const current = () => this.isCurrent(childID) && day === this.selectedDay;
     try {
       const schedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
-      if (!this.isCurrent(childID)) return;
+      if (!current()) return;
       this.busSchedule = schedule;
       this.loadingBusData = false;
       if (this.busSchedule?.routes?.length) this.transportationShown = true;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!current()) return;
+      this.busSchedule = { routes: [] };
+      this.busFailed = true;
+      this.loadingBusData = false;
+      this.redraw();
     }
   }
 
@@ -312,8 +340,24 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
       return;
     }
-    // The bus-excuse form (trip, child data, selected day) opens here once the transport forms
-    // exist; its result goes to afterExcuseForm.
+    const modal = await this.modalCtrl.create({
+      component: AddExcusePage,
+      componentProps: { trip, child: this.childData, date: this.selectedDay },
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    this.afterExcuseForm(data);
+  }
+
+  /** The transport forms' sheet: tall, over this page's outlet, not closed by a downward swipe. */
+  private formSheet() {
+    return {
+      mode: 'ios' as const,
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    };
   }
 
   /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
@@ -325,20 +369,29 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPickupRequests(childID: string, from: string, to: string): Promise<OnlinePickupRequest[] | null> {
     this.activePickUpRequests = null;
+    this.pickupsFailed = false;
     this.redraw();
     try {
       return await this.familyMemberService.loadPickupRequests(childID, from, to);
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
       return null;
     }
   }
 
+  /** Null is a failed load: the card then offers its day button to try again, not placeholders. */
+  private applyPickups(requests: OnlinePickupRequest[] | null): void {
+    this.activePickUpRequests = requests;
+    this.pickupsFailed = requests === null;
+  }
+
   private async reloadPickupRequests(): Promise<void> {
     const childID = this.childID;
-    const requests = await this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo);
-    if (!this.isCurrent(childID)) return;
-    this.activePickUpRequests = requests;
+    const from = this.pickUpRequestDateFrom;
+    const requests = await this.loadPickupRequests(childID, from, this.pickUpRequestDateTo);
+    // Dropped when the page moved to another child or another day meanwhile.
+    if (!this.isCurrent(childID) || from !== this.pickUpRequestDateFrom) return;
+    this.applyPickups(requests);
     this.redraw();
   }
 
@@ -379,8 +432,21 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   async openPickUpRequestModal(): Promise<void> {
-    // The pick-up request form (child's name, pickUpRequestDate, childID, the note's placeholder)
-    // opens here once the transport forms exist; its result goes to afterPickupRequestForm.
+    const profile = this.childData?.child;
+    const modal = await this.modalCtrl.create({
+      component: AddPickupRequestPage,
+      componentProps: {
+        childName: profile?.fullName ?? '',
+        selectedDate: this.pickUpRequestDate,
+        childID: this.childID,
+        pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
+      },
+      handle: false,
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    await this.afterPickupRequestForm(data);
   }
 
   /** After the pick-up form: a sent request reloads the card's own day, whatever day the form used. */
@@ -393,16 +459,23 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   // ---- shared by the cards ----
 
   async openDateTimeModal(kind: 'bus' | 'pickup', maxDate?: string): Promise<void> {
-    const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
-    const modal = await this.modalCtrl.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      showBackdrop: true,
-      componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
-    const chosen = data?.selectedDate;
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    let chosen: string | null | undefined;
+    try {
+      const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
+      const modal = await this.modalCtrl.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        showBackdrop: true,
+        componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
+      chosen = data?.selectedDate;
+    } finally {
+      this.pickingDate = false;
+    }
     if (!chosen) return;
     if (kind === 'bus') {
       this.selectedDay = chosen;
@@ -432,9 +505,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   // ---- navigation out ----
 
-  openChildSettings(_childName: string): void {
-    // The child settings screen is entered here, with buildChildSettingsState(this.childID,
-    // this.childData) as its navigation state, once that screen exists.
+  openChildSettings(childName: string): void {
+    if (!this.childData) return;
+    const state = { ...buildChildSettingsState(this.childID, this.childData), childName };
+    void this.navCtrl.navigateForward('pages/child-settings', { state });
   }
 
   openTransactions(): void {
@@ -445,6 +519,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   openPurchaseCalendar(): void {
-    // The purchase calendar is entered here (query keys childID and childName) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/purchase-calendar', { queryParams: { childID: this.childID, childName: this.childData?.child.fullName ?? '' } })
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -1,4 +1,5 @@
 import { Component, ElementRef, EventEmitter, Output } from '@angular/core';
+import { OneAtATime } from '../../core/one-at-a-time';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
@@ -25,6 +26,8 @@ export class FamilyGetStartedTileComponent {
   /** A join request went out: the user's own items must be loaded again. */
   @Output() readonly joinRequestSent = new EventEmitter<void>();
 
+  private readonly sheetOpener = new OneAtATime();
+
   constructor(
     private modalController: ModalController,
     private host: ElementRef<HTMLElement>,
@@ -32,22 +35,25 @@ export class FamilyGetStartedTileComponent {
     addIcons({ addOutline });
   }
 
-  async openFamilyGetStarted(): Promise<void> {
-    // The sheet's module is loaded with it: its components are declared there.
-    const [{ FamilyGetStartedPage }] = await Promise.all([
-      import('../family-get-started/family-get-started.page'),
-      import('../family-get-started/family-get-started.module'),
-    ]);
-    const modal = await this.modalController.create({
-      component: FamilyGetStartedPage,
-      presentingElement: this.presentingElement(),
-      ...SHEET_OPTIONS,
+  openFamilyGetStarted(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      // The sheet's module is loaded with it: its components are declared there.
+      const [{ FamilyGetStartedPage }] = await Promise.all([
+        import('../family-get-started/family-get-started.page'),
+        import('../family-get-started/family-get-started.module'),
+      ]);
+      const modal = await this.modalController.create({
+        component: FamilyGetStartedPage,
+        presentingElement: this.presentingElement(),
+        ...SHEET_OPTIONS,
+      });
+      const closed = modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
+        if (data === 'create') this.createFamily.emit();
+        else if (data === 'join') void this.openFamilyJoinRequest();
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
-      if (data === 'create') this.createFamily.emit();
-      else if (data === 'join') void this.openFamilyJoinRequest();
-    });
-    await modal.present();
   }
 
   async openFamilyJoinRequest(): Promise<void> {

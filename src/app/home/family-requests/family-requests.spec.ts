@@ -129,6 +129,13 @@ describe('FamilyGetStartedTileComponent', () => {
     expect(sheets[0].options).toMatchObject({ component: FamilyGetStartedPage, mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
   });
 
+  it('opens one get-started sheet for a double tap', async () => {
+    const { tile, sheets } = setupTile();
+    await Promise.all([tile.openFamilyGetStarted(), tile.openFamilyGetStarted()]);
+    await settle();
+    expect(sheets.length).toBe(1);
+  });
+
   it.each([
     { name: '"create" asks the home screen for the wizard', choice: 'create', joinSheet: false, joinResult: undefined, events: ['create'] },
     { name: '"join" then a sent request reloads the user\'s items', choice: 'join', joinSheet: true, joinResult: { success: true }, events: ['joinRequestSent'] },

@@ -535,17 +535,11 @@ describe('HomePage reload cycle', () => {
     expect(h.page.greeting).toBe(greeting);
   });
 
-  it('sets the date library to Arabic in a right-to-left layout and back', async () => {
+  it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
-    document.dir = 'rtl';
-    try {
-      await h.page.doLoggedInActions();
-      expect(dayjs.locale()).toBe('ar');
-    } finally {
-      document.dir = 'ltr';
-    }
+    dayjs.locale('ar');
     await h.page.doLoggedInActions();
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('ar');
   });
 });
 
@@ -792,6 +786,17 @@ describe('HomePage activity feed', () => {
     expect(h.page.loadingActivity).toBe(false);
   });
 
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
+  });
+
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
     const day = h.page.selectedDay;
@@ -895,6 +900,15 @@ describe('HomePage header and notices', () => {
     expect(h.f.nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['the query flag from the cash recharge choice', { openScanner: 'true', fromRecharge: 'true' }, 'true'],
+    ['the query flag alone', { openScanner: 'true' }, 'false'],
+  ])('on a phone opens the scanner without animation from %s', async (_case, queryParams, fromRecharge) => {
+    const h = await setup({ queryParams, adjust: (f) => (f.device.isNative = true) });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/scanner', { queryParams: { fromRecharge }, animated: false });
+    expect(h.f.errors.presentToast).not.toHaveBeenCalledWith(...scannerToast);
+  });
+
   it('stands every due notice in order: e-mail, payment requests, orders, balances', async () => {
     const h = await setup({
       adjust: (f) => {
@@ -929,5 +943,27 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('ion-skeleton-text')).toBeNull();
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
+  });
+});
+
+describe('HomePage ways into the account screens', () => {
+  it('the profile button and help open their pages; the e-mail notice opens its sheet and reads the profile once it closes', async () => {
+    const h = await setup({ adjust: (f) => f.user.loadUserProfile.mockResolvedValue([profile({ emailVerified: false })]) });
+    h.el.querySelector<HTMLElement>('#profileButton')!.click();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/user-profile');
+    h.page.openHelp();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/help');
+
+    const before = cycles(h.f);
+    const opened = h.page.openChangeEmail();
+    await vi.waitFor(() => expect(h.f.modal.present).toHaveBeenCalled());
+    expect(cycles(h.f)).toBe(before);
+    h.f.modal.dismissed.resolve({});
+    await opened;
+    const options = h.f.modalController.create.mock.calls.at(-1)![0] as Record<string, unknown>;
+    const { ChangeEmailPage } = await import('../../account/change-email/change-email.page');
+    expect(options['component']).toBe(ChangeEmailPage);
+    expect(options).toMatchObject({ cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+    expect(cycles(h.f)).toBe(before + 1);
   });
 });

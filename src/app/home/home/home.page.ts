@@ -17,6 +17,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 
+import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { DEVICE, DevicePort } from '../../core/native/device';
@@ -111,6 +112,9 @@ export class HomePage implements OnInit, OnDestroy {
   private creatingNavigationId: number | null = null;
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
+
+  /** Home's own sheets (the day picker, the add-family-member wizard) open once per tap, not per double tap. */
+  private readonly sheetOpener = new OneAtATime();
 
   constructor() {
     addIcons({
@@ -214,7 +218,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   checkLocale(): void {
     const rtl = document.dir === 'rtl';
-    dayjs.locale(rtl ? 'ar' : 'en');
     this.greetingComma = rtl ? '،' : ',';
   }
 
@@ -393,19 +396,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async openDateTimeModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+  openDateTimeModal(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      const modal = await this.modalController.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+      });
+      const closed = modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
+        if (data?.selectedDate) {
+          this.selectedDay = data.selectedDate;
+          void this.loadActivity();
+        }
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
-      if (data?.selectedDate) {
-        this.selectedDay = data.selectedDate;
-        void this.loadActivity();
-      }
-    });
-    await modal.present();
   }
 
   // ---- Orders in progress -------------------------------------------------------------
@@ -451,13 +457,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairingService.openAddFamilyMember({
-      presentingElement: this.host.nativeElement,
-      loadBalances: () => this.loadBalances(),
-      loadChildren: () => this.loadChildren(),
-      reloadAll: () => this.doLoggedInActions(),
-      openHelp: () => this.openHelp(),
-    });
+    return this.sheetOpener.run(() =>
+      this.pairingService.openAddFamilyMember({
+        presentingElement: this.host.nativeElement,
+        loadBalances: () => this.loadBalances(),
+        loadChildren: () => this.loadChildren(),
+        reloadAll: () => this.doLoggedInActions(),
+        openHelp: () => this.openHelp(),
+      }),
+    );
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
@@ -465,7 +473,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Profile button: the user's profile ("pages/user-profile", forward). */
   openUserProfile(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/user-profile');
   }
 
   /** Balance card: all transactions with balances and recharge. */
@@ -476,13 +484,15 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
-  private showScanner(_fromRecharge: boolean): void {
-    return;
+  private showScanner(fromRecharge: boolean): void {
+    void this.navCtrl
+      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
   private showHelp(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/help');
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
@@ -504,8 +514,22 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
-  openChangeEmail(): void {
-    return;
+  async openChangeEmail(): Promise<void> {
+    // The page's module is loaded with it, since it declares the page.
+    const [{ ChangeEmailPage }] = await Promise.all([
+      import('../../account/change-email/change-email.page'),
+      import('../../account/change-email/change-email.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ChangeEmailPage,
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.loadUserData();
   }
 
   /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */

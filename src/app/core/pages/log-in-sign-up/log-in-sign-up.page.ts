@@ -31,6 +31,7 @@ import { PartnerRedirectService } from '../../services/partner-redirect.service'
 import { SettingsService } from '../../services/settings.service';
 import { TranslateServiceProvider } from '../../services/translate-service-provider';
 import { CountryCodePickerPage } from '../country-code-picker/country-code-picker.page';
+import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
 
 export const enum Slide {
@@ -79,6 +80,8 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   codeEntryDisabled = true;
   nameAndEmailDisabled = false;
   showBackButton = false;
+  /** A code check is under way. */
+  private checkingCode = false;
   hideResendAndSupport = true;
   countdown = COUNTDOWN_START;
 
@@ -101,6 +104,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly errorService: ErrorHandlerService,
     private readonly loadingService: LoadingService,
     private readonly translateServiceProvider: TranslateServiceProvider,
+    private readonly helpSheet: HelpSheetOpener,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
@@ -291,7 +295,21 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (target !== index) this.focusCodeBox(target);
   }
 
+  /**
+   * Checks the typed code once: the sixth digit and a paste arriving together (or any second
+   * trigger while a check runs) start no second check.
+   */
   async verifyPhoneNumber(): Promise<void> {
+    if (this.checkingCode) return;
+    this.checkingCode = true;
+    try {
+      await this.checkCode();
+    } finally {
+      this.checkingCode = false;
+    }
+  }
+
+  private async checkCode(): Promise<void> {
     await this.loadingService.presentLoading();
     let phoneExists: boolean;
     try {
@@ -375,27 +393,11 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async mailToSupport(): Promise<void> {
-    // The sheet's views are declared in its module, so the module comes with the page.
-    const [ticketSubject, { GeneralHelpPage }] = await Promise.all([
-      this.translateServiceProvider.getTranslation('noSMSRecieved'),
-      import('../general-help/general-help.page'),
-      import('../general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps: {
-        pageOperation: 'sendTicket',
-        isAuthorized: false,
-        ticketSubject,
-        phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber,
-      },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.presentingElement(),
-      backdropDismiss: false,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    });
-    await modal.present();
+    const ticketSubject = await this.translateServiceProvider.getTranslation('noSMSRecieved');
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: false, ticketSubject, phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber },
+      { presentingElement: this.presentingElement(), swipeToClose: false },
+    );
   }
 
   openTerms(): void {
