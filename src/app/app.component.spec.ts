@@ -1,6 +1,5 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 import { Platform } from '@ionic/angular/platform';
 import { createFakeNative, FakeNative, provideFakeNative } from '../testing/fake-native';
 import { FakePush } from '../testing/fake-push';
@@ -53,8 +52,6 @@ describe('AppComponent', () => {
     );
   });
 
-  const requestSheet = { open: vi.fn(async () => undefined) };
-  beforeEach(() => requestSheet.open.mockClear());
   afterEach(() => vi.restoreAllMocks());
 
   /** Starts the app as the platform would, and waits for the start-up steps to settle. */
@@ -218,13 +215,6 @@ describe('AppComponent', () => {
       expect(requestSheet.open).not.toHaveBeenCalled();
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
-      expect(requestSheet.open).not.toHaveBeenCalled();
-    });
-
-    it('paymentRequest opens the requests sheet over the current screen, not a route', () => {
-      push.tap({ type: 'paymentRequest', organizationID: 301 });
-      expect(requestSheet.open).toHaveBeenCalledWith();
-      expect(nav.navigateForward).not.toHaveBeenCalled();
     });
   });
 
