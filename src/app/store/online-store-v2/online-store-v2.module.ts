@@ -21,9 +21,9 @@ import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
-import { BundleDetailViewPageModule } from '../bundle-detail-view/bundle-detail-view.module';
+import { BundleDetailViewComponentModule } from '../bundle-detail-view/bundle-detail-view-component.module';
 import { DatePickerModule } from '../date-picker/date-picker.module';
-import { OrganizationsDetailViewPageModule } from '../organizations-detail-view/organizations-detail-view.module';
+import { OrganizationsDetailViewComponentModule } from '../organizations-detail-view/organizations-detail-view-component.module';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { OnlineStoreV2Page } from './online-store-v2.page';
 
@@ -51,8 +51,8 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     TranslatePipe,
     CustomCurrencyPipe,
     DatePickerModule,
-    OrganizationsDetailViewPageModule,
-    BundleDetailViewPageModule,
+    OrganizationsDetailViewComponentModule,
+    BundleDetailViewComponentModule,
   ],
   declarations: [OnlineStoreV2Page, ChildPickerComponent],
 })
