@@ -29,7 +29,10 @@ export function seedFirstGenerationStore(world: World): void {
       price: 15,
       // Offered to Salma; Omar belongs to another community, so the store leaves him out.
       available_for: '2001,2002',
-      modifiers: wrap.modifiers.map((m) => ({ ...m, productModifierOptions: m.productModifierOptions.map((o) => ({ ...o })) })),
+      modifiers: wrap.modifiers.map((m) => ({
+        ...m,
+        productModifierOptions: m.productModifierOptions.map((o) => ({ ...o })),
+      })),
     },
   );
 
@@ -55,8 +58,26 @@ export function seedFirstGenerationStore(world: World): void {
       minSelections: 1,
       maxSelections: 1,
       products: [
-        { productID: 3201, name: 'Koshari Bowl', bundlePrice: 30, bundleSectionProductID: sectionProductID++, VAT: 4.2, otherTax: 0, imageURL: img('product-koshari'), description: '' },
-        { productID: 3203, name: 'Falafel Sandwich', bundlePrice: 15, bundleSectionProductID: sectionProductID++, VAT: 2.1, otherTax: 0, imageURL: img('product-sandwich'), description: '' },
+        {
+          productID: 3201,
+          name: 'Koshari Bowl',
+          bundlePrice: 30,
+          bundleSectionProductID: sectionProductID++,
+          VAT: 4.2,
+          otherTax: 0,
+          imageURL: img('product-koshari'),
+          description: '',
+        },
+        {
+          productID: 3203,
+          name: 'Falafel Sandwich',
+          bundlePrice: 15,
+          bundleSectionProductID: sectionProductID++,
+          VAT: 2.1,
+          otherTax: 0,
+          imageURL: img('product-sandwich'),
+          description: '',
+        },
       ],
     })),
     presets: [],

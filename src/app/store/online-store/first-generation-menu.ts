@@ -3,7 +3,13 @@ import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { Child } from '../../core/api/models/user';
 import { getListOfAllergens } from '../catalogue/catalogue';
-import { MenuBranch, MenuMerchant, StoreBundle, StoreChild, StoreProduct } from '../catalogue/catalogue.models';
+import {
+  MenuBranch,
+  MenuMerchant,
+  StoreBundle,
+  StoreChild,
+  StoreProduct,
+} from '../catalogue/catalogue.models';
 
 /** The first-generation store's tree: vendors straight under the root, in the order first met. */
 export type VendorTree = Map<string, MenuMerchant>;
@@ -22,13 +28,19 @@ export function processChildren(
     const set = restrictions[i];
     return {
       ...child,
-      restrictions: [...(set?.restrictionsByChildID ?? []), ...(set?.restrictionsByOrganization ?? [])],
+      restrictions: [
+        ...(set?.restrictionsByChildID ?? []),
+        ...(set?.restrictionsByOrganization ?? []),
+      ],
       restrictionsByAllergens: [...(set?.restrictionsByAllergens ?? [])],
     };
   });
 }
 
-export function communityChildren(children: readonly Child[], organizationID: number | string): Child[] {
+export function communityChildren(
+  children: readonly Child[],
+  organizationID: number | string,
+): Child[] {
   return children.filter((c) => c != null && Number(c.organizationID) === Number(organizationID));
 }
 
@@ -36,7 +48,10 @@ export function communityChildren(children: readonly Child[], organizationID: nu
  * The children an item may be bought for: every child of the community when the item names
  * none, else the named ones in the item's order (a child of another community is left out).
  */
-export function getListOfAvailableFor(availableFor: string | null | undefined, children: readonly StoreChild[]): StoreChild[] {
+export function getListOfAvailableFor(
+  availableFor: string | null | undefined,
+  children: readonly StoreChild[],
+): StoreChild[] {
   if (!availableFor || availableFor.trim() === '') return [...children];
   return availableFor
     .split(',')
@@ -73,7 +88,9 @@ export function processMenu(
       branches: new Map<string, MenuBranch>(),
     }));
     for (const bundle of group.bundles ?? []) {
-      const branch = getOrCreate(merchant.branches, `branchID${bundle.branchID}`, () => newBranch(bundle.branchID, bundle.branchName));
+      const branch = getOrCreate(merchant.branches, `branchID${bundle.branchID}`, () =>
+        newBranch(bundle.branchID, bundle.branchName),
+      );
       const placed: FirstGenerationBundle = {
         ...bundle,
         merchantID: group.merchantID,
@@ -94,7 +111,9 @@ export function processMenu(
       merchant_logo: product.merchant_logo,
       branches: new Map<string, MenuBranch>(),
     }));
-    const branch = getOrCreate(merchant.branches, `branchID${product.branchID}`, () => newBranch(product.branchID, product.branchName));
+    const branch = getOrCreate(merchant.branches, `branchID${product.branchID}`, () =>
+      newBranch(product.branchID, product.branchName),
+    );
     const section = branch.sections.get(`sectionID${product.sectionID}`);
     if (section) {
       if (!section.products.includes(item)) section.products.push(item);
@@ -115,6 +134,9 @@ function newBranch(branchID: number, branchName: string): MenuBranch {
 }
 
 /** The branches a vendor page shows: the chosen one alone, or all of them in order. */
-export function filterBranches(branchKeys: readonly string[], selectedBranch: string | null): string[] {
+export function filterBranches(
+  branchKeys: readonly string[],
+  selectedBranch: string | null,
+): string[] {
   return selectedBranch && branchKeys.includes(selectedBranch) ? [selectedBranch] : [...branchKeys];
 }

@@ -94,8 +94,14 @@ export class OnlineStorePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.analytics.setScreenName('online-store');
-    void this.settingsService.getDarkModeEnabled().then((dark) => (this.isDarkMode = dark === true)).catch(() => undefined);
-    this.backButton = this.platform.backButton.subscribeWithPriority(ONLINE_STORE_BACK_PRIORITY, () => void this.back());
+    void this.settingsService
+      .getDarkModeEnabled()
+      .then((dark) => (this.isDarkMode = dark === true))
+      .catch(() => undefined);
+    this.backButton = this.platform.backButton.subscribeWithPriority(
+      ONLINE_STORE_BACK_PRIORITY,
+      () => void this.back(),
+    );
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -103,7 +109,8 @@ export class OnlineStorePage implements OnInit, OnDestroy {
       )
       .subscribe((e) => {
         // The return from the cart page: the cart may have changed there.
-        if (this.finalMenuObject && e.urlAfterRedirects.includes('pages/online-store')) void this.loadActiveCart();
+        if (this.finalMenuObject && e.urlAfterRedirects.includes('pages/online-store'))
+          void this.loadActiveCart();
       });
     // The query is read once: the cart page comes back with the community alone.
     if (this.initialLoad) {
@@ -153,14 +160,20 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     if (!children) return;
     const kept = communityChildren(children, this.organizationID ?? '');
     try {
-      const sets = await Promise.all(kept.map((c) => this.restrictionService.getProductRestrictions(c.childID)));
+      const sets = await Promise.all(
+        kept.map((c) => this.restrictionService.getProductRestrictions(c.childID)),
+      );
       this.children = processChildren(kept, this.organizationID ?? '', sets);
     } catch (err) {
       console.error('err loading restrictions', (err as { status?: number } | null)?.status ?? '');
     }
   }
 
-  processMenu(products: MenuProduct[] | undefined, bundles: BundleGroup[] | undefined, allergens: Allergen[] | undefined): void {
+  processMenu(
+    products: MenuProduct[] | undefined,
+    bundles: BundleGroup[] | undefined,
+    allergens: Allergen[] | undefined,
+  ): void {
     if (!products) {
       console.error('error processing menu');
       return;
@@ -187,8 +200,11 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     if (!merchant) return;
     this.selectedMerchant = key;
     this.selectedMerchantBranchKeys = [...merchant.branches.keys()];
-    this.selectedMerchantSectionKeys = [...merchant.branches.values()].map((b) => [...b.sections.keys()]);
-    if (this.selectedBranch && !merchant.branches.has(this.selectedBranch)) this.selectedBranch = null;
+    this.selectedMerchantSectionKeys = [...merchant.branches.values()].map((b) => [
+      ...b.sections.keys(),
+    ]);
+    if (this.selectedBranch && !merchant.branches.has(this.selectedBranch))
+      this.selectedBranch = null;
     this.filterBranches();
     void this.loadActiveCart();
   }
@@ -236,7 +252,9 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     if (!this.organizationID) return;
     try {
       this.shoppingCart = await this.cartService.getCart(this.organizationID);
-      this.productCountInCart = await this.cartService.getTotalNumberOfProductsInCart(this.organizationID);
+      this.productCountInCart = await this.cartService.getTotalNumberOfProductsInCart(
+        this.organizationID,
+      );
     } catch (err) {
       console.error('cart not read', err instanceof Error ? err.message : '');
     }
@@ -274,7 +292,10 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     this.branchesToShow = [];
   }
 
-  private async openSheet(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
+  private async openSheet(
+    component: unknown,
+    componentProps: Record<string, unknown>,
+  ): Promise<void> {
     const modal = await this.modalCtrl.create({
       ...SHEET,
       component: component as never,
