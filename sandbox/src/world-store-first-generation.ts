@@ -36,14 +36,14 @@ export function seedFirstGenerationStore(world: World): void {
     },
   );
 
-  let sectionProductID = 5601;
+  let sectionProductID = 5901;
   const days = [1, 2, 3].map((i) => {
     const d = new Date();
     d.setDate(d.getDate() + i);
     return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
   });
   world.bundles.push({
-    bundleID: 5102,
+    bundleID: 5121,
     organizationID: 302,
     merchantID: 803,
     bundleName: 'Three Lunches Pack',
@@ -52,7 +52,7 @@ export function seedFirstGenerationStore(world: World): void {
     imageURL: img('product-lunchbox'),
     available_for: '2002',
     sections: days.map((date, i) => ({
-      bundleSectionID: 5311 + i,
+      bundleSectionID: 5331 + i,
       sectionDate: date,
       sectionName: '',
       minSelections: 1,
@@ -81,5 +81,11 @@ export function seedFirstGenerationStore(world: World): void {
       ],
     })),
     presets: [],
+  });
+  const pack = world.bundles[world.bundles.length - 1];
+  pack.presets.push({
+    bundlePresetID: 5421,
+    presetName: 'Falafel every day',
+    bundleSectionProductIDs: pack.sections.map((s) => s.products[1].bundleSectionProductID).join(','),
   });
 }

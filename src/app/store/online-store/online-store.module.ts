@@ -13,6 +13,8 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { BundleDetailViewComponentModule } from '../bundle-detail-view/bundle-detail-view-component.module';
+import { OrganizationsDetailViewComponentModule } from '../organizations-detail-view/organizations-detail-view-component.module';
 import { OnlineStorePageRoutingModule } from './online-store-routing.module';
 import { OnlineStorePage } from './online-store.page';
 
@@ -33,6 +35,8 @@ import { OnlineStorePage } from './online-store.page';
     IonFooter,
     TranslatePipe,
     CurrencyAmountPipe,
+    OrganizationsDetailViewComponentModule,
+    BundleDetailViewComponentModule,
   ],
   declarations: [OnlineStorePage],
 })

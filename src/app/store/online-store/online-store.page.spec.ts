@@ -129,25 +129,21 @@ async function setup(products: MenuProduct[] | Error = TWO_VENDORS) {
       {
         provide: ProductRestrictionService,
         useValue: {
-          getProductRestrictions: vi
-            .fn()
-            .mockResolvedValue({
-              restrictionsByChildID: [],
-              restrictionsByOrganization: [],
-              restrictionsByAllergens: [],
-            }),
+          getProductRestrictions: vi.fn().mockResolvedValue({
+            restrictionsByChildID: [],
+            restrictionsByOrganization: [],
+            restrictionsByAllergens: [],
+          }),
         },
       },
       { provide: AllergenService, useValue: { loadAllergens: vi.fn().mockResolvedValue([]) } },
       {
         provide: TransactionService,
         useValue: {
-          getBalancesWithMerchants: vi
-            .fn()
-            .mockResolvedValue({
-              organizationBalances: [{ organizationID: 302, amount: 540 }],
-              verifiedOrganizations: [],
-            }),
+          getBalancesWithMerchants: vi.fn().mockResolvedValue({
+            organizationBalances: [{ organizationID: 302, amount: 540 }],
+            verifiedOrganizations: [],
+          }),
         },
       },
       { provide: ShoppingCartService, useValue: cartService },

@@ -19,10 +19,12 @@ import { ProductRestrictionService } from '../../core/api/product-restriction.se
 import { TransactionService } from '../../core/api/transaction.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
+import { BundleDetailViewPage } from '../bundle-detail-view/bundle-detail-view.page';
 import { ShoppingCart } from '../cart/cart.models';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { MenuBranch, MenuMerchant, StoreChild } from '../catalogue/catalogue.models';
+import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
 import {
   FirstGenerationBundle,
   FirstGenerationProduct,
@@ -224,10 +226,6 @@ export class OnlineStorePage implements OnInit, OnDestroy {
 
   async openProduct(product: FirstGenerationProduct): Promise<void> {
     void this.analytics.logEvent('tappedOnlineStoreItem', { productName: product.name });
-    const [{ OrganizationsDetailViewPage }] = await Promise.all([
-      import('../organizations-detail-view/organizations-detail-view.page'),
-      import('../organizations-detail-view/organizations-detail-view.module'),
-    ]);
     await this.openSheet(OrganizationsDetailViewPage, {
       product,
       organizationID: this.organizationID,
@@ -237,10 +235,6 @@ export class OnlineStorePage implements OnInit, OnDestroy {
   }
 
   async openBundle(bundle: FirstGenerationBundle): Promise<void> {
-    const [{ BundleDetailViewPage }] = await Promise.all([
-      import('../bundle-detail-view/bundle-detail-view.page'),
-      import('../bundle-detail-view/bundle-detail-view.module'),
-    ]);
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
