@@ -225,9 +225,12 @@ describe('ShoppingCartPage', () => {
     expect(h.transactions.completeCartPurchase).not.toHaveBeenCalled();
   });
 
-  it('opens the updates sheet for a product no longer sold; Ok removes it and the buyer', async () => {
+  it.each([
+    ['after a first pricing', true],
+    ['when the service could not price the cart', false],
+  ])('opens the updates sheet for a product no longer sold; Ok removes it and the buyer (%s)', async (_label, priced) => {
     const h = await setup({ seed: seedLine, state: { organizationID: ORG, children: [], selectedUserBalance: { amount: 50 } as never, products: [] } });
-    await h.price(totals(12.5, 50));
+    if (priced) await h.price(totals(12.5, 50));
     expect(h.sheets.length).toBe(1);
     expect(h.sheets[0].componentProps.changes.map((c) => (c as { status: string }).status)).toEqual(['product-removed']);
     h.sheets[0].componentProps.onApprove();

@@ -242,13 +242,21 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     await sheet.present();
   }
 
-  /** Applies the reviewed changes to the cart as shown, with the latest prices in it. */
-  protected approveChanges(): void {
-    const shown = this.shoppingCart;
+  /**
+   * Applies the reviewed changes to the cart as shown, with the latest prices in it. When no
+   * prices ever came (the service cannot price a product that was withdrawn), the stored cart
+   * is the one to mend, or the page would wait on it for ever.
+   */
+  protected async approveChanges(): Promise<void> {
     this.cartChanges = [];
     void this.updatesSheet?.dismiss();
     this.updatesSheet = undefined;
-    if (shown) void this.checkCartProducts(shown, true);
+    try {
+      const target = this.shoppingCart ?? (await this.cartService.getCart(this.organizationID!));
+      await this.checkCartProducts(target, true);
+    } catch (err) {
+      console.error('error applying the cart changes', err);
+    }
   }
 
   protected get payVisible(): boolean {
