@@ -131,3 +131,36 @@ test('a purchase the balance cannot cover offers a recharge instead of Pay', asy
   await expect(cart).toContainText('Your balance is not enough to cover this request');
   await expect(cart.getByText('Take me to recharge')).toBeVisible();
 });
+
+test('the section chips follow the menu as it scrolls, and a chip scrolls the menu to its section', async ({ page }) => {
+  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
+  await page.goto(STORE);
+  const store = page.locator('app-online-store-v2');
+  await store.locator('.entry').first().click();
+  await dayAhead(page, 2).click();
+  // A merchant with one branch: choosing it chooses the branch, whose sections become chips.
+  await store.locator('#nestedFiltersBox ion-chip', { hasText: 'Healthy Bites' }).click();
+  const drinks = store.locator('#filter-sectionID2');
+  await expect(drinks).toBeVisible();
+  const indicatorUnder = async (chip: typeof drinks) => {
+    const [line, box] = await Promise.all([store.locator('#indicator-line').boundingBox(), chip.boundingBox()]);
+    return !!line && !!box && line.x >= box.x - 1 && line.x + line.width <= box.x + box.width + 1;
+  };
+
+  // Tracking starts a second after the branch is chosen; scrolling to the end brings Drinks to the line.
+  await page.waitForTimeout(1200);
+  await page.evaluate(async () => {
+    const content = document.querySelector('#menu-content') as unknown as { scrollToBottom(d: number): Promise<void> };
+    await content.scrollToBottom(0);
+  });
+  await expect.poll(() => indicatorUnder(drinks)).toBe(true);
+
+  // A tap on Lunch scrolls back up to it and moves the line at once.
+  const lunch = store.locator('#filter-sectionID1');
+  await lunch.click();
+  await expect.poll(() => indicatorUnder(lunch)).toBe(true);
+  await expect(lunch).toHaveClass(/chosen/);
+  await expect
+    .poll(() => page.evaluate(async () => (await (document.querySelector('#menu-content') as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement()).scrollTop))
+    .toBeLessThan(50);
+});
