@@ -91,6 +91,8 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   protected onlineStoreVersion = 1;
 
   async ngOnInit(): Promise<void> {
+    // Dates are written in the language of the layout.
+    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
     void this.isUserDarkMode();
     this.cartService.cartTotals$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((totals) => void this.onTotals(totals));
     const state = this.entryState;
