@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
-import { execSync } from 'node:child_process';
+import { execFileSync, execSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's Chromium (or one named in CHROMIUM_PATH); never a downloaded browser.
 function chromiumPath(): string {
@@ -14,13 +15,27 @@ function chromiumPath(): string {
   throw new Error('No Chromium found on PATH; install Debian package "chromium" or set CHROMIUM_PATH');
 }
 
-const appPort = Number(process.env['APP_PORT'] ?? 4300);
-const sandboxPort = Number(process.env['SANDBOX_PORT'] ?? 3100);
+/** A port nobody listens on now, asked of the system. */
+function freePort(): number {
+  const script = "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})";
+  return Number(execFileSync(process.execPath, ['-e', script], { encoding: 'utf8' }).trim());
+}
+
+// The sandbox's port is the one the app was built against (scripts/check.sh chooses a free one for
+// both); the built app is served on a free port unless APP_PORT names one, so that a running
+// `npm start` never clashes. Both are written back to the environment, which the test workers inherit.
+process.env['SANDBOX_PORT'] ??= '3100';
+process.env['APP_PORT'] ??= String(freePort());
+const appPort = Number(process.env['APP_PORT']);
+const sandboxPort = Number(process.env['SANDBOX_PORT']);
+
+// Tests run side by side, each worker in its own world of the one sandbox (see e2e/fixtures.ts).
+const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
 
 export default defineConfig({
   testDir: 'e2e',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers,
   retries: 0,
   timeout: 45_000,
   expect: { timeout: 10_000 },

@@ -33,8 +33,17 @@ export async function seedStorage(page: Page, values: Record<string, unknown>): 
   }, values);
 }
 
-// Every test starts from the sandbox's seeded world, whatever the tests before it changed.
-export const test = base.extend<{ freshSandbox: void }>({
+/** The request header that names a sandbox world (sandbox/src/context.ts). */
+const WORLD_HEADER = 'x-sandbox-world';
+
+// Workers run side by side against one sandbox, each in a world of its own: every request of the
+// worker's pages and of its `request` fixture names that world. Every test starts from the seeded
+// world, whatever the tests before it in the same worker changed.
+export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }>({
+  sandboxWorld: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
+    await use({ ...extraHTTPHeaders, [WORLD_HEADER]: sandboxWorld });
+  },
   freshSandbox: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}sandbox/reset`);

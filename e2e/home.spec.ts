@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { nextFrame, settled } from './waits';
 
 const settings = (language: 'en' | 'ar') =>
   JSON.stringify({
@@ -24,17 +25,25 @@ async function openHome(page: Page, options: { language?: 'en' | 'ar'; dark?: bo
   return home;
 }
 
-/** A finger pulling the page down from near its top, as far as `distance`. */
-async function pullDown(page: Page, distance: number) {
+/**
+ * A finger pulling the page down from near its top, as far as `distance`; `whilePulled` runs once
+ * the finger has pulled 120 px, short of where the refresher starts by itself.
+ */
+async function pullDown(page: Page, distance: number, whilePulled?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const startY = 300;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', startY);
+  let checked = false;
   for (let step = 1; step <= 20; step++) {
     await touch('touchMove', startY + (distance * step) / 20);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
+    if (!checked && (distance * step) / 20 >= 120) {
+      checked = true;
+      await whilePulled?.();
+    }
   }
   await touch('touchEnd', startY + distance);
 }
@@ -58,10 +67,10 @@ test.describe('home dashboard', () => {
     await expect(home.locator('.orders-card .preparing')).toBeVisible();
     await expect(home.locator('.orders-card .order-time').first()).toHaveText(/ago$/);
 
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-light.png' });
     await home.locator('#family').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-light-lower.png' });
   });
 
@@ -70,16 +79,16 @@ test.describe('home dashboard', () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(home.locator('.section-title', { hasText: 'النشاط' })).toBeVisible();
     await expect(home.locator('.activity-meta').first()).toHaveText(/[٠-٩]+:[٠-٩]{2} [صم] - /);
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar.png' });
     await home.locator('#family').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar-lower.png' });
 
     // The day picker names months and weekdays in Arabic.
     await home.locator('.activity-header .date-button').click();
     await expect(page.locator('ion-modal.datetimeModal ion-datetime .calendar-month-year')).toHaveText(/[\u0600-\u06FF]/);
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-ar-picker.png' });
   });
 
@@ -87,25 +96,42 @@ test.describe('home dashboard', () => {
     const home = await openHome(page, { dark: true });
     await expect(page.locator('body')).toHaveClass(/dark/);
     await expect(home.locator('.balanceCard').first()).toBeVisible();
-    await page.waitForTimeout(1600);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-dark.png' });
     await home.locator('.activity-section').scrollIntoViewIfNeeded();
-    await page.waitForTimeout(400);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-dark-lower.png' });
   });
 
   test('reloads on pull-to-refresh', async ({ page }) => {
     await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     const reload = page.waitForRequest((req) => req.url().includes('/TransactionsWithMerchant/Balances'));
-    await pullDown(page, 400);
+    await pullDown(page, 400, async () => {
+      // The spinner shows while pulling, with nothing of the page drawn over it.
+      const spinner = page.locator('app-home ion-refresher ion-spinner').first();
+      await expect(spinner).toBeVisible();
+      const box = (await spinner.boundingBox())!;
+      // The refresher lets taps through; for the hit test it takes them, to find what lies on top.
+      const onTop = await page.evaluate(
+        ([x, y]) => {
+          const refresher = document.querySelector<HTMLElement>('app-home ion-refresher')!;
+          refresher.style.pointerEvents = 'auto';
+          const hit = document.elementFromPoint(x, y);
+          refresher.style.pointerEvents = '';
+          return !!hit?.closest('ion-refresher');
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop).toBe(true);
+    });
     await reload;
     await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
 
   test('shows another day chosen in the picker', async ({ page }) => {
     const home = await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);
     const day = yesterday.getDate();
@@ -113,7 +139,7 @@ test.describe('home dashboard', () => {
     await home.locator('.activity-header .date-button').click();
     const picker = page.locator('ion-modal.datetimeModal ion-datetime');
     await expect(picker).toBeVisible();
-    await page.waitForTimeout(700);
+    await settled(page);
     await page.screenshot({ path: 'screenshots/home-picker.png' });
     const feed = page.waitForRequest((req) => req.url().includes('/family-account/child-activity-feed'));
     if (yesterday.getMonth() !== new Date().getMonth()) {
@@ -131,7 +157,7 @@ test.describe('home dashboard', () => {
 
   test('opens a child page from the grid and reloads on the way back', async ({ page }) => {
     const home = await openHome(page);
-    await page.waitForTimeout(1600);
+    await settled(page);
     await home.locator('#family .childCard').first().click();
     await expect(page).toHaveURL(/pages\/family-member\?childID=\d+/);
     const reload = page.waitForRequest((req) => req.url().includes('/merchant-gateway/product-prep/user'));

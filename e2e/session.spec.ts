@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { settled } from './waits';
 
 test.describe('start-up routing', () => {
   test('a stored session lands on the home tab with its tab bar', async ({ page }) => {
@@ -13,7 +14,7 @@ test.describe('start-up routing', () => {
     await expect(bar.getByLabel('Home')).toBeVisible();
   });
 
-  test('while the guided tour hides the tab bar, it is dimmed and still takes taps', async ({ page }) => {
+  test('while the guided tour hides the tab bar, it is dimmed and its buttons take no taps', async ({ page }) => {
     await seedStorage(page, { token: SEEDED_TOKEN });
     await page.goto('/pages/home');
     const bar = page.locator('ion-tab-bar#tabbar');
@@ -22,9 +23,12 @@ test.describe('start-up routing', () => {
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el, '::after').opacity))
       .toBe('0.7');
-    expect(await bar.evaluate((el) => getComputedStyle(el, '::after').pointerEvents)).toBe('none');
-    await bar.locator('ion-tab-button[tab="home"]').click();
-    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+    const button = (await bar.locator('ion-tab-button[tab="home"]').boundingBox())!;
+    const tapped = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-tab-button')?.tagName ?? null,
+      [button.x + button.width / 2, button.y + button.height / 2],
+    );
+    expect(tapped).toBeNull();
   });
 
   test('"pages" alone shows the home tab too', async ({ page }) => {
@@ -72,8 +76,11 @@ test.describe('update screen', () => {
     await page.mouse.down();
     await page.mouse.move(195, 800, { steps: 10 });
     await page.mouse.up();
+    // The button opens the store page and leaves the sheet where it is.
+    const storePage = page.waitForEvent('popup');
     await sheet.locator('ion-button').click();
-    await page.waitForTimeout(600);
+    await (await storePage).close();
+    await settled(page);
     await expect(page.locator('ion-modal app-update-required')).toBeVisible();
     await expect(page.locator('ion-modal')).toHaveCount(1);
   });

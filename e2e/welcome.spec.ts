@@ -1,5 +1,6 @@
 import { test, expect, seedStorage } from './fixtures';
 import type { Page } from '@playwright/test';
+import { settled } from './waits';
 
 const button = (page: Page) => page.locator('app-welcome ion-button.welcome-button');
 const activeSlide = (page: Page) => page.locator('app-welcome .swiper-slide-active');
@@ -49,7 +50,7 @@ test.describe('welcome slides', () => {
       await page.mouse.down();
       await page.mouse.move(box.x + box.width * 0.15, box.y + box.height / 2, { steps: 8 });
       await page.mouse.up();
-      await page.waitForTimeout(400);
+      await settled(page);
     }
     await expect(activeSlide(page)).toContainText('Welcome to your new campus experience');
     await expect(button(page)).toHaveText('Next');

@@ -6,8 +6,25 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure-deps.sh --browser || exit 1
 mkdir -p test-results
 status=0
-step() { echo; echo "== $1"; }
+# Each step's time is printed when it ends, and all of them again at the end.
+step_name=""
+step_start=0
+times=()
+end_step() {
+  if [ -n "$step_name" ]; then
+    local took=$((SECONDS - step_start))
+    echo "-- $step_name: ${took}s"
+    times+=("$(printf '%5ss  %s' "$took" "$step_name")")
+  fi
+}
+step() { end_step; step_name="$1"; step_start=$SECONDS; echo; echo "== $1"; }
 fail() { echo "FAILED: $1"; status=1; }
+
+# The end-to-end step runs its own sandbox and app server; unless told otherwise it takes ports
+# that are free now, so that a running `npm start` (ports 3100 and 4200) or another check never clashes.
+free_port() { node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"; }
+export SANDBOX_PORT="${SANDBOX_PORT:-$(free_port)}"
+export APP_PORT="${APP_PORT:-$(free_port)}"
 
 step "environment (development settings for tests)"
 node scripts/write-env.mjs development || exit 1
@@ -16,6 +33,7 @@ step "type check"
 npx tsc -p tsconfig.spec.json --noEmit || fail "type check (app)"
 npx tsc -p sandbox/tsconfig.json || fail "type check (sandbox)"
 npx tsc -p tsconfig.e2e.json || fail "type check (e2e)"
+npx tsc --noEmit --strict --module esnext --moduleResolution bundler --skipLibCheck capacitor.config.ts || fail "type check (phone configuration)"
 
 step "lint"
 npx ng lint || fail "lint"
@@ -29,9 +47,8 @@ try{r=JSON.parse(fs.readFileSync("test-results/unit.json","utf8"));}catch{r.numF
 console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);'
 
 step "production build"
-# The end-to-end tests run this build against the sandbox (on SANDBOX_PORT when set).
-if [ -n "${SANDBOX_PORT:-}" ]; then export TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/"; fi
-TAVIK_ALLOW_SANDBOX=true node scripts/write-env.mjs production || exit 1
+# The end-to-end tests run this build against their own sandbox, on SANDBOX_PORT.
+TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/" TAVIK_ALLOW_SANDBOX=true node scripts/write-env.mjs production || exit 1
 if npx ng build --configuration production --stats-json; then
   node scripts/check-initial-bundle.mjs || fail "initial bundle contents"
 else
@@ -39,7 +56,14 @@ else
 fi
 node scripts/write-env.mjs development >/dev/null
 
-step "end-to-end tests"
+step "phone projects (plugins synced into android/ and ios/)"
+if [ -f dist/app/browser/index.html ]; then
+  node scripts/check-phone-projects.mjs || fail "phone projects"
+else
+  fail "phone projects (no build to sync)"
+fi
+
+step "end-to-end tests (sandbox on port $SANDBOX_PORT, app on port $APP_PORT)"
 if [ -f dist/app/browser/index.html ]; then
   rm -f test-results/e2e-results.json
   npx playwright test || fail "end-to-end tests"
@@ -52,6 +76,10 @@ else
   echo "e2e: 0 passed, 1 failed"
 fi
 
+end_step
+echo
+echo "Step times:"
+printf '%s\n' "${times[@]}"
 echo
 if [ $status -eq 0 ]; then echo "All checks passed."; else echo "Some checks failed."; fi
 exit $status

@@ -1,8 +1,10 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { ChildRecord, FamilyAccount, Organization, SandboxUser, World } from './world';
 
 export interface Sandbox {
-  world: World;
+  /** The world of the request being answered (see `inWorld`). */
+  readonly world: World;
   /** The signed-in user of a request, or null after answering 401. */
   requireUser(req: FastifyRequest, reply: FastifyReply): SandboxUser | null;
   /** The session token a request carries, when it names a live session. */
@@ -11,11 +13,35 @@ export interface Sandbox {
   event(message: string): void;
   /** Throws the seeded world away and builds it again. */
   reset(): void;
+  /**
+   * Runs `next` (and everything it starts) in the world named `name`, built from the seed on first
+   * use. Tests running side by side each name their own world, so that none sees another's changes.
+   */
+  inWorld(name: string, next: () => void): void;
 }
 
+/** The request header that names a world; requests without it share the default world. */
+export const WORLD_HEADER = 'x-sandbox-world';
+const MAX_WORLDS = 64;
+
 export function makeSandbox(build: () => World): Sandbox {
+  const worlds = new Map<string, World>([['', build()]]);
+  const current = new AsyncLocalStorage<string>();
+  const name = () => current.getStore() ?? '';
   const sandbox: Sandbox = {
-    world: build(),
+    get world(): World {
+      const key = name();
+      let world = worlds.get(key);
+      if (!world) {
+        world = build();
+        worlds.set(key, world);
+      }
+      return world;
+    },
+    inWorld(world, next) {
+      const key = /^[A-Za-z0-9-]{1,32}$/.test(world) && (worlds.has(world) || worlds.size < MAX_WORLDS) ? world : '';
+      current.run(key, next);
+    },
     sessionToken(req) {
       const token = req.headers.authorization;
       return token && sandbox.world.sessions.has(token) ? token : null;
@@ -34,7 +60,7 @@ export function makeSandbox(build: () => World): Sandbox {
       console.log(`sandbox: * ${message}`);
     },
     reset() {
-      sandbox.world = build();
+      worlds.set(name(), build());
     },
   };
   return sandbox;

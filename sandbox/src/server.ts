@@ -2,7 +2,7 @@ import Fastify from 'fastify';
 import cors from '@fastify/cors';
 import { readFileSync } from 'node:fs';
 import { createWorld } from './world';
-import { makeSandbox } from './context';
+import { makeSandbox, WORLD_HEADER } from './context';
 import { routeModules } from './routes/index';
 
 const settings = JSON.parse(readFileSync(new URL('../dev-settings.json', import.meta.url), 'utf8')) as { port: number };
@@ -13,7 +13,7 @@ export async function buildServer() {
   const app = Fastify({ logger: false });
   await app.register(cors, {
     origin: (origin, cb) => cb(null, !origin || /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)),
-    allowedHeaders: ['Content-Type', 'Authorization', 'UDID', 'deviceFamily', 'OSFamily', 'OSVersion'],
+    allowedHeaders: ['Content-Type', 'Authorization', 'UDID', 'deviceFamily', 'OSFamily', 'OSVersion', 'PowerTranz-PowerTranzId', 'PowerTranz-PowerTranzPassword', WORLD_HEADER],
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'],
   });
   app.addHook('onResponse', async (req, reply) => {
@@ -23,6 +23,11 @@ export async function buildServer() {
     console.log(`sandbox: ${req.method} ${req.url} -> ${reply.statusCode}${user}`);
   });
   const sandbox = makeSandbox(() => createWorld(base));
+  // Each request is answered in the world it names (end-to-end workers each keep their own).
+  app.addHook('onRequest', (req, _reply, done) => {
+    const name = req.headers[WORLD_HEADER];
+    sandbox.inWorld(typeof name === 'string' ? name : '', done);
+  });
   app.get('/health', async () => ({ ok: true }));
   for (const register of routeModules) register(app, sandbox);
   return app;

@@ -3,7 +3,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { createFakeNative, FakeNative, provideFakeNative } from '../testing/fake-native';
 import { FakePush } from '../testing/fake-push';
-import { AppComponent } from './app.component';
+import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
+import { AppComponent, partnerLinkToken } from './app.component';
 import { PUSH } from './core/native/push';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
@@ -14,6 +15,7 @@ describe('AppComponent', () => {
   let native: FakeNative;
   let push: FakePush;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  const requestSheet = { open: vi.fn(async () => undefined) };
   let settings: {
     getSavedLanguage: ReturnType<typeof vi.fn>;
     getPhonePreferredLanguage: ReturnType<typeof vi.fn>;
@@ -65,6 +67,7 @@ describe('AppComponent', () => {
         { provide: AuthService, useValue: { checkJWTExists: async () => token } },
         { provide: NotificationService, useValue: notifications },
         { provide: FirebaseAnalyticsService, useValue: analytics },
+        { provide: PaymentRequestSheet, useValue: requestSheet },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '' } });
@@ -188,6 +191,14 @@ describe('AppComponent', () => {
       expect(calls).toEqual([extras === undefined ? [path] : [path, extras]]);
     });
 
+    it('paymentRequest opens the requests sheet over the current screen', () => {
+      requestSheet.open.mockClear();
+      push.tap({ type: 'paymentRequest', organizationID: 7 });
+      expect(requestSheet.open).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
     it.each<[string, Record<string, unknown>]>([
       ['userLogin', { type: 'userLogin', childID: 1 }],
       ['notice', { type: 'notice' }],
@@ -199,9 +210,41 @@ describe('AppComponent', () => {
       ['a type named like an object member', { type: 'constructor', childID: 1 }],
       ['a type naming the prototype', { type: '__proto__', childID: 1 }],
     ])('%s opens nothing', (_name, data) => {
+      requestSheet.open.mockClear();
       push.tap(data);
+      expect(requestSheet.open).not.toHaveBeenCalled();
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  describe('a link the phone opens the app with', () => {
+    it('a partner sign-in link opens its landing page, in the phone build only', async () => {
+      native.device.asPhone('ios');
+      await start();
+      native.appInfo.openLink('https://links.example.test/partner-login/partner-token-layla');
+      expect(nav.navigateRoot.mock.calls).toEqual([[['partner-login', 'partner-token-layla']]]);
+    });
+
+    it('a browser build listens to no links', async () => {
+      await start();
+      native.appInfo.openLink('https://links.example.test/partner-login/partner-token-layla');
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
+    it.each<[string, string | null]>([
+      ['https://links.example.test/partner-login/abc-123_x.y~z', 'abc-123_x.y~z'],
+      ['https://links.example.test/partner-login/abc/', 'abc'],
+      ['http://links.example.test/partner-login/abc', null],
+      ['tavik://partner-login/abc', null],
+      ['https://links.example.test/partner-login/', null],
+      ['https://links.example.test/partner-login/..', null],
+      ['https://links.example.test/partner-login/a%2F..%2Fsettings', null],
+      ['https://links.example.test/partner-login/abc/pages/home', null],
+      ['https://links.example.test/pages/home', null],
+      ['not a link', null],
+    ])('%s yields the token %s', (url, token) => {
+      expect(partnerLinkToken(url)).toBe(token);
     });
   });
 });

@@ -1,6 +1,7 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject, Injector, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
+import { APP_INFO, AppInfoPort } from './core/native/app-info';
 import { DEVICE, DevicePort } from './core/native/device';
 import { PUSH, PushPayload, PushPort } from './core/native/push';
 import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';
@@ -37,10 +38,12 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
+    private readonly injector: Injector,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
     @Inject(TEXT_ZOOM) private readonly textZoom: TextZoomPort,
+    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
   ) {
     void this.platform.ready().then(() => this.initializeApp());
   }
@@ -60,6 +63,16 @@ export class AppComponent {
       this.push.setNotificationClickListener((data) => this.zone.run(() => this.handleNotification(data)));
     }
     this.textZoom.keepAppTextSize().catch((err: unknown) => console.error(err));
+    if (this.device.isNative) {
+      this.appInfo.onLinkOpen((url) => this.zone.run(() => this.openLink(url)));
+    }
+  }
+
+  /** A partner's sign-in link opens its landing page; any other link the phone hands over opens nothing. */
+  openLink(url: string): void {
+    const token = partnerLinkToken(url);
+    if (token === null) return;
+    this.quietly(this.navCtrl.navigateRoot(['partner-login', token]));
   }
 
   async checkLanguage(): Promise<void> {
@@ -109,6 +122,10 @@ export class AppComponent {
     const note = (data ?? {}) as PushNotificationData;
     const target = pushTarget(note.type);
     if (!target) return;
+    if ('sheet' in target) {
+      target.sheet(this.injector).catch((err: unknown) => console.error(err));
+      return;
+    }
     const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);
     if (!target.id) {
       this.quietly(open(target.path));
@@ -122,6 +139,22 @@ export class AppComponent {
   private quietly(navigation: Promise<boolean>): void {
     navigation.catch((err: unknown) => console.error(err));
   }
+}
+
+/**
+ * The redirect token of an "https://<host>/partner-login/<token>" link, or null for any other
+ * address. The token stays one path segment of plain characters, so that it cannot lead elsewhere.
+ */
+export function partnerLinkToken(url: string): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== 'https:') return null;
+  const match = /^\/partner-login\/([A-Za-z0-9._~-]{1,256})\/?$/.exec(parsed.pathname);
+  return match && match[1] !== '.' && match[1] !== '..' ? match[1] : null;
 }
 
 /** An identifier as decimal text, or null when the value is anything else. */

@@ -2,12 +2,24 @@ import { Provider } from '@angular/core';
 import { KEY_VALUE_STORE } from '../app/core/native/key-value-store';
 import { ANALYTICS, AnalyticsPort } from '../app/core/native/analytics';
 import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
+import { APP_LAUNCHER, AppLauncherPort } from '../app/core/native/app-launcher';
 import { DEVICE, DeviceDetails, DevicePlatform, DevicePort } from '../app/core/native/device';
 import { IN_APP_BROWSER, InAppBrowserOptions, InAppBrowserPort } from '../app/core/native/in-app-browser';
 import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
+import { APPLE_PAY, ApplePayAuthorizedPayment, ApplePayPaymentRequest, ApplePayPort } from '../app/core/native/apple-pay';
+import { CLIPBOARD, ClipboardPort } from '../app/core/native/clipboard';
+import { HAPTICS, HapticNotification, HapticsPort } from '../app/core/native/haptics';
+import {
+  PAYMENT_BROWSER,
+  PaymentBrowserOpenOptions,
+  PaymentBrowserPort,
+  PaymentBrowserView,
+} from '../app/core/native/payment-browser';
 import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-screen';
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
 import { TEXT_ZOOM, TextZoomPort } from '../app/core/native/text-zoom';
+import { BARCODE_SCANNER, BarcodeScannerPort, CameraPermission } from '../app/core/native/barcode-scanner';
+import { VIBRATION, VibrationPort } from '../app/core/native/vibration';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 export class FakeSplashScreen implements SplashScreenPort {
@@ -48,6 +60,7 @@ export class FakeAppInfo implements AppInfoPort {
   version: string | null = '1.0.0';
   private readonly resume = new Set<() => void>();
   private readonly pause = new Set<() => void>();
+  private readonly links = new Set<(url: string) => void>();
 
   async getVersion(): Promise<string> {
     if (this.version === null) throw new Error('A browser build has no installed app version');
@@ -60,6 +73,14 @@ export class FakeAppInfo implements AppInfoPort {
   onPause(listener: () => void): () => void {
     this.pause.add(listener);
     return () => this.pause.delete(listener);
+  }
+  onLinkOpen(listener: (url: string) => void): () => void {
+    this.links.add(listener);
+    return () => this.links.delete(listener);
+  }
+  /** Opens the app with a link, as the phone does for its declared app links. */
+  openLink(url: string): void {
+    for (const l of [...this.links]) l(url);
   }
   /** Brings the app back to the foreground. */
   fireResume(): void {
@@ -129,6 +150,115 @@ export class FakeInAppBrowser implements InAppBrowserPort {
   }
 }
 
+/** One view opened by the fake payment browser; a test drives its pages and its user. */
+export class FakePaymentView implements PaymentBrowserView {
+  readonly scripts: string[] = [];
+  shown: boolean;
+  closed = false;
+  private readonly loadStart = new Set<(url: string) => void>();
+  private readonly exit = new Set<() => void>();
+
+  constructor(
+    readonly url: string,
+    readonly options: PaymentBrowserOpenOptions,
+  ) {
+    this.shown = !options.hidden;
+  }
+
+  onLoadStart(listener: (url: string) => void): () => void {
+    this.loadStart.add(listener);
+    return () => this.loadStart.delete(listener);
+  }
+  onExit(listener: () => void): () => void {
+    this.exit.add(listener);
+    return () => this.exit.delete(listener);
+  }
+  async executeScript(code: string): Promise<void> {
+    this.scripts.push(code);
+  }
+  show(): void {
+    this.shown = true;
+  }
+  close(): void {
+    // The plugin reports its own closing as an exit too; steps must ignore that one.
+    if (this.closed) return;
+    this.closed = true;
+    for (const l of [...this.exit]) l();
+  }
+  /** The view is about to load this address. */
+  startLoading(url: string): void {
+    for (const l of [...this.loadStart]) l(url);
+  }
+  /** The user closes the view. */
+  userCloses(): void {
+    this.close();
+  }
+  get listening(): boolean {
+    return this.loadStart.size > 0;
+  }
+}
+
+export class FakePaymentBrowser implements PaymentBrowserPort {
+  canWatchPages = true;
+  platform: 'ios' | 'android' | 'web' = 'ios';
+  readonly views: FakePaymentView[] = [];
+  readonly leftFor: string[] = [];
+
+  open(url: string, options: PaymentBrowserOpenOptions): PaymentBrowserView {
+    const view = new FakePaymentView(url, options);
+    this.views.push(view);
+    return view;
+  }
+  leaveAppFor(url: string): void {
+    this.leftFor.push(url);
+  }
+  /** The view opened last. */
+  get last(): FakePaymentView {
+    const view = this.views[this.views.length - 1];
+    if (!view) throw new Error('No payment view was opened');
+    return view;
+  }
+}
+
+export class FakeHaptics implements HapticsPort {
+  readonly felt: HapticNotification[] = [];
+  async notification(type: HapticNotification): Promise<void> {
+    this.felt.push(type);
+  }
+}
+
+export class FakeClipboard implements ClipboardPort {
+  readonly written: string[] = [];
+  async writeText(text: string): Promise<void> {
+    this.written.push(text);
+  }
+}
+
+/** Apple Pay as a test sets it up: the answer to the check, the payer's choice and the sheet's closing. */
+export class FakeApplePay implements ApplePayPort {
+  available = false;
+  /** What the payer does on the sheet: approve with this payment, or cancel. */
+  payment: ApplePayAuthorizedPayment | 'cancel' = { paymentData: 'fake-apple-pay-token' };
+  completeFailure: Error | null = null;
+  checks = 0;
+  readonly requests: ApplePayPaymentRequest[] = [];
+  readonly completed: Array<'success' | 'failure'> = [];
+
+  async canMakePayments(): Promise<boolean> {
+    this.checks++;
+    return this.available;
+  }
+  async initiatePayment(request: ApplePayPaymentRequest): Promise<ApplePayAuthorizedPayment> {
+    this.requests.push(request);
+    if (this.payment === 'cancel') throw new Error('User cancelled');
+    return this.payment;
+  }
+  async completeLastPayment(status: 'success' | 'failure'): Promise<void> {
+    this.completed.push(status);
+    if (this.completeFailure) throw this.completeFailure;
+  }
+}
+
 export type AnalyticsCall = [method: keyof AnalyticsPort, ...args: unknown[]];
 
 export class FakeAnalytics implements AnalyticsPort {
@@ -157,6 +287,74 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+/** Other apps on the phone: `installed` lists the schemes or packages the fake reports as present. */
+export class FakeAppLauncher implements AppLauncherPort {
+  installed = new Set<string>();
+  readonly opened: string[] = [];
+  async canOpen(app: string): Promise<boolean> {
+    return this.installed.has(app);
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
+export class FakeBarcodeScanner implements BarcodeScannerPort {
+  /** What a check without prompting answers. */
+  permission: CameraPermission = 'granted';
+  /** What the system dialog leaves behind when the user is asked. */
+  afterPrompt: CameraPermission = 'granted';
+  readonly calls: string[] = [];
+  backgroundHidden = false;
+  scanning = false;
+  failPrepare = false;
+  private pending?: (text: string | null) => void;
+
+  async checkPermission(prompt: boolean): Promise<CameraPermission> {
+    this.calls.push(prompt ? 'request' : 'check');
+    if (prompt) this.permission = this.afterPrompt;
+    return this.permission;
+  }
+  async prepare(): Promise<void> {
+    this.calls.push('prepare');
+    if (this.failPrepare) throw new Error('camera busy');
+  }
+  async hideBackground(): Promise<void> {
+    this.backgroundHidden = true;
+  }
+  async showBackground(): Promise<void> {
+    this.backgroundHidden = false;
+  }
+  startScan(): Promise<string | null> {
+    this.calls.push('scan');
+    this.scanning = true;
+    return new Promise((resolve) => (this.pending = resolve));
+  }
+  async stopScan(): Promise<void> {
+    this.finish(null);
+  }
+  async openAppSettings(): Promise<void> {
+    this.calls.push('settings');
+  }
+  /** The camera reads a code. */
+  read(text: string): void {
+    this.finish(text);
+  }
+  private finish(text: string | null): void {
+    const pending = this.pending;
+    this.pending = undefined;
+    this.scanning = false;
+    pending?.(text);
+  }
+}
+
+export class FakeVibration implements VibrationPort {
+  readonly vibrations: number[] = [];
+  async vibrate(milliseconds: number): Promise<void> {
+    this.vibrations.push(milliseconds);
+  }
+}
+
 /** Every phone service as a fake, for tests: pass the ones a test wants to inspect. */
 export interface FakeNative {
   store: FakeKeyValueStore;
@@ -168,6 +366,13 @@ export interface FakeNative {
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
+  appLauncher: FakeAppLauncher;
+  paymentBrowser: FakePaymentBrowser;
+  haptics: FakeHaptics;
+  clipboard: FakeClipboard;
+  applePay: FakeApplePay;
+  barcodeScanner: FakeBarcodeScanner;
+  vibration: FakeVibration;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -181,6 +386,13 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
+    appLauncher: new FakeAppLauncher(),
+    paymentBrowser: new FakePaymentBrowser(),
+    haptics: new FakeHaptics(),
+    clipboard: new FakeClipboard(),
+    applePay: new FakeApplePay(),
+    barcodeScanner: new FakeBarcodeScanner(),
+    vibration: new FakeVibration(),
     ...overrides,
   };
 }
@@ -197,5 +409,12 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
+    { provide: APP_LAUNCHER, useValue: fakes.appLauncher },
+    { provide: PAYMENT_BROWSER, useValue: fakes.paymentBrowser },
+    { provide: HAPTICS, useValue: fakes.haptics },
+    { provide: CLIPBOARD, useValue: fakes.clipboard },
+    { provide: APPLE_PAY, useValue: fakes.applePay },
+    { provide: BARCODE_SCANNER, useValue: fakes.barcodeScanner },
+    { provide: VIBRATION, useValue: fakes.vibration },
   ];
 }

@@ -40,6 +40,7 @@ export function paymentRequestRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const p = own(user.familyID).find((x) => x.paymentRequestID === id);
     if (!p) return fail(reply, 404, 'No such payment request');
     if (!isOpen(p)) return fail(reply, 409, 'This payment request is no longer open.');
+    if (sandbox.world.fees.failingAccepts.has(p.paymentRequestID)) return fail(reply, 500, 'The payment could not be taken right now.');
     const family = familyOf(sandbox.world, user)!;
     const o = organization(sandbox.world, p.organizationID)!;
     const balance = family.balances.get(p.organizationID) ?? 0;

@@ -104,6 +104,7 @@ export function transactionRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const own = (reference: string) => world.transactions.some((t) => t.familyID === user.familyID && t.transactionReference === reference);
     if (transactionReference) {
       if (!own(transactionReference)) return fail(reply, 404, 'No receipt for this transaction');
+      if (world.fees.failingBills.has(transactionReference)) return fail(reply, 500, 'The receipt is unavailable right now.');
       return world.bills.get(transactionReference) ?? [];
     }
     if (returnTransactionReference) {
@@ -129,6 +130,9 @@ export function transactionRoutes(app: FastifyInstance, sandbox: Sandbox) {
       return fail(reply, 400, 'The path must name a child, a year and a month (1 to 12)');
     }
     if (!childrenOf(sandbox.world, user).some((c) => c.childID === childID)) return fail(reply, 404, 'No such family member in your family');
+    if (sandbox.world.childForms.calendarOutages.some((o) => o.childID === childID && o.year === year && o.month === month)) {
+      return fail(reply, 503, 'The schedule of this month is not available right now.');
+    }
     return sandbox.world.schedule
       .filter((r) => r.childID === childID)
       .filter((r) => {

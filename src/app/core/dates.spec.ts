@@ -1,4 +1,4 @@
-import { dayjs, serviceDate } from './dates';
+import { arabicCount, dayjs, serviceDate } from './dates';
 
 describe('serviceDate', () => {
   afterEach(() => dayjs.locale('en'));
@@ -24,5 +24,43 @@ describe('Arabic time of day', () => {
   ])('marks %i:%i with the right half of the day', (hour, minute, text) => {
     dayjs.locale('ar');
     expect(dayjs(new Date(2026, 0, 9, hour, minute)).format('h:mm a')).toBe(text);
+  });
+});
+
+describe('Arabic relative times', () => {
+  afterEach(() => dayjs.locale('en'));
+  const minutes = { two: 'دقيقتين', few: 'دقائق', many: 'دقيقة' };
+
+  it.each<[number | string, string]>([
+    [2, 'دقيقتين'],
+    [3, '3 دقائق'],
+    [10, '10 دقائق'],
+    [11, '11 دقيقة'],
+    [35, '35 دقيقة'],
+    [99, '99 دقيقة'],
+    [100, '100 دقيقة'],
+    [102, '102 دقيقة'],
+    [103, '103 دقائق'],
+    [111, '111 دقيقة'],
+    ['٣٥', '٣٥ دقيقة'],
+    ['٢', 'دقيقتين'],
+    ['١٠٣', '١٠٣ دقائق'],
+  ])('counts %i as %s', (count, text) => {
+    expect(arabicCount(count, minutes)).toBe(text);
+  });
+
+  it.each([
+    [35 * 60_000, 'منذ ٣٥ دقيقة'],
+    [5 * 60_000, 'منذ ٥ دقائق'],
+    [2 * 60_000, 'منذ دقيقتين'],
+    [60_000, 'منذ دقيقة واحدة'],
+    [3 * 3_600_000, 'منذ ٣ ساعات'],
+    [13 * 3_600_000, 'منذ ١٣ ساعة'],
+    [2 * 86_400_000, 'منذ يومين'],
+    [12 * 86_400_000, 'منذ ١٢ يومًا'],
+  ])('writes %i ms ago as %s', (ago, text) => {
+    dayjs.locale('ar');
+    const now = new Date(2027, 0, 20, 12, 0);
+    expect(dayjs(now.getTime() - ago).from(now)).toBe(text);
   });
 });

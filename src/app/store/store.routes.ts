@@ -4,6 +4,10 @@ import { signedIn } from '../core/routing/signed-in';
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const STORE_ROUTES: Routes = [
   {
+    path: 'purchase-calendar',
+    loadChildren: () => import('./purchase-calendar/purchase-calendar.module').then((m) => m.PurchaseCalendarPageModule),
+  },
+  {
     // Only ever opened as a sheet; the route lets its module load on its own.
     path: 'organizations-detail-view',
     loadChildren: () =>

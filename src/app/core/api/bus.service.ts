@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
 import { BusSchedule, ExcuseRequest } from './models/bus';
 import { Id } from './models/common';
+import { checkReply } from './reply-shape';
+import { BUS_SCHEDULE } from './reply-shapes';
 
 /** A child's bus trips of one day, and the excuses a guardian files for a trip. Shows nothing. */
 @Injectable({ providedIn: 'root' })
@@ -12,14 +14,17 @@ export class BusService {
 
   /** date is the day "YYYY-MM-DD" in Western digits. */
   async getBusSchedule(childID: Id, date: string): Promise<BusSchedule> {
-    return firstValueFrom(
-      this.http.get<BusSchedule>(
+    const reply = await firstValueFrom(
+      this.http.get<unknown>(
         apiUrl('bus-system/bus-schedule/child/', [
           ['childID', childID],
           ['date', date],
         ]),
       ),
     );
+    const schedule = checkReply<BusSchedule>(reply, BUS_SCHEDULE, { routes: [] });
+    // A trip is drawn from its two legs: one without them is no trip the page can show.
+    return { ...schedule, routes: (schedule.routes ?? []).filter((trip) => !!trip.original && !!trip.current) };
   }
 
   /** An excuse for the trip on one date ("YYYY-MM-DD"). */

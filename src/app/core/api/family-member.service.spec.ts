@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FamilyMemberService } from './family-member.service';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: FamilyMemberService) => Promise<unknown>;
 
@@ -137,8 +137,14 @@ describe('FamilyMemberService', () => {
       'GET',
       'family-account/approved-guardian/child/user-by-child-id/12',
     ],
-  ])('%s sends one request and yields the reply', async (_name, call, method, url, body) => {
-    const reply = { marker: 'reply' };
+  ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
+    // Each operation is answered with a reply of the shape it hands on.
+    const lists = ['loadChildSettings', 'getAvailable', 'getOrganizationsWithinGroup', 'loadPickupRequests', 'loadGuardians'];
+    const reply = lists.some((op) => name.startsWith(op))
+      ? [{ ...KEPT_ENTRY, marker: 'reply' }]
+      : name === 'loadChildData'
+        ? { marker: 'reply', lastAccess: null, accessLogs: [], currentWeekSpending: [] }
+        : { marker: 'reply' };
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

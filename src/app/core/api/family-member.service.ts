@@ -15,6 +15,18 @@ import {
   PairingStatus,
   PickupRequest,
 } from './models/family-member';
+import { checkList, checkRecord, checkReply } from './reply-shape';
+import {
+  APPROVED_GUARDIAN,
+  AVAILABLE_COUNTRY,
+  AVAILABLE_ORGANIZATION,
+  CHILD_DATA,
+  CHILD_SETTINGS,
+  FAMILY_MEMBER_MATCH,
+  ONLINE_PICKUP_REQUEST,
+  ORGANIZATION_GROUP,
+  PAIRING_STATUS,
+} from './reply-shapes';
 
 /**
  * One child of the family: the family-member page's data, the child's settings,
@@ -26,12 +38,13 @@ export class FamilyMemberService {
   constructor(private http: HttpClient) {}
 
   async loadChildData(childID: Id): Promise<ChildData> {
-    return this.get(apiUrl('peripherals/child/', [['childID', childID]]));
+    const reply = await this.get(apiUrl('peripherals/child/', [['childID', childID]]));
+    return checkReply<ChildData>(reply, CHILD_DATA, { lastAccess: null, accessLogs: [], currentWeekSpending: [] });
   }
 
   /** The reply is an array whose first element is the settings record. */
   async loadChildSettings(childID: Id): Promise<ChildSettings[]> {
-    return this.get(apiUrl('family-account/child-settings/', [['childID', childID]]));
+    return checkList(await this.get(apiUrl('family-account/child-settings/', [['childID', childID]])), CHILD_SETTINGS);
   }
 
   /** Limits are in major units; -1 means no limit. */
@@ -73,22 +86,23 @@ export class FamilyMemberService {
   }
 
   async getAvailableCountries(): Promise<AvailableCountry[]> {
-    return this.get(apiUrl('time-zone/available-countries'));
+    return checkList(await this.get(apiUrl('time-zone/available-countries')), AVAILABLE_COUNTRY);
   }
 
   async getAvailableOrganizations(timeZoneID: Id): Promise<AvailableOrganization[]> {
-    return this.get(apiUrl('family-account/child-pairing/available-organizations', [['timeZoneID', timeZoneID]]));
+    const url = apiUrl('family-account/child-pairing/available-organizations', [['timeZoneID', timeZoneID]]);
+    return checkList(await this.get(url), AVAILABLE_ORGANIZATION);
   }
 
   /** This lookup's key is spelled "timezoneID" (lower-case z), unlike the community lookup's. */
   async getAvailableOrganizationGroups(timeZoneID: Id): Promise<OrganizationGroup[]> {
-    return this.get(apiUrl('organization/organization-group/by-timezone', [['timezoneID', timeZoneID]]));
+    const url = apiUrl('organization/organization-group/by-timezone', [['timezoneID', timeZoneID]]);
+    return checkList(await this.get(url), ORGANIZATION_GROUP);
   }
 
   async getOrganizationsWithinGroup(organizationGroupID: Id): Promise<AvailableOrganization[]> {
-    return this.get(
-      apiUrl('organization/organization-group/organization', [['organizationGroupID', organizationGroupID]]),
-    );
+    const url = apiUrl('organization/organization-group/organization', [['organizationGroupID', organizationGroupID]]);
+    return checkList(await this.get(url), AVAILABLE_ORGANIZATION);
   }
 
   /**
@@ -104,7 +118,7 @@ export class FamilyMemberService {
       ['organizationID', organizationID],
     ]);
     try {
-      return await this.get<FamilyMemberMatch>(url);
+      return checkRecord<FamilyMemberMatch>(await this.get(url), FAMILY_MEMBER_MATCH);
     } catch (err) {
       if (err instanceof HttpErrorResponse && err.status === 404) {
         return null;
@@ -114,7 +128,8 @@ export class FamilyMemberService {
   }
 
   async pairChild(studentID: string, organizationID: Id): Promise<PairingStatus> {
-    return this.put('family-account/child-pairing/pair-child', { familyMemberID: studentID, organizationID });
+    const reply = await this.put('family-account/child-pairing/pair-child', { familyMemberID: studentID, organizationID });
+    return checkReply<PairingStatus>(reply, PAIRING_STATUS, {});
   }
 
   /** externalStudentID is left out of the body when not given (the community generates one). */
@@ -124,25 +139,27 @@ export class FamilyMemberService {
     externalStudentID: string | undefined,
     organizationID: Id,
   ): Promise<PairingStatus> {
-    return firstValueFrom(
-      this.http.post<PairingStatus>(apiUrl('family-account/child/self-register'), {
+    const reply = await firstValueFrom(
+      this.http.post<unknown>(apiUrl('family-account/child/self-register'), {
         fullName,
         grade,
         ...(externalStudentID === undefined ? {} : { externalStudentID }),
         organizationID,
       }),
     );
+    return checkReply<PairingStatus>(reply, PAIRING_STATUS, {});
   }
 
   /** from and to are "YYYY-MM-DD HH:mm:ss" (Western digits): the selected day's local start and last second. */
   async loadPickupRequests(childID: Id, from: string, to: string): Promise<OnlinePickupRequest[]> {
-    return this.get(
+    const reply = await this.get(
       apiUrl('organization/pickup-request/online/child', [
         ['childID', childID],
         ['from', from],
         ['to', to],
       ]),
     );
+    return checkList(reply, ONLINE_PICKUP_REQUEST);
   }
 
   /** approvedGuardianID is left out of the body when none was chosen. */
@@ -170,11 +187,12 @@ export class FamilyMemberService {
   }
 
   async loadGuardians(childID: Id): Promise<ApprovedGuardian[]> {
-    return this.get(apiUrl('family-account/approved-guardian/child/user-by-child-id/' + idSegment(childID)));
+    const url = apiUrl('family-account/approved-guardian/child/user-by-child-id/' + idSegment(childID));
+    return checkList(await this.get(url), APPROVED_GUARDIAN);
   }
 
-  private get<T>(url: string): Promise<T> {
-    return firstValueFrom(this.http.get<T>(url));
+  private get(url: string): Promise<unknown> {
+    return firstValueFrom(this.http.get<unknown>(url));
   }
 
   private put<T>(path: string, body: object): Promise<T> {

@@ -4,6 +4,8 @@ import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
 import { Id } from './models/common';
 import { PaymentRequest } from './models/payment-request';
+import { checkList } from './reply-shape';
+import { PAYMENT_REQUEST } from './reply-shapes';
 
 /** Longest rejection reason the service takes. */
 export const MAX_REJECTION_REASON_LENGTH = 250;
@@ -15,12 +17,12 @@ export class PaymentRequestService {
 
   /** Only the open requests (none of cancelledOn, rejectedOn, paidOn set). */
   async getAllActivePaymentRequests(): Promise<PaymentRequest[]> {
-    return firstValueFrom(this.http.get<PaymentRequest[]>(apiUrl('payment-request/active')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('payment-request/active'))), PAYMENT_REQUEST);
   }
 
   /** Every request of the family, whatever its state. */
   async getAllPaymentRequests(): Promise<PaymentRequest[]> {
-    return firstValueFrom(this.http.get<PaymentRequest[]>(apiUrl('payment-request')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('payment-request'))), PAYMENT_REQUEST);
   }
 
   async acceptPaymentRequest(paymentRequestID: Id): Promise<unknown> {

@@ -5,6 +5,8 @@ import { apiUrl } from './api-url';
 import { Id } from './models/common';
 import { ConnectPeripheralResult, PeripheralConnection } from './models/peripheral';
 import { Child } from './models/user';
+import { checkList } from './reply-shape';
+import { CHILD, PERIPHERAL_CONNECTION } from './reply-shapes';
 
 /**
  * Digital IDs: those paired to a child, pairing one by its number, switching one on
@@ -15,14 +17,13 @@ export class PeripheralService {
   constructor(private http: HttpClient) {}
 
   async getConnectedPeripheralsByChildID(childID: Id): Promise<PeripheralConnection[]> {
-    return firstValueFrom(
-      this.http.get<PeripheralConnection[]>(apiUrl('Peripherals/getPeripherals/', [['childID', childID]])),
-    );
+    const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('Peripherals/getPeripherals/', [['childID', childID]])));
+    return checkList(reply, PERIPHERAL_CONNECTION);
   }
 
   /** The same list as UserService.loadChildren, without its toast on failure. */
   async getChildren(): Promise<Child[]> {
-    return firstValueFrom(this.http.get<Child[]>(apiUrl('Child')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('Child'))), CHILD);
   }
 
   /**

@@ -17,6 +17,8 @@ import {
   Transaction,
   VoucherBalance,
 } from './models/transaction';
+import { checkList, checkReply } from './reply-shape';
+import { BALANCE_SUMMARY, BILL_ENTRY, PRODUCT_PREP_ORDER, PURCHASE_SCHEDULE_ROW, SCHEDULED_PRODUCT, TRANSACTION, VOUCHER_BALANCE } from './reply-shapes';
 
 /**
  * The family's money: balances with vouchers, the ledger, receipts, orders being
@@ -31,17 +33,17 @@ export class TransactionService {
   ) {}
 
   async getBalancesWithMerchants(): Promise<BalanceSummary> {
-    return reportedReply(
-      this.http.get<BalanceSummary>(apiUrl('TransactionsWithMerchant/Balances')),
-      this.errorService,
-    );
+    const reply = await reportedReply(this.http.get<unknown>(apiUrl('TransactionsWithMerchant/Balances')), this.errorService);
+    return checkReply<BalanceSummary>(reply, BALANCE_SUMMARY, {
+      organizationBalances: [],
+      verifiedOrganizations: [],
+      merchantBalances: [],
+    });
   }
 
   async getVoucherBalances(): Promise<VoucherBalance[]> {
-    return reportedReply(
-      this.http.get<VoucherBalance[]>(apiUrl('merchant-gateway/voucher/user/balance')),
-      this.errorService,
-    );
+    const reply = await reportedReply(this.http.get<unknown>(apiUrl('merchant-gateway/voucher/user/balance')), this.errorService);
+    return checkList(reply, VOUCHER_BALANCE);
   }
 
   /** A null filter goes as the text "null", which the service reads as no filter. */
@@ -52,8 +54,8 @@ export class TransactionService {
     limit: number,
     offset: number,
   ): Promise<Transaction[]> {
-    return firstValueFrom(
-      this.http.get<Transaction[]>(
+    const reply = await firstValueFrom(
+      this.http.get<unknown>(
         apiUrl('TransactionsWithMerchant', [
           ['type', type],
           ['childID', childID],
@@ -63,20 +65,20 @@ export class TransactionService {
         ]),
       ),
     );
+    return checkList(reply, TRANSACTION);
   }
 
   async getUserBillByTransactionReference(reference: string): Promise<BillEntry[]> {
-    return firstValueFrom(this.http.get<BillEntry[]>(apiUrl('user-bill/', [['transactionReference', reference]])));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('user-bill/', [['transactionReference', reference]]))), BILL_ENTRY);
   }
 
   async getUserBillByReturnTransactionReference(reference: string): Promise<BillEntry[]> {
-    return firstValueFrom(
-      this.http.get<BillEntry[]>(apiUrl('user-bill/', [['returnTransactionReference', reference]])),
-    );
+    const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('user-bill/', [['returnTransactionReference', reference]])));
+    return checkList(reply, BILL_ENTRY);
   }
 
   async getInProgressOrders(): Promise<ProductPrepOrder[]> {
-    return firstValueFrom(this.http.get<ProductPrepOrder[]>(apiUrl('merchant-gateway/product-prep/user')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('merchant-gateway/product-prep/user'))), PRODUCT_PREP_ORDER);
   }
 
   /**
@@ -86,8 +88,8 @@ export class TransactionService {
    */
   async getPurchaseScheduleByChild(childID: Id, month: number, year: number): Promise<PurchaseSchedule> {
     const path = `family-account/child/schedule/${idSegment(childID)}/${idSegment(year)}/${idSegment(month)}`;
-    const rows = await firstValueFrom(this.http.get<PurchaseScheduleRow[]>(apiUrl(path)));
-    return sortPurchaseSchedule(rows ?? []);
+    const rows = await firstValueFrom(this.http.get<unknown>(apiUrl(path)));
+    return sortPurchaseSchedule(checkList<PurchaseScheduleRow>(rows, PURCHASE_SCHEDULE_ROW));
   }
 
   async completeCartPurchase(rows: CartCheckoutRow[]): Promise<unknown> {
@@ -96,7 +98,7 @@ export class TransactionService {
 }
 
 /**
- * Files each row's top-level lines (with their sub-lines attached) under the UTC
+ * Files each row's top-level lines (with their sub-lines attached) under the phone's local
  * day of the row's timestamp, or as undated. A later row of the same day, or a later
  * undated row, replaces the earlier one's lines.
  */
@@ -104,7 +106,7 @@ export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSched
   const processedPurchaseSchedule: Record<string, ScheduledProduct[]> = {};
   let unscheduledProducts: ScheduledProduct[] = [];
   for (const row of rows) {
-    const lines = JSON.parse(row.products) as ScheduledProduct[];
+    const lines = checkList<ScheduledProduct>(JSON.parse(row.products), SCHEDULED_PRODUCT);
     const topLevel = lines.filter((line) => line.parentBillEntryID == null);
     for (const line of lines) {
       if (line.parentBillEntryID == null) continue;
@@ -114,7 +116,7 @@ export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSched
       }
     }
     if (row.timestamp) {
-      processedPurchaseSchedule[utcDay(row.timestamp)] = topLevel;
+      processedPurchaseSchedule[localDay(row.timestamp)] = topLevel;
     } else {
       unscheduledProducts = topLevel;
     }
@@ -123,7 +125,11 @@ export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSched
   return { processedPurchaseSchedule, unscheduledProducts };
 }
 
-/** "YYYY-MM-DD" of the instant's day in UTC; a time without an offset is the phone's local time. */
-function utcDay(timestamp: string): string {
-  return new Date(dayjs(timestamp).valueOf()).toISOString().slice(0, 10);
+/**
+ * "YYYY-MM-DD" (Western digits) of the instant's day on the phone's clock, the day its screens
+ * look rows up by: a purchase just after local midnight east of UTC belongs to that new day,
+ * not to the UTC day before it. A time without an offset is the phone's local time.
+ */
+function localDay(timestamp: string): string {
+  return dayjs(timestamp).locale('en').format('YYYY-MM-DD');
 }

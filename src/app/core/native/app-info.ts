@@ -9,6 +9,8 @@ export interface AppInfoPort {
   onResume(listener: () => void): () => void;
   /** Calls the listener each time the app goes to the background; the result stops listening. */
   onPause(listener: () => void): () => void;
+  /** Calls the listener with the address of each link the phone opens the app with; the result stops listening. */
+  onLinkOpen(listener: (url: string) => void): () => void;
 }
 
 export const APP_INFO = new InjectionToken<AppInfoPort>('APP_INFO');
@@ -24,6 +26,11 @@ export class CapacitorAppInfo implements AppInfoPort {
 
   onPause(listener: () => void): () => void {
     return this.listen('pause', listener);
+  }
+
+  onLinkOpen(listener: (url: string) => void): () => void {
+    const handle = App.addListener('appUrlOpen', (event) => listener(event.url));
+    return () => void handle.then((h) => h.remove());
   }
 
   private listen(event: 'resume' | 'pause', listener: () => void): () => void {
@@ -46,6 +53,11 @@ export class BrowserAppInfo implements AppInfoPort {
 
   onPause(listener: () => void): () => void {
     return this.onVisibility('hidden', listener);
+  }
+
+  /** A browser opens links as pages: the router already sees their path. */
+  onLinkOpen(): () => void {
+    return () => undefined;
   }
 
   private onVisibility(state: DocumentVisibilityState, listener: () => void): () => void {

@@ -6,14 +6,17 @@ import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
+import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
+import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
+import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 describe('nativeProviders', () => {
   it.each([
-    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics]],
-    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics]],
+    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics, CordovaPaymentBrowser, CapacitorBarcodeScanner, CapacitorVibration]],
+    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics, WebPaymentBrowser, BrowserBarcodeScanner, BrowserVibration]],
   ])('on a phone %s picks the matching implementations', (native, classes) => {
     const injector = Injector.create({ providers: nativeProviders(native) });
-    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS].map((t) => injector.get<object>(t));
+    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS, PAYMENT_BROWSER, BARCODE_SCANNER, VIBRATION].map((t) => injector.get<object>(t));
     got.forEach((impl, i) => expect(impl).toBeInstanceOf(classes[i]));
   });
 });

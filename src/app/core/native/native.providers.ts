@@ -1,9 +1,11 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { KEY_VALUE_STORE, PLAIN_KEY_VALUE_STORE } from './key-value-store';
+import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
+import { APP_LAUNCHER, BrowserAppLauncher, CapacitorAppLauncher } from './app-launcher';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
@@ -11,6 +13,12 @@ import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './spl
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { BrowserTextZoom, CapacitorTextZoom, TEXT_ZOOM } from './text-zoom';
 import { BrowserPush, CapacitorPush, PUSH } from './push';
+import { APPLE_PAY, CapacitorApplePay, NoApplePay } from './apple-pay';
+import { BrowserClipboard, CapacitorClipboard, CLIPBOARD } from './clipboard';
+import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
+import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
+import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
+import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -24,6 +32,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
   });
   return [
     { provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() },
+    { provide: PLAIN_KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
     pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
     pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
     pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),
@@ -33,6 +42,22 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(APP_LAUNCHER, () => new CapacitorAppLauncher(), () => new BrowserAppLauncher()),
+    pick(
+      PAYMENT_BROWSER,
+      () => new CordovaPaymentBrowser(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),
+      () => new WebPaymentBrowser(),
+    ),
+    pick(HAPTICS, () => new CapacitorHaptics(), () => new BrowserHaptics()),
+    pick(CLIPBOARD, () => new CapacitorClipboard(), () => new BrowserClipboard()),
+    // Apple Pay exists only on iOS: an Android phone answers like a browser, without asking.
+    pick(
+      APPLE_PAY,
+      () => (Capacitor.getPlatform() === 'ios' ? new CapacitorApplePay() : new NoApplePay()),
+      () => new NoApplePay(),
+    ),
+    pick(BARCODE_SCANNER, () => new CapacitorBarcodeScanner(), () => new BrowserBarcodeScanner()),
+    pick(VIBRATION, () => new CapacitorVibration(), () => new BrowserVibration()),
   ];
 }
 

@@ -58,6 +58,13 @@ describe('AuthService', () => {
     await expect(auth.getUserToken()).resolves.toBe(token);
   });
 
+  it('counts a stored token that cannot be read back as no token', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(store, 'get').mockRejectedValue(new Error('Invalid data'));
+    await expect(auth.checkJWTExists()).resolves.toBe(false);
+    await expect(auth.getUserToken()).resolves.toBeNull();
+  });
+
   describe('sign-in and sign-up', () => {
     beforeEach(() => (auth.smsVerifiedToken = 'sms-jwt'));
 

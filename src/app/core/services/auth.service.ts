@@ -1,8 +1,9 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../api/api-url';
 import { TOKEN_KEY } from '../api/auth-token.interceptor';
+import { KEEP_SESSION_ON_401 } from '../api/session-refusal';
 import { AuthReply, CriticalAppVersion, LoginRequest, RegisterRequest, UserLogin } from '../api/models/auth';
 import { APP_INFO, AppInfoPort } from '../native/app-info';
 import { DEVICE, DevicePort } from '../native/device';
@@ -39,8 +40,19 @@ export class AuthService {
     return (await this.getUserToken()) !== null;
   }
 
+  /**
+   * The stored session token, or null. A stored value that cannot be read back (storage that
+   * does not decode) counts as no token: the user signs in again instead of the app failing on
+   * every start.
+   */
   async getUserToken(): Promise<string | null> {
-    const token = await this.storage.get<unknown>(TOKEN_KEY);
+    let token: unknown;
+    try {
+      token = await this.storage.get<unknown>(TOKEN_KEY);
+    } catch (err) {
+      console.error('unreadable session token', errorName(err));
+      return null;
+    }
     return typeof token === 'string' && token !== '' ? token : null;
   }
 
@@ -59,10 +71,21 @@ export class AuthService {
    */
   async logout(): Promise<boolean> {
     try {
-      await firstValueFrom(this.http.get(apiUrl('api/auth/logout')));
+      // Signing out on purpose: a refused token needs no "session ended" message on top.
+      const context = new HttpContext().set(KEEP_SESSION_ON_401, true);
+      await firstValueFrom(this.http.get(apiUrl('api/auth/logout'), { context }));
     } catch {
       // Unreachable or refused: the local session ends all the same.
     }
+    await this.clearSession();
+    return true;
+  }
+
+  /**
+   * Ends the session on this phone without telling the service: token, settings, analytics.
+   * Used by logout once the service was told, and when the service has refused the token.
+   */
+  async clearSession(): Promise<void> {
     const steps: Array<() => Promise<unknown>> = [
       () => this.clearToken(),
       () => this.settingsService.resetSettings(),
@@ -73,10 +96,9 @@ export class AuthService {
       try {
         await step();
       } catch (err) {
-        console.error('error clearing cache and reseting settings', err);
+        console.error('error clearing cache and reseting settings', errorName(err));
       }
     }
-    return true;
   }
 
   async changePhoneNumber(): Promise<unknown> {
@@ -179,6 +201,11 @@ export class AuthService {
       });
     }
   }
+}
+
+/** What a failure was, without its details (which may hold stored values). */
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
 }
 
 /** Header values carry printable ASCII only; anything else would make the request throw. */

@@ -3,6 +3,8 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { ErrorHandlerService } from './error-handler.service';
 import { KEYBOARD } from '../native/keyboard';
 import { FakeKeyboard } from '../../../testing/fake-native';
+import { HttpErrorResponse } from '@angular/common/http';
+import { markSessionRefusal } from '../api/session-refusal';
 
 describe('ErrorHandlerService', () => {
   let service: ErrorHandlerService;
@@ -47,12 +49,28 @@ describe('ErrorHandlerService', () => {
     ['no err: the message', http(404, 'Not Found', { message: 'No such child' }), 'No such child', 404],
     ['unreachable service', http(0, '', null), 'Something went wrong', 0],
     ['empty err text falls to the status text', http(422, 'Unprocessable', { err: '', message: 'x' }), 'Unprocessable', 422],
+    ['a 200 whose body is not JSON: never "OK"', http(200, 'OK', { error: new SyntaxError('Unexpected token <'), text: '<html>' }), 'Something went wrong', 200],
   ])('%s', async (_name, error, message, status) => {
     const result = service.handle(error);
     expect(result).toEqual(status === undefined ? { err: message } : { err: message, status });
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
     expect(toasts[0]).toEqual({ color: 'danger', message, duration: 3000, position: 'top' });
     expect(keyboard.visible).toBe(false);
+  });
+
+  it('shows nothing for a refused session, and logs no reply body', async () => {
+    const refused = new HttpErrorResponse({
+      status: 401,
+      statusText: 'Unauthorized',
+      url: 'https://api.example/User?phone=0501234567',
+      error: { err: 'Unauthorized', firstName: 'Layla' },
+    });
+    markSessionRefusal(refused);
+    vi.mocked(console.error).mockClear();
+    expect(service.handle(refused)).toEqual({ err: 'Unauthorized', status: 401 });
+    await new Promise((r) => setTimeout(r));
+    expect(toasts).toEqual([]);
+    expect(console.error).toHaveBeenCalledExactlyOnceWith('HTTP 401 https://api.example/User');
   });
 
   it('with the show flag off returns the same result and shows nothing', async () => {

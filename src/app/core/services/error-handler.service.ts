@@ -1,5 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
+import { isSessionRefusal } from '../api/session-refusal';
+import { describeError } from '../logging';
 import { KEYBOARD } from '../native/keyboard';
 
 export type ToastColor = 'danger' | 'success' | 'primary';
@@ -21,14 +23,15 @@ export class ErrorHandlerService {
 
   /**
    * Chooses one message for an HTTP error and, unless `show` is false, shows it as the
-   * error toast. Never throws, whatever the error looks like.
+   * error toast. Never throws, whatever the error looks like. A refused session is not
+   * shown here: its end is reported once, by itself.
    */
   handle(error: unknown, show = true): HandledError {
-    console.error(error);
+    console.error(describeError(error));
     const result: HandledError = { err: chooseMessage(error) };
-    const status = error !== null && typeof error === 'object' ? (error as { status?: unknown }).status : undefined;
+    const status = fieldOf(error, 'status');
     if (typeof status === 'number') result.status = status;
-    if (show) {
+    if (show && !isSessionRefusal(error)) {
       this.presentError(result.err).catch((err: unknown) => console.error('error showing toast', err));
     }
     return result;
@@ -79,5 +82,8 @@ function chooseMessage(error: unknown): string {
     if (err !== undefined && err !== null) return nonEmptyText(fieldOf(err, 'err'));
     return nonEmptyText(fieldOf(body, 'message'));
   };
-  return fromBody() ?? nonEmptyText(fieldOf(error, 'statusText')) ?? FALLBACK;
+  // A success status whose body could not be read is no message for the user ("OK").
+  const status = fieldOf(error, 'status');
+  const failed = !(typeof status === 'number' && status >= 200 && status < 300);
+  return fromBody() ?? (failed ? nonEmptyText(fieldOf(error, 'statusText')) : null) ?? FALLBACK;
 }

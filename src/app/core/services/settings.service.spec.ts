@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { DOCUMENT } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { SettingsService, defaultSettings } from './settings.service';
+import { dayjs } from '../dates';
 import { TranslateServiceProvider } from './translate-service-provider';
 import { KEY_VALUE_STORE } from '../native/key-value-store';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
@@ -85,6 +86,7 @@ describe('SettingsService', () => {
     expect(translate.getCurrentLang()).toBe(lang);
     expect(translate.getFallbackLang()).toBe(lang);
     expect(doc.documentElement.dir).toBe(dir);
+    expect(dayjs.locale()).toBe(lang);
   });
 
   it('in Arabic shows Arabic texts, and a key missing from the Arabic table as the key, not English', async () => {

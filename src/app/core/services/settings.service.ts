@@ -1,5 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
+import { useDateLanguage } from '../dates';
 import { StorageService } from './storage.service';
 
 export type AppLanguage = 'en' | 'ar';
@@ -110,6 +111,7 @@ export class SettingsService {
     const root = this.document.documentElement;
     root.dir = dir;
     root.lang = lang;
+    useDateLanguage(lang);
     const failed = (err: unknown) => console.error('error loading translations', lang, err);
     this.translate.setFallbackLang(lang).subscribe({ error: failed });
     this.translate.use(lang).subscribe({ error: failed });

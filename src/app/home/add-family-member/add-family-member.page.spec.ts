@@ -215,6 +215,26 @@ describe('AddFamilyMemberPage', () => {
       expect(page.displayedOrganizations).toHaveLength(2);
     });
 
+    it('a lone space typed into the empty field leaves it showing empty, and the next letter searches alone', async () => {
+      const { page, familyMemberService, fixture } = setup();
+      familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
+      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      fixture.detectChanges();
+      await fixture.whenStable();
+      const field = fixture.nativeElement.querySelector('ion-searchbar.community-search') as HTMLElement & { value: string };
+      const type = async (value: string) => {
+        field.value = value;
+        field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+        fixture.detectChanges();
+        await fixture.whenStable();
+      };
+      await type(' ');
+      expect(field.value).toBe('');
+      await type('n');
+      expect(page.searchEntered).toBe('n');
+      expect(page.displayedOrganizations?.map((o) => o.organizationID)).toEqual([1, 3]);
+    });
+
     it('shows school groups only while the search lists nothing', async () => {
       const { page, familyMemberService, fixture } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);

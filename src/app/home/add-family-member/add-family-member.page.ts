@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, ElementRef, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, OnDestroy, OnInit } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
@@ -50,6 +50,20 @@ export const SLIDE_DURATION_MS = 300;
   standalone: false,
 })
 export class AddFamilyMemberPage implements OnInit, OnDestroy {
+  private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly organizationService = inject(OrganizationService);
+  private readonly peripheralService = inject(PeripheralService);
+  private readonly userService = inject(UserService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly translateProvider = inject(TranslateServiceProvider);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly inAppBrowser = inject<InAppBrowserPort>(IN_APP_BROWSER);
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+
   availableCountries: AvailableCountry[] | null = null;
   timeZoneID: Id | null = null;
   availableOrganizations: AvailableOrganization[] | null = null;
@@ -68,9 +82,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   familyMemberFound: FamilyMemberMatch | null = null;
   pairingStatus: PairingStatus | null = null;
 
-  childNameSlide = 2;
-  childGradeSlide = 3;
-  confirmSlide = 4;
+  /** The place of the shown step in `slides`. */
   currentSlide = 0;
 
   showError = false;
@@ -99,21 +111,6 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   private stopBrowserListener?: () => void;
   private destroyed = false;
 
-  constructor(
-    private familyMemberService: FamilyMemberService,
-    private organizationService: OrganizationService,
-    private peripheralService: PeripheralService,
-    private userService: UserService,
-    private loadingService: LoadingService,
-    private settingsService: SettingsService,
-    private translateProvider: TranslateServiceProvider,
-    private firebaseAnalyticsService: FirebaseAnalyticsService,
-    @Inject(IN_APP_BROWSER) private inAppBrowser: InAppBrowserPort,
-    private platform: Platform,
-    private navCtrl: NavController,
-    private host: ElementRef<HTMLElement>,
-    private changeDetector: ChangeDetectorRef,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     this.isRTL = document.documentElement.dir === 'rtl';
@@ -160,6 +157,24 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     return this.slides[this.currentSlide];
   }
 
+  /** Where the chosen community's own steps start: after the community list, and the group's when one is open. */
+  private get pathStart(): number {
+    return this.slides.indexOf(this.selectedOrganizationGroup ? 'group' : 'community') + 1;
+  }
+
+  /** The self-registration steps' places: name, grade, then the review that sends the registration. */
+  get childNameSlide(): number {
+    return this.pathStart;
+  }
+
+  get childGradeSlide(): number {
+    return this.pathStart + 1;
+  }
+
+  get confirmSlide(): number {
+    return this.pathStart + 2;
+  }
+
   get trackTransform(): string {
     return `translateX(${this.isRTL ? '' : '-'}${this.currentSlide * 100}%)`;
   }
@@ -197,27 +212,18 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
       this.close();
       return;
     }
-    const n = this.currentSlide;
-    if (this.currentSlideKey === 'closing') {
+    const step = this.currentSlideKey;
+    if (step === 'closing') {
       // The claim or registration has been sent: going back would only offer to send it again.
       return;
     }
-    if (this.selectedOrganizationGroup) {
-      if (n === 2) {
-        this.selectedOrganizationGroup = null;
-        this.shiftSelfRegistrationSlides(-1);
-        this.displayedOrganizations = [];
-        this.slideTo(1);
-      } else if (n === 3) {
-        this.deselectCommunity();
-      } else {
-        this.slidePrev();
-      }
-      return;
-    }
-    if (n === 1) {
+    if (step === 'community') {
       this.deselectCountry();
-    } else if (n === 2) {
+    } else if (step === 'group') {
+      this.selectedOrganizationGroup = null;
+      this.displayedOrganizations = [];
+      this.slideTo(this.slides.indexOf('community'));
+    } else if (this.currentSlide === this.pathStart) {
       this.deselectCommunity();
     } else {
       this.slidePrev();
@@ -259,10 +265,16 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     this.slideTo(0);
   }
 
-  searchCommunity(value: string | null | undefined): void {
+  /**
+   * A lone space empties the field. The field itself is emptied too: the model goes from "" to ""
+   * as far as the binding can tell, so the binding alone would leave the space showing, and the
+   * next letters would be searched after it.
+   */
+  searchCommunity(value: string | null | undefined, field?: { value?: string | null }): void {
     const text = value ?? '';
     if (text === ' ') {
       this.searchEntered = '';
+      if (field) field.value = '';
       return;
     }
     this.searchEntered = text;
@@ -284,8 +296,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
 
   async showGroupSchools(group: OrganizationGroup): Promise<void> {
     this.selectedOrganizationGroup = group;
-    this.shiftSelfRegistrationSlides(1);
-    this.slideTo(2);
+    this.slideTo(this.slides.indexOf('group'));
     this.loadingAvailableOrganizations = true;
     try {
       this.displayedOrganizations = await this.familyMemberService.getOrganizationsWithinGroup(group.organizationGroupID);
@@ -321,12 +332,6 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   deselectCommunity(): void {
     this.slidePrev();
     this.selectedOrganization = null;
-  }
-
-  private shiftSelfRegistrationSlides(by: number): void {
-    this.childNameSlide += by;
-    this.childGradeSlide += by;
-    this.confirmSlide += by;
   }
 
   // ---- claim --------------------------------------------------------------------------------
@@ -440,36 +445,35 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
   }
 
   async next(): Promise<void> {
-    const n = this.currentSlide;
     const organization = this.selectedOrganization;
-    if (n === this.childNameSlide) {
-      if (!this.childFullName) {
-        this.setInputError('fullName');
+    switch (this.currentSlideKey) {
+      case 'name':
+        if (!this.childFullName) {
+          this.setInputError('fullName');
+          return;
+        }
+        break;
+      case 'grade':
+        if (!this.childGrade) {
+          this.setInputError('grade');
+          return;
+        }
+        if (!this.childStudentID && !organization?.autoGenerateStudentID) {
+          this.setInputError('studentID');
+          return;
+        }
+        break;
+      case 'review':
+        await this.registerChild();
         return;
-      }
-    } else if (n === this.childGradeSlide) {
-      if (!this.childGrade) {
-        this.setInputError('grade');
-        return;
-      }
-      if (!this.childStudentID && !organization?.autoGenerateStudentID) {
-        this.setInputError('studentID');
-        return;
-      }
-    } else if (n === this.confirmSlide) {
-      await this.registerChild();
-      return;
+      default:
+        break;
     }
     this.slideNext();
   }
 
   gradeSelected(grade: OrganizationGrade | null | undefined): void {
     this.childGrade = grade ?? null;
-  }
-
-  /** The grade picker compares choices by name, since the grade list may be loaded again. */
-  compareGrades(a: OrganizationGrade | null, b: OrganizationGrade | null): boolean {
-    return !!a && !!b && a.name === b.name;
   }
 
   setInputError(field: keyof AddFamilyMemberPage['inputErrors']): void {

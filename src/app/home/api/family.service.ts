@@ -4,6 +4,18 @@ import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../../core/api/api-url';
 import { Id } from '../../core/api/models/common';
 import { Family, FamilyJoinRequest } from './family.models';
+import { checkList, checkReply, list, record, Shape } from '../../core/api/reply-shape';
+
+const ACCOUNT_MANAGER: Shape = { userID: 'number', firstName: 'string', lastName: 'string', role: 'string' };
+const FAMILY: Shape = { family: record({}, true), familyMembers: list(ACCOUNT_MANAGER) };
+const FAMILY_JOIN_REQUEST: Shape = {
+  familyJoinRequestID: 'number!',
+  requestType: 'string',
+  firstName: 'string',
+  lastName: 'string',
+  countryCode: 'string',
+  phoneNumber: 'string',
+};
 
 /**
  * The family account: its managers, join requests and invitations, leaving and
@@ -14,17 +26,18 @@ export class FamilyService {
   constructor(private http: HttpClient) {}
 
   async loadFamilyData(): Promise<Family> {
-    return firstValueFrom(this.http.get<Family>(apiUrl('family-account/family')));
+    const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('family-account/family')));
+    return checkReply<Family>(reply, FAMILY, { family: null, familyMembers: [] });
   }
 
   /** Join requests to the user's family and the invitations it sent. */
   async getActiveJoinAndInviteRequestsByFamily(): Promise<FamilyJoinRequest[]> {
-    return firstValueFrom(this.http.get<FamilyJoinRequest[]>(apiUrl('family-account/family/requests/family')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('family-account/family/requests/family'))), FAMILY_JOIN_REQUEST);
   }
 
   /** Join requests the user sent and invitations the user received. */
   async getActiveSentAndReceivedRequestsByUser(): Promise<FamilyJoinRequest[]> {
-    return firstValueFrom(this.http.get<FamilyJoinRequest[]>(apiUrl('family-account/family/requests/user')));
+    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('family-account/family/requests/user'))), FAMILY_JOIN_REQUEST);
   }
 
   async requestToJoinFamily(phoneNumber: string, countryCode: string, message: string): Promise<unknown> {

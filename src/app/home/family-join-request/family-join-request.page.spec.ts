@@ -84,18 +84,18 @@ describe('FamilyJoinRequestPage', () => {
   });
 
   it.each([
-    { name: 'nothing typed', number: undefined, code: '+971' },
-    { name: 'a UAE number starting with 2', number: '021234567', code: '+971' },
-    { name: 'an Egyptian number one digit short', number: '0101234567', code: '+2' },
-    { name: 'letters', number: 'abcdefgh', code: '+973' },
-  ])('refuses $name with a toast and sends nothing', async ({ number, code }) => {
+    { name: 'nothing typed', number: undefined, sent: '', code: '+971' },
+    { name: 'a UAE number the sign-in patterns refuse', number: '021234567', sent: '021234567', code: '+971' },
+    { name: 'an Egyptian number without its leading 0', number: '1012345678', sent: '1012345678', code: '+2' },
+    { name: 'a number with a blank', number: ' 0501234567', sent: ' 0501234567', code: '+971' },
+  ])('sends $name as typed, and leaves the verdict to the service', async ({ number, sent, code }) => {
     const { page, familyService, errorService, closed } = await setup('join');
     page.selectedCountryCode = code;
     page.phoneNumberEntered = number;
     await page.sendRequest();
-    expect(errorService.presentError).toHaveBeenCalledWith('[validNumberNeeded]');
-    expect(familyService.requestToJoinFamily).not.toHaveBeenCalled();
-    expect(closed).toEqual([]);
+    expect(familyService.requestToJoinFamily).toHaveBeenCalledWith(sent, code, 'nomessages');
+    expect(errorService.presentError).not.toHaveBeenCalled();
+    expect(closed).toEqual([{ success: true }]);
   });
 
   it('a refused request leaves the sheet open with what was typed, and it can be sent again', async () => {

@@ -5,11 +5,8 @@ import { chevronDown, close } from 'ionicons/icons';
 
 import { DigitsService } from '../../core/api/digits.service';
 import { AvailableCountryCode } from '../../core/api/models/digits';
-import { isValidPhoneNumber } from '../../core/models/phone-patterns';
 import { CountryCodePickerPage } from '../../core/pages/country-code-picker/country-code-picker.page';
-import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FamilyService } from '../api/family.service';
 
 /** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
@@ -42,8 +39,6 @@ export class FamilyJoinRequestPage implements OnInit {
     private digitsService: DigitsService,
     private familyService: FamilyService,
     private loadingService: LoadingService,
-    private errorService: ErrorHandlerService,
-    private translateProvider: TranslateServiceProvider,
   ) {
     addIcons({ close, chevronDown });
   }
@@ -80,16 +75,11 @@ export class FamilyJoinRequestPage implements OnInit {
   }
 
   /**
-   * The number must fit the selected dialling code's pattern, as on the sign-in screen,
-   * so a mistyped number is caught here rather than reaching a stranger's phone.
+   * The number goes to the service exactly as typed: the service knows which numbers it takes
+   * (the sign-in patterns refuse some that it accepts), and its refusal keeps the sheet open.
    */
   async sendRequest(): Promise<void> {
     const phoneNumber = this.phoneNumberEntered ?? '';
-    if (!isValidPhoneNumber(phoneNumber, this.selectedCountryCode)) {
-      const message = await this.translateProvider.getTranslation('validNumberNeeded');
-      await this.errorService.presentError(message).catch((err: unknown) => console.error('error showing toast', err));
-      return;
-    }
     const countryCode = this.selectedCountryCode ?? '';
     await this.loadingService.presentLoading();
     try {

@@ -5,6 +5,8 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
+import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -24,6 +26,7 @@ import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
 import { dayjs } from '../../core/dates';
+import { limitColor, selectedDayLabel } from './cards/member-view';
 
 /** A promise that the test settles by hand, to order the replies of parallel loads. */
 function deferred<T>() {
@@ -116,7 +119,7 @@ interface Fakes {
   errors: { presentToast: ReturnType<typeof vi.fn> };
   loading: { presentLoading: ReturnType<typeof vi.fn>; dismissLoading: ReturnType<typeof vi.fn> };
   analytics: { setScreenName: ReturnType<typeof vi.fn>; logEvent: ReturnType<typeof vi.fn> };
-  nav: { navigateBack: ReturnType<typeof vi.fn> };
+  nav: { navigateBack: ReturnType<typeof vi.fn>; navigateForward: ReturnType<typeof vi.fn> };
   modal: { create: ReturnType<typeof vi.fn>; closeWith: (data: unknown) => void };
   sheets: ActionSheetButton[][];
   alerts: Array<{ header?: string; subHeader?: string; buttons?: unknown[] }>;
@@ -159,7 +162,7 @@ function setup(
       dismissLoading: vi.fn(async () => void events.push('overlay off')),
     },
     analytics: { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) },
-    nav: { navigateBack: vi.fn(async () => true) },
+    nav: { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) },
     modal: {
       create: vi.fn(async () => {
         const closed = new Promise<{ data?: unknown }>((resolve) => (closeModal = (data) => resolve({ data })));
@@ -366,7 +369,13 @@ describe('FamilyMemberPage entry and load cycle', () => {
     expect(zones).toEqual([true]);
   });
 
-  it('hands the child settings the route ID as text and the community ID as a number', () => {
+  it('opens the child settings with the route ID as text and the community ID as a number', async () => {
+    const { fixture, page, fakes } = setup({ data: childData() });
+    await render(fixture);
+    page.openChildSettings('Omar Khalid Haddad');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', {
+      state: buildChildSettingsState('42', childData()),
+    });
     const state = buildChildSettingsState('42', childData());
     expect(state).toEqual({
       childName: 'Omar Khalid Haddad',
@@ -380,6 +389,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
       enableProductRestrictions: true,
       selfRegistration: false,
       grade: 'Grade 4',
+      transactionNotificationsEnabled: true,
     });
   });
 });
@@ -443,8 +453,7 @@ describe('FamilyMemberPage header and attendance', () => {
     ['the same day of another month', '2026-12-01T10:00:00', '2026-12-01'],
     ['tomorrow', '2027-01-02T10:00:00', '2027-01-02'],
   ])('labels %s as %s', (_name, date, label) => {
-    const { page } = setup();
-    expect(page.formatSelectedDate(date)).toBe(label);
+    expect(selectedDayLabel(date)).toBe(label);
   });
 });
 
@@ -500,8 +509,7 @@ describe('FamilyMemberPage limits', () => {
     [0, 5, 'red'],
     [0, 0, undefined],
   ])('colours a limit of %s with %s spent %s', (limit, spent, colour) => {
-    const { page } = setup();
-    expect(page.getColorByLimit(limit, spent)).toBe(colour);
+    expect(limitColor(limit, spent)).toBe(colour);
   });
 
   it('hides the card when no limit is set', async () => {
@@ -748,6 +756,7 @@ describe('FamilyMemberPage pick-up requests', () => {
 
   it('sends the window in Western digits in the Arabic layout, while the label uses the Arabic locale', async () => {
     document.documentElement.dir = 'rtl';
+    dayjs.locale('ar');
     try {
       const { fixture, page, fakes } = setup();
       await render(fixture);
@@ -756,7 +765,7 @@ describe('FamilyMemberPage pick-up requests', () => {
       fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
       await choice;
       expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
-      expect(page.formatSelectedDate(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+      expect(selectedDayLabel(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
     } finally {
       document.documentElement.dir = 'ltr';
       dayjs.locale('en');
@@ -772,5 +781,114 @@ describe('FamilyMemberPage pick-up requests', () => {
     await page.afterPickupRequestForm({ refresh: true });
     expect(fakes.events).toEqual(['toast Your pickup request has been sent', 'load pickups']);
     expect(fakes.family.loadPickupRequests).toHaveBeenCalledWith('42', '2027-01-01 00:00:00', '2027-01-01 23:59:59');
+  });
+});
+
+describe('FamilyMemberPage late and failed loads', () => {
+  async function chooseDay(page: FamilyMemberPage, fakes: Fakes, kind: 'bus' | 'pickup', selectedDate: string) {
+    const choice = page.openDateTimeModal(kind);
+    await flush();
+    fakes.modal.closeWith({ selectedDate });
+    await choice;
+  }
+
+  it('drops trips and pick-ups of a day that is no longer chosen', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const lateTrips = deferred<BusSchedule>();
+    const latePickups = deferred<OnlinePickupRequest[]>();
+    fakes.bus.getBusSchedule.mockReturnValueOnce(lateTrips.promise).mockResolvedValueOnce({ routes: [] });
+    fakes.family.loadPickupRequests.mockReturnValueOnce(latePickups.promise).mockResolvedValueOnce([]);
+    await chooseDay(page, fakes, 'bus', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-04T00:00:00');
+    await chooseDay(page, fakes, 'bus', '2027-01-05T00:00:00');
+    await chooseDay(page, fakes, 'pickup', '2027-01-05T00:00:00');
+    await flush();
+    lateTrips.resolve({ routes: [trip(), trip()] });
+    latePickups.resolve([request()]);
+    await flush();
+    expect(page.busSchedule).toEqual({ routes: [] });
+    expect(page.activePickUpRequests).toEqual([]);
+  });
+
+  it('a failed load ends its placeholders and the next load retries it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { page, fakes } = setup();
+    page.childID = '42';
+    fakes.family.loadChildData.mockRejectedValueOnce(new Error('offline'));
+    fakes.bus.getBusSchedule.mockRejectedValueOnce(new Error('offline'));
+    fakes.transactions.getPurchaseScheduleByChild.mockRejectedValueOnce(new Error('offline'));
+    fakes.family.loadPickupRequests.mockRejectedValueOnce(new Error('offline'));
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: true, busFailed: true, purchasesFailed: true, loadingBusData: false, loadingPurchaseSchedule: false });
+    await page.loadChildData('42');
+    expect(page).toMatchObject({ childDataFailed: false, busFailed: false, purchasesFailed: false, pickupsFailed: false });
+    expect(page.childData).not.toBeNull();
+  });
+
+  it('opens one date picker for a double tap', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    const first = page.openDateTimeModal('bus');
+    const second = page.openDateTimeModal('bus');
+    await flush();
+    fakes.modal.closeWith(undefined);
+    await Promise.all([first, second]);
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FamilyMemberPage transport forms and purchase calendar', () => {
+  it.each([
+    [{ refresh: true }, 2],
+    [{ refresh: false }, 1],
+    [undefined, 1],
+  ])('opens the bus-excuse form for the trip and day; closing with %j loads the child %i time(s)', async (result, loads) => {
+    const { page, fakes } = setup();
+    page.childID = '42';
+    await page.loadChildData('42');
+    const busTrip = trip();
+    const opened = page.openAddExcuse(busTrip);
+    await flush();
+    const options = fakes.modal.create.mock.calls[0][0];
+    expect(options).toMatchObject({
+      component: AddExcusePage,
+      componentProps: { trip: busTrip, child: page.childData, date: page.selectedDay },
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+    });
+    expect([await options.canDismiss(undefined, 'gesture'), await options.canDismiss(undefined, undefined)]).toEqual([false, true]);
+    fakes.modal.closeWith(result);
+    await opened;
+    await flush();
+    expect(fakes.family.loadChildData).toHaveBeenCalledTimes(loads);
+  });
+
+  it('opens the pick-up form without a handle for the day of the card; a sent request is confirmed and reloads that day', async () => {
+    const { page, fakes } = setup({ data: childData({}, { pickupNotePlaceholder: 'Who collects?' }) });
+    page.childID = '42';
+    await page.loadChildData('42');
+    const opened = page.openPickUpRequestModal();
+    await flush();
+    expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
+      component: AddPickupRequestPage,
+      componentProps: { childName: page.childData!.child.fullName, selectedDate: page.pickUpRequestDate, childID: '42', pickupNotePlaceholder: 'Who collects?' },
+      handle: false,
+    });
+    fakes.events.length = 0;
+    fakes.modal.closeWith({ refresh: true });
+    await opened;
+    await flush();
+    expect(fakes.events).toEqual(['toast Your pickup request has been sent', 'load pickups']);
+  });
+
+  it('goes to the purchase calendar with the child and the full name', async () => {
+    const { page, fakes } = setup();
+    page.childID = '42';
+    await page.loadChildData('42');
+    page.openPurchaseCalendar();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/purchase-calendar', {
+      queryParams: { childID: '42', childName: page.childData!.child.fullName },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -11,27 +11,24 @@ import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionico
 import { Subscription } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
+import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
-import { BusSchedule, BusTrip, ChildTripStatus, TripStatus } from '../../core/api/models/bus';
+import { BusSchedule, BusTrip } from '../../core/api/models/bus';
 import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
 import { ScheduledProduct } from '../../core/api/models/transaction';
+import { canExcuse, firstWord, hasLimit, timeOfDay } from './cards/member-view';
+import { firstCharacter } from '../../core/text';
+import type { SpendingBar } from './cards/member-spending-card.component';
 import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
-
-/** One bar of the week chart. */
-export interface SpendingBar {
-  name: keyof WeekSpending;
-  amount: number;
-  height: string;
-}
-
-export type LimitColor = 'red' | 'orange' | 'blue';
-export type ChildStatusKey = 'absent' | 'droppedOff' | 'onBus';
+import { buildChildSettingsState } from './child-settings-state';
+import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
+import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -69,7 +66,26 @@ function dayEnd(date: string): string {
   standalone: false,
 })
 export class FamilyMemberPage implements OnInit, OnDestroy {
-  readonly weekLabels = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'];
+  private readonly route = inject(ActivatedRoute);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly actionSheetCtrl = inject(ActionSheetController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+  private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly busService = inject(BusService);
+  private readonly transactionService = inject(TransactionService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  protected readonly firstWord = firstWord;
+  protected readonly initial = firstCharacter;
+  protected readonly timeOfDay = timeOfDay;
 
   childID = '';
   childData: ChildData | null = null;
@@ -83,6 +99,11 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   purchaseSchedule: Record<string, ScheduledProduct[]> | null = null;
   todayPurchases: ScheduledProduct[] | null = null;
   loadingPurchaseSchedule = true;
+  /** Loads that failed: their sections show their empty or error state instead of placeholders. */
+  childDataFailed = false;
+  busFailed = false;
+  purchasesFailed = false;
+  pickupsFailed = false;
   graphDataWithHeights: SpendingBar[] = [];
   totalAmountSpentToday = 0;
   noSpendingThisWeek = false;
@@ -94,24 +115,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   private querySubscription?: Subscription;
   private stopResume?: () => void;
+  /** A date picker is open: a second tap on a day button opens no second one. */
+  private pickingDate = false;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly changeDetector: ChangeDetectorRef,
-    private readonly zone: NgZone,
-    private readonly navCtrl: NavController,
-    private readonly modalCtrl: ModalController,
-    private readonly actionSheetCtrl: ActionSheetController,
-    private readonly alertCtrl: AlertController,
-    private readonly translate: TranslateService,
-    private readonly familyMemberService: FamilyMemberService,
-    private readonly busService: BusService,
-    private readonly transactionService: TransactionService,
-    private readonly errorService: ErrorHandlerService,
-    private readonly loadingService: LoadingService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {
+  constructor() {
     addIcons({ arrowDown, chevronDown, chevronForward, ellipsisVertical });
   }
 
@@ -128,7 +135,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
         return;
       }
       void this.loadChildData(this.childID);
-      this.checkLocale();
     });
     this.onResume();
   }
@@ -145,6 +151,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.purchaseSchedule = null;
     this.todayPurchases = null;
     this.loadingPurchaseSchedule = true;
+    this.childDataFailed = false;
+    this.busFailed = false;
+    this.purchasesFailed = false;
+    this.pickupsFailed = false;
     this.graphDataWithHeights = [];
     this.totalAmountSpentToday = 0;
     this.noSpendingThisWeek = false;
@@ -196,6 +206,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
    * results as they arrive; the child data and the pick-up list only together at the end.
    */
   async loadChildData(childID: string, refresher?: RefreshControl): Promise<void> {
+    const pickupsFrom = this.pickUpRequestDateFrom;
+    this.childDataFailed = false;
     const [child, , , pickups] = await Promise.allSettled([
       this.familyMemberService.loadChildData(childID),
       this.loadBusSchedule(childID, this.selectedDay),
@@ -206,12 +218,14 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       refresher?.complete();
       return;
     }
-    if (child.status === 'fulfilled') {
-      this.activePickUpRequests = pickups.status === 'fulfilled' ? pickups.value : null;
+    if (child.status === 'fulfilled' && child.value.child) {
+      // Pick-ups of a day that is no longer chosen are dropped; the newer day's load applies its own.
+      if (pickupsFrom === this.pickUpRequestDateFrom) this.applyPickups(pickups.status === 'fulfilled' ? pickups.value : null);
       this.childData = child.value;
       this.checkNoSpendingThisWeek();
     } else {
-      console.error(child.reason);
+      this.childDataFailed = this.childData === null;
+      console.error(child.status === 'rejected' ? describeError(child.reason) : "a child's page without the child");
     }
     this.redraw();
     refresher?.complete();
@@ -220,10 +234,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   /** Replies arrive outside any template event, so the page asks to be drawn again. */
   private redraw(): void {
     this.changeDetector.markForCheck();
-  }
-
-  checkLocale(): void {
-    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
   }
 
   // ---- spending, purchases and limits ----
@@ -257,6 +267,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPurchaseSchedule(childID: string): Promise<void> {
     this.loadingPurchaseSchedule = true;
+    this.purchasesFailed = false;
     try {
       const now = new Date();
       const schedule = await this.transactionService.getPurchaseScheduleByChild(
@@ -270,58 +281,39 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       this.loadingPurchaseSchedule = false;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!this.isCurrent(childID)) return;
+      this.purchasesFailed = true;
+      this.loadingPurchaseSchedule = false;
+      this.redraw();
     }
   }
 
-  /** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
-  hideBrokenPicture(event: Event): void {
-    (event.target as HTMLElement).style.visibility = 'hidden';
-  }
-
-  hasXLimit(day: boolean, week: boolean, month: boolean): boolean {
-    const limits = this.childData?.childSettings;
-    if (!limits) return false;
-    return (
-      (day && limits.spendingLimitDaily !== -1) ||
-      (week && limits.spendingLimitWeekly !== -1) ||
-      (month && limits.spendingLimitMonthly !== -1)
-    );
-  }
-
-  getColorByLimit(limit: number, spending: number): LimitColor | undefined {
-    const ratio = spending / limit;
-    if (Number.isNaN(ratio)) return undefined;
-    if (ratio >= 0.9) return 'red';
-    if (ratio >= 0.5) return 'orange';
-    return 'blue';
-  }
-
-  /** The limit bar's fill as a scale from 0 to 1; a limit of 0 leaves it empty. */
-  limitFill(limit: number, spending: number): number {
-    const ratio = spending / limit;
-    if (!Number.isFinite(ratio)) return 0;
-    return Math.min(1, Math.max(0, ratio));
-  }
-
-  /** Remaining amount of the weekly and monthly rows: two decimals, no grouping. */
-  plainRemaining(limit: number, spending: number): string {
-    return (limit - spending).toFixed(2);
+  hasAnyLimit(): boolean {
+    return hasLimit(this.childData?.childSettings, true, true, true);
   }
 
   // ---- bus trips ----
 
+  /** Trips of a day that is no longer chosen (a reply arriving after another day was picked) are dropped. */
   async loadBusSchedule(childID: string, day: string): Promise<void> {
     this.loadingBusData = true;
+    this.busFailed = false;
+    const current = () => this.isCurrent(childID) && day === this.selectedDay;
     try {
       const schedule = await this.busService.getBusSchedule(childID, serviceDate(day, 'YYYY-MM-DD'));
-      if (!this.isCurrent(childID)) return;
+      if (!current()) return;
       this.busSchedule = schedule;
       this.loadingBusData = false;
       if (this.busSchedule?.routes?.length) this.transportationShown = true;
       this.redraw();
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
+      if (!current()) return;
+      this.busSchedule = { routes: [] };
+      this.busFailed = true;
+      this.loadingBusData = false;
+      this.redraw();
     }
   }
 
@@ -333,38 +325,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
   }
 
-  tripIsStarted(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripStartTime : undefined;
-  }
-
-  tripIsEnded(status: TripStatus | null | undefined): boolean | undefined {
-    return status ? !!status.tripEndTime : undefined;
-  }
-
-  getChildStatus(status: ChildTripStatus | null | undefined): ChildStatusKey | undefined {
-    if (!status) return undefined;
-    if (status.isAbsent) return 'absent';
-    if (status.isDroppedOff) return 'droppedOff';
-    if (status.isPresent) return 'onBus';
-    return undefined;
-  }
-
-  /** A trip takes an excuse only before it starts, when it has none yet, and when the community allows it. */
-  canExcuse(trip: BusTrip): boolean {
-    return (
-      !trip.isExcused &&
-      !this.tripIsStarted(trip.tripStatus) &&
-      !this.tripIsEnded(trip.tripStatus) &&
-      !!this.childData?.child.busExcusesEnabled
-    );
-  }
-
-  formatTimestamp(time: string): string {
-    return dayjs(`2000-01-01 ${time}`).format('h:mm a');
-  }
-
-  async openTripActions(trip: BusTrip, _event?: Event): Promise<void> {
-    if (!this.canExcuse(trip)) return;
+  async openTripActions(trip: BusTrip): Promise<void> {
+    if (!canExcuse(trip, !!this.childData?.child.busExcusesEnabled)) return;
     await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
   }
 
@@ -380,8 +342,24 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
       return;
     }
-    // The bus-excuse form (trip, child data, selected day) opens here once the transport forms
-    // exist; its result goes to afterExcuseForm.
+    const modal = await this.modalCtrl.create({
+      component: AddExcusePage,
+      componentProps: { trip, child: this.childData, date: this.selectedDay },
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    this.afterExcuseForm(data);
+  }
+
+  /** The transport forms' sheet: tall, over this page's outlet, not closed by a downward swipe. */
+  private formSheet() {
+    return {
+      mode: 'ios' as const,
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    };
   }
 
   /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
@@ -393,46 +371,30 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async loadPickupRequests(childID: string, from: string, to: string): Promise<OnlinePickupRequest[] | null> {
     this.activePickUpRequests = null;
+    this.pickupsFailed = false;
     this.redraw();
     try {
       return await this.familyMemberService.loadPickupRequests(childID, from, to);
     } catch (err) {
-      console.error(err);
+      console.error(describeError(err));
       return null;
     }
   }
 
+  /** Null is a failed load: the card then offers its day button to try again, not placeholders. */
+  private applyPickups(requests: OnlinePickupRequest[] | null): void {
+    this.activePickUpRequests = requests;
+    this.pickupsFailed = requests === null;
+  }
+
   private async reloadPickupRequests(): Promise<void> {
     const childID = this.childID;
-    const requests = await this.loadPickupRequests(childID, this.pickUpRequestDateFrom, this.pickUpRequestDateTo);
-    if (!this.isCurrent(childID)) return;
-    this.activePickUpRequests = requests;
+    const from = this.pickUpRequestDateFrom;
+    const requests = await this.loadPickupRequests(childID, from, this.pickUpRequestDateTo);
+    // Dropped when the page moved to another child or another day meanwhile.
+    if (!this.isCurrent(childID) || from !== this.pickUpRequestDateFrom) return;
+    this.applyPickups(requests);
     this.redraw();
-  }
-
-  isActiveRequest(request: OnlinePickupRequest): boolean {
-    return !request.rejectedOn && !request.cancelledByAdminOn;
-  }
-
-  hasOneActiveRequest(requests: OnlinePickupRequest[] | null | undefined): boolean {
-    return !!requests && requests.some((request) => this.isActiveRequest(request));
-  }
-
-  canCancel(request: OnlinePickupRequest): boolean {
-    return !this.isDateBeforeToday(this.pickUpRequestDate) && request.status !== 'rejected' && !request.cancelledByAdminOn;
-  }
-
-  formatTime(time: string, format: string): string {
-    return dayjs(`2000-01-01 ${time}`).format(format);
-  }
-
-  /** "3:30 PM": the time of day with its marker in capitals. */
-  requestTimeLabel(time: string): string {
-    return `${this.formatTime(time, 'h:mm')} ${this.formatTime(time, 'a').toUpperCase()}`;
-  }
-
-  firstWord(text: string | null | undefined): string {
-    return (text ?? '').split(' ')[0];
   }
 
   async openRequestActions(request: OnlinePickupRequest): Promise<void> {
@@ -472,8 +434,21 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   async openPickUpRequestModal(): Promise<void> {
-    // The pick-up request form (child's name, pickUpRequestDate, childID, the note's placeholder)
-    // opens here once the transport forms exist; its result goes to afterPickupRequestForm.
+    const profile = this.childData?.child;
+    const modal = await this.modalCtrl.create({
+      component: AddPickupRequestPage,
+      componentProps: {
+        childName: profile?.fullName ?? '',
+        selectedDate: this.pickUpRequestDate,
+        childID: this.childID,
+        pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
+      },
+      handle: false,
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    await this.afterPickupRequestForm(data);
   }
 
   /** After the pick-up form: a sent request reloads the card's own day, whatever day the form used. */
@@ -486,16 +461,23 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   // ---- shared by the cards ----
 
   async openDateTimeModal(kind: 'bus' | 'pickup', maxDate?: string): Promise<void> {
-    const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
-    const modal = await this.modalCtrl.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      showBackdrop: true,
-      componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
-    const chosen = data?.selectedDate;
+    if (this.pickingDate) return;
+    this.pickingDate = true;
+    let chosen: string | null | undefined;
+    try {
+      const current = kind === 'bus' ? this.selectedDay : this.pickUpRequestDate;
+      const modal = await this.modalCtrl.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        showBackdrop: true,
+        componentProps: { selectedDay: dayjs(current).toISOString(), maxDate },
+      });
+      await modal.present();
+      const { data } = await modal.onWillDismiss<{ selectedDate?: string | null }>();
+      chosen = data?.selectedDate;
+    } finally {
+      this.pickingDate = false;
+    }
     if (!chosen) return;
     if (kind === 'bus') {
       this.selectedDay = chosen;
@@ -507,15 +489,6 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       void this.reloadPickupRequests();
     }
     this.redraw();
-  }
-
-  formatSelectedDate(date: string): string {
-    const day = dayjs(date);
-    return day.isSame(dayjs(), 'day') ? 'Today' : day.format('YYYY-MM-DD');
-  }
-
-  isDateBeforeToday(date: string): boolean {
-    return dayjs(date).isBefore(dayjs().startOf('day'));
   }
 
   async openActionSheet(buttons: ActionSheetButton[]): Promise<void> {
@@ -532,23 +505,24 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     await alert.present();
   }
 
-  formatFullTimestamp(timestamp: string): string {
-    return dayjs(timestamp).format('h:mm a');
-  }
-
   // ---- navigation out ----
 
-  openChildSettings(_childName: string): void {
-    // The child settings screen is entered here, with buildChildSettingsState(this.childID,
-    // this.childData) as its navigation state, once that screen exists.
+  openChildSettings(childName: string): void {
+    if (!this.childData) return;
+    const state = { ...buildChildSettingsState(this.childID, this.childData), childName };
+    void this.navCtrl.navigateForward('pages/child-settings', { state });
   }
 
   openTransactions(): void {
     void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
-    // The child's transactions screen is entered here (query key childID) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/transactions', { queryParams: { childID: this.childID } })
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   openPurchaseCalendar(): void {
-    // The purchase calendar is entered here (query keys childID and childName) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/purchase-calendar', { queryParams: { childID: this.childID, childName: this.childData?.child.fullName ?? '' } })
+      .catch((err: unknown) => console.error(err));
   }
 }

@@ -43,5 +43,6 @@ describe('home relative times', () => {
   it('leaves the Arabic texts to the Arabic locale', () => {
     dayjs.locale('ar');
     expect(dayjs(now.subtract(10, 'minute').toDate()).from(now)).toBe('منذ ١٠ دقائق');
+    expect(dayjs(now.subtract(35, 'minute').toDate()).from(now)).toBe('منذ ٣٥ دقيقة');
   });
 });

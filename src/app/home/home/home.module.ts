@@ -1,6 +1,4 @@
 import { NgModule } from '@angular/core';
-import { NgTemplateOutlet } from '@angular/common';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -12,16 +10,19 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { FamilyRequestsModule } from '../family-requests/family-requests.module';
 import { HomeTourModule } from '../tour/home-tour.module';
 import { HomePageRoutingModule } from './home-routing.module';
 import { HomePage } from './home.page';
+import { HomeActivityComponent } from './sections/home-activity.component';
+import { HomeBalancesComponent } from './sections/home-balances.component';
+import { HomeChildrenComponent } from './sections/home-children.component';
+import { HomeNoticesComponent } from './sections/home-notices.component';
+import { HomeOrdersComponent } from './sections/home-orders.component';
 
 @NgModule({
   imports: [
     HomePageRoutingModule,
-    NgTemplateOutlet,
     IonHeader,
     IonToolbar,
     IonButtons,
@@ -31,11 +32,14 @@ import { HomePage } from './home.page';
     IonRefresher,
     IonRefresherContent,
     IonSkeletonText,
-    IonBadge,
     TranslatePipe,
-    CustomCurrencyPipe,
     FamilyRequestsModule,
     HomeTourModule,
+    HomeNoticesComponent,
+    HomeOrdersComponent,
+    HomeBalancesComponent,
+    HomeChildrenComponent,
+    HomeActivityComponent,
   ],
   declarations: [HomePage],
 })

@@ -21,6 +21,7 @@ import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import type { Child, ChildActivity, UserProfile } from '../../core/api/models/user';
 import { UPDATED_ROLE, UpdateRequiredPage } from '../../core/pages/update-required/update-required.page';
@@ -133,6 +134,7 @@ function makeFakes() {
     modal,
     modalController: { create: vi.fn(async (_options: Record<string, unknown>) => modal), dismiss: vi.fn() },
     nav: { navigateForward: vi.fn(async () => true) },
+    requestSheet: { open: vi.fn(async (_presenting?: HTMLElement) => undefined) },
     router: {
       events: new Subject<unknown>(),
       currentNavigation: signal<{ id: number } | null>({ id: 1 }),
@@ -169,6 +171,7 @@ function serviceFakes(f: Fakes): Provider[] {
     { provide: ErrorHandlerService, useValue: f.errors },
     { provide: DEVICE, useValue: f.device },
     { provide: APP_INFO, useValue: f.appInfo },
+    { provide: PaymentRequestSheet, useValue: f.requestSheet },
   ];
 }
 
@@ -532,17 +535,11 @@ describe('HomePage reload cycle', () => {
     expect(h.page.greeting).toBe(greeting);
   });
 
-  it('sets the date library to Arabic in a right-to-left layout and back', async () => {
+  it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
-    document.dir = 'rtl';
-    try {
-      await h.page.doLoggedInActions();
-      expect(dayjs.locale()).toBe('ar');
-    } finally {
-      document.dir = 'ltr';
-    }
+    dayjs.locale('ar');
     await h.page.doLoggedInActions();
-    expect(dayjs.locale()).toBe('en');
+    expect(dayjs.locale()).toBe('ar');
   });
 });
 
@@ -659,10 +656,11 @@ describe('HomePage balances', () => {
     expect(recorded).toEqual(properties);
   });
 
-  it('logs the card tap', async () => {
+  it('logs the card tap and opens the transactions', async () => {
     const h = await setup();
     (h.el.querySelector('.balance-top') as HTMLElement).click();
     expect(h.f.analytics.logEvent).toHaveBeenCalledWith('balanceCardTapped', {});
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/transactions');
   });
 });
 
@@ -776,7 +774,7 @@ describe('HomePage activity feed', () => {
     // The previous day's entries stay under the skeleton while the new day loads.
     expect(h.el.querySelector('.feed-skeleton')).not.toBeNull();
     expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
-    expect(h.page.formatSelectedDate(h.page.selectedDay)).toBe('05/03/2027');
+    expect(h.el.querySelector('.date-button')?.textContent?.trim()).toBe('05/03/2027');
 
     gate.resolve([]);
     await h.render();
@@ -786,6 +784,17 @@ describe('HomePage activity feed', () => {
     await h.page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
     expect(h.f.user.loadActivity).toHaveBeenLastCalledWith('2027-03-05', '2027-03-05');
     expect(h.page.loadingActivity).toBe(false);
+  });
+
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
   });
 
   it('keeps the day when the picker closes without a choice', async () => {
@@ -860,6 +869,26 @@ describe('HomePage orders in progress', () => {
 });
 
 describe('HomePage header and notices', () => {
+  it('opens the requests sheet from its notice and reloads requests and balances once it closes', async () => {
+    const closed = deferred<undefined>();
+    const h = await setup({
+      adjust: (f) => {
+        f.payments.getAllActivePaymentRequests.mockResolvedValue([{ paymentRequestID: 1 }] as never);
+        f.requestSheet.open.mockImplementation(() => closed.promise);
+      },
+    });
+    const requests = h.f.payments.getAllActivePaymentRequests.mock.calls.length;
+    const balances = h.f.tx.getBalancesWithMerchants.mock.calls.length;
+    (h.el.querySelector('.notice-primary') as HTMLElement).click();
+    await settle();
+    expect(h.f.requestSheet.open).toHaveBeenCalledTimes(1);
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests);
+    closed.resolve(undefined);
+    await settle();
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests + 1);
+    expect(h.f.tx.getBalancesWithMerchants).toHaveBeenCalledTimes(balances + 1);
+  });
+
   const scannerToast = ['danger', 'The scanner is only available on mobile devices. Download the app to use this feature.', 3000, false, 'top'];
 
   it('refuses the scanner in a browser build, from the button and from the query flag', async () => {
@@ -869,6 +898,15 @@ describe('HomePage header and notices', () => {
     await settle();
     expect(h.f.errors.presentToast).toHaveBeenCalledTimes(2);
     expect(h.f.nav.navigateForward).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the query flag from the cash recharge choice', { openScanner: 'true', fromRecharge: 'true' }, 'true'],
+    ['the query flag alone', { openScanner: 'true' }, 'false'],
+  ])('on a phone opens the scanner without animation from %s', async (_case, queryParams, fromRecharge) => {
+    const h = await setup({ queryParams, adjust: (f) => (f.device.isNative = true) });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/scanner', { queryParams: { fromRecharge }, animated: false });
+    expect(h.f.errors.presentToast).not.toHaveBeenCalledWith(...scannerToast);
   });
 
   it('stands every due notice in order: e-mail, payment requests, orders, balances', async () => {
@@ -905,5 +943,27 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('ion-skeleton-text')).toBeNull();
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
+  });
+});
+
+describe('HomePage ways into the account screens', () => {
+  it('the profile button and help open their pages; the e-mail notice opens its sheet and reads the profile once it closes', async () => {
+    const h = await setup({ adjust: (f) => f.user.loadUserProfile.mockResolvedValue([profile({ emailVerified: false })]) });
+    h.el.querySelector<HTMLElement>('#profileButton')!.click();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/user-profile');
+    h.page.openHelp();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/help');
+
+    const before = cycles(h.f);
+    const opened = h.page.openChangeEmail();
+    await vi.waitFor(() => expect(h.f.modal.present).toHaveBeenCalled());
+    expect(cycles(h.f)).toBe(before);
+    h.f.modal.dismissed.resolve({});
+    await opened;
+    const options = h.f.modalController.create.mock.calls.at(-1)![0] as Record<string, unknown>;
+    const { ChangeEmailPage } = await import('../../account/change-email/change-email.page');
+    expect(options['component']).toBe(ChangeEmailPage);
+    expect(options).toMatchObject({ cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+    expect(cycles(h.f)).toBe(before + 1);
   });
 });

@@ -1,4 +1,5 @@
-import { Component, ElementRef, Inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +18,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 
+import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { DEVICE, DevicePort } from '../../core/native/device';
@@ -30,35 +32,57 @@ import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { FamilyJoinRequest } from '../api/family.models';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
-import type { BalanceSummary, OrganizationBalance, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
+import type { BalanceSummary, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
 import { UpdateRequiredPresenter } from '../../core/pages/update-required/update-required.presenter';
 import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
-import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow } from './home-balances';
-import { ActivityRow, FeedEntry, feedDay, formatLocalDate, formatSelectedDay, toActivityRows } from './home-feed';
+import { attachVouchers, BalanceEntry } from './home-balances';
+import { ActivityRow, FeedEntry, feedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
+import type { HomeBalanceLists } from './sections/home-balances.component';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
+import { FamilyGetStartedFlow } from '../family-requests/family-get-started-flow';
 import { HomeTourComponent } from '../tour/home-tour.component';
 import { HomeWave } from '../tour/home-wave';
 
-const PICTURE_PLACEHOLDER = 'assets/img/item_placeholder.svg';
-
 /** Balance summary with each community's vouchers attached for the cards. */
-export type HomeBalances = BalanceSummary & {
-  organizationBalances: Array<OrganizationBalance & { voucherBalances?: VoucherBalance[] }>;
-  verifiedOrganizations: Array<OrganizationBalance & { voucherBalances?: VoucherBalance[] }>;
-};
+export type HomeBalances = BalanceSummary & HomeBalanceLists;
 
 @Component({
   selector: 'app-home',
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  // The get-started tile comes and goes with each reload; its sheets report here, to the screen.
+  providers: [FamilyGetStartedFlow],
 })
 export class HomePage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly zone = inject(NgZone);
+  private readonly settingsService = inject(SettingsService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly authService = inject(AuthService);
+  private readonly partnerRedirectService = inject(PartnerRedirectService);
+  private readonly userService = inject(UserService);
+  private readonly transactionService = inject(TransactionService);
+  private readonly paymentRequestService = inject(PaymentRequestService);
+  private readonly familyService = inject(FamilyService);
+  private readonly updateRequiredPresenter = inject(UpdateRequiredPresenter);
+  private readonly pairingService = inject(DigitalIdPairingService);
+  private readonly paymentRequestSheet = inject(PaymentRequestSheet);
+  private readonly device = inject<DevicePort>(DEVICE);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+
   userData?: UserProfile[];
   emailVerified: boolean | undefined = true;
   greeting = '';
@@ -93,28 +117,10 @@ export class HomePage implements OnInit, OnDestroy {
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
 
-  constructor(
-    private route: ActivatedRoute,
-    private router: Router,
-    private navCtrl: NavController,
-    private modalController: ModalController,
-    private translate: TranslateService,
-    private host: ElementRef<HTMLElement>,
-    private zone: NgZone,
-    private settingsService: SettingsService,
-    private firebaseAnalyticsService: FirebaseAnalyticsService,
-    private errorService: ErrorHandlerService,
-    private authService: AuthService,
-    private partnerRedirectService: PartnerRedirectService,
-    private userService: UserService,
-    private transactionService: TransactionService,
-    private paymentRequestService: PaymentRequestService,
-    private familyService: FamilyService,
-    private updateRequiredPresenter: UpdateRequiredPresenter,
-    private pairingService: DigitalIdPairingService,
-    @Inject(DEVICE) private device: DevicePort,
-    @Inject(APP_INFO) private appInfo: AppInfoPort,
-  ) {
+  /** Home's own sheets (the day picker, the add-family-member wizard) open once per tap, not per double tap. */
+  private readonly sheetOpener = new OneAtATime();
+
+  constructor() {
     addIcons({
       alertCircleOutline,
       bagCheckOutline,
@@ -125,6 +131,12 @@ export class HomePage implements OnInit, OnDestroy {
       personCircleOutline,
       sparklesOutline,
     });
+    inject(FamilyGetStartedFlow)
+      .outcome$.pipe(takeUntilDestroyed())
+      .subscribe((outcome) => {
+        if (outcome === 'create') void this.openAddFamilyMember();
+        else void this.getActiveSentAndReceivedRequestsByUser();
+      });
   }
 
   ngOnInit(): void {
@@ -216,7 +228,6 @@ export class HomePage implements OnInit, OnDestroy {
 
   checkLocale(): void {
     const rtl = document.dir === 'rtl';
-    dayjs.locale(rtl ? 'ar' : 'en');
     this.greetingComma = rtl ? '،' : ',';
   }
 
@@ -348,14 +359,6 @@ export class HomePage implements OnInit, OnDestroy {
     return !!summary && summary.organizationBalances.length + summary.verifiedOrganizations.length > 0;
   }
 
-  balanceIsLow(balance: OrganizationBalance): boolean {
-    return isBalanceLow(balance as BalanceEntry);
-  }
-
-  formatNumberToCurrency(value: number): string {
-    return formatPlainNumber(value);
-  }
-
   openTransactionsPage(): void {
     void this.firebaseAnalyticsService.logEvent('balanceCardTapped', {});
     this.showTransactions();
@@ -382,19 +385,6 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Two columns for an even number of children, three otherwise. */
-  childColumns(): number {
-    return (this.children?.length ?? 0) % 2 === 0 ? 2 : 3;
-  }
-
-  childInitial(child: Child): string {
-    return (child.fullName ?? '').charAt(0);
-  }
-
-  childShortName(child: Child): string {
-    return (child.fullName ?? '').split(' ')[0];
-  }
-
   openChildPage(childID: number): void {
     void this.navCtrl
       .navigateForward('pages/family-member', { queryParams: { childID } })
@@ -416,27 +406,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async openDateTimeModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+  openDateTimeModal(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      const modal = await this.modalController.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+      });
+      const closed = modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
+        if (data?.selectedDate) {
+          this.selectedDay = data.selectedDate;
+          void this.loadActivity();
+        }
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
-      if (data?.selectedDate) {
-        this.selectedDay = data.selectedDate;
-        void this.loadActivity();
-      }
-    });
-    await modal.present();
-  }
-
-  formatSelectedDate(value: string): string {
-    return formatSelectedDay(value);
-  }
-
-  formatDate(timestamp: string, format: string): string {
-    return formatLocalDate(timestamp, format);
   }
 
   // ---- Orders in progress -------------------------------------------------------------
@@ -449,18 +434,8 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  getTimeSince(timestamp: string | null | undefined): string {
-    return timestamp ? dayjs(timestamp).fromNow() : '';
-  }
-
   hasOrders(): boolean {
     return !!this.inProgressOrders && (this.inProgressOrders.completedOrders.length > 0 || this.inProgressOrders.inProgressOrders.length > 0);
-  }
-
-  /** A picture that fails to load shows a neutral one rather than a broken-image mark. */
-  hideBrokenPicture(event: Event): void {
-    const picture = event.target as HTMLImageElement;
-    if (!picture.src.endsWith(PICTURE_PLACEHOLDER)) picture.src = PICTURE_PLACEHOLDER;
   }
 
   /** The header takes the band's colour once the content scrolls under it. */
@@ -492,13 +467,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairingService.openAddFamilyMember({
-      presentingElement: this.host.nativeElement,
-      loadBalances: () => this.loadBalances(),
-      loadChildren: () => this.loadChildren(),
-      reloadAll: () => this.doLoggedInActions(),
-      openHelp: () => this.openHelp(),
-    });
+    return this.sheetOpener.run(() =>
+      this.pairingService.openAddFamilyMember({
+        presentingElement: this.host.nativeElement,
+        loadBalances: () => this.loadBalances(),
+        loadChildren: () => this.loadChildren(),
+        reloadAll: () => this.doLoggedInActions(),
+        openHelp: () => this.openHelp(),
+      }),
+    );
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
@@ -506,36 +483,73 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Profile button: the user's profile ("pages/user-profile", forward). */
   openUserProfile(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/user-profile');
   }
 
-  /** Balance card: all transactions with balances and recharge ("pages/transactions", forward). */
+  /** Balance card: all transactions with balances and recharge. */
   private showTransactions(): void {
-    return;
+    void this.navCtrl
+      .navigateForward('pages/transactions')
+      .catch((err) => console.error('error opening the transactions', err));
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
-  private showScanner(_fromRecharge: boolean): void {
-    return;
+  private showScanner(fromRecharge: boolean): void {
+    void this.navCtrl
+      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
+      .catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
   private showHelp(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/help');
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
-  openUserBill(_entry: FeedEntry): void {
-    return;
+  async openUserBill(entry: FeedEntry): Promise<void> {
+    try {
+      const { UserBillPage } = await import('../../wallet/user-bill/user-bill.page');
+      const modal = await this.modalController.create({
+        component: UserBillPage,
+        componentProps: { transaction: entry },
+        mode: 'ios',
+        cssClass: 'tavik-modal modal-h-90 receiptModal',
+        presentingElement: this.host.nativeElement,
+        backdropDismiss: false,
+      });
+      await modal.present();
+    } catch (err) {
+      console.error('error opening the receipt', err);
+    }
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
-  openChangeEmail(): void {
-    return;
+  async openChangeEmail(): Promise<void> {
+    // The page's module is loaded with it, since it declares the page.
+    const [{ ChangeEmailPage }] = await Promise.all([
+      import('../../account/change-email/change-email.page'),
+      import('../../account/change-email/change-email.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ChangeEmailPage,
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.loadUserData();
   }
 
-  /** Payment-request notice: the requests sheet; requests and balances reload once it closes. */
-  openPaymentRequests(): void {
-    return;
+  /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
+  async openPaymentRequests(): Promise<void> {
+    try {
+      await this.paymentRequestSheet.open(this.host.nativeElement);
+    } catch (err) {
+      console.error('error opening the payment requests', err);
+    }
+    void this.loadPaymentRequests();
+    void this.loadBalances();
   }
 }

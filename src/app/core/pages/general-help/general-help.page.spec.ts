@@ -152,13 +152,11 @@ describe('GeneralHelpPage', () => {
     expect(sheet.toasts).toEqual([['danger', 'You must pick a child', 3000, true, 'top']]);
   });
 
-  it.each([
-    ['rtl', 'ar'],
-    ['ltr', 'en'],
-  ])('sets the date locale for a %s layout', async (dir, locale) => {
-    dayjs.locale(locale === 'ar' ? 'en' : 'ar');
-    document.dir = dir;
+  it("leaves the date library's language to the app's language", async () => {
+    dayjs.locale('ar');
+    document.dir = 'ltr';
     await openSheet({ pageOperation: 'loggedInDevices' });
-    expect(dayjs.locale()).toBe(locale);
+    expect(dayjs.locale()).toBe('ar');
+    dayjs.locale('en');
   });
 });

@@ -6,7 +6,6 @@ import { arrowBack, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import { Allergen } from '../../api/models/allergen';
 import { UserLogin } from '../../api/models/auth';
-import { dayjs } from '../../dates';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import {
@@ -66,8 +65,6 @@ export class GeneralHelpPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     this.pageOperation = this.pageOperation ?? '';
     this.ticketSubject = this.ticketSubject || '';
-    // Global on purpose: later screens keep formatting dates in the sheet's language.
-    dayjs.locale(this.isRightToLeft() ? 'ar' : 'en');
     this.chooseView();
     this.backButtonAction();
   }

@@ -117,13 +117,14 @@ describe('signed-in devices view', () => {
       ['en', 7200, '2 hours ago'],
       ['en', 86400, 'a day ago'],
       ['en', 86401, 'March 05 2025, 3:07 pm'],
-      ['ar', 7200, 'منذ ٢ ساعات'],
+      ['ar', 7200, 'منذ ساعتين'],
       ['ar', 86400, 'منذ يوم واحد'],
       ['ar', 86401, 'مارس ٠٥ ٢٠٢٥، ٣:٠٧ م'],
     ])('in %s, %i seconds later, reads "%s"', async (lang, seconds, text) => {
       vi.useFakeTimers({ toFake: ['Date'] });
       at(seconds);
       if (lang === 'ar') document.dir = 'rtl';
+      dayjs.locale(lang);
       const { sheet } = await open([login(1, 'a', { loggedInAt: signedIn.toISOString() })], lang);
       expect(sheet.el.querySelector('.since-time')?.textContent?.trim()).toBe(text);
       expect(sheet.el.querySelector('.since-label')?.textContent?.trim()).toBe(

@@ -1,0 +1,47 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+
+/** What ended the wizard, with the way to support where the guardian needs a person. */
+@Component({
+  selector: 'app-wizard-error-view',
+  imports: [IonButton, IonIcon, TranslatePipe],
+  template: `
+    <div class="error-view">
+      <div class="error-upper">
+        <ion-icon class="error-icon" color="danger" [name]="icon()"></ion-icon>
+        @if (heading()) {
+          <h2 class="error-title">{{ heading() }}</h2>
+        }
+        @if (subtitle()) {
+          <p class="error-subtitle">{{ subtitle() }}</p>
+        }
+      </div>
+      <div class="error-lower">
+        @if (subtext()) {
+          <p class="error-subtext">{{ subtext() }}</p>
+        }
+        @if (offerSupport()) {
+          <p class="support-line">
+            <a href="" class="support-link" (click)="$event.preventDefault(); support.emit()">{{
+              'sendUsAsupportRequest' | translate
+            }}</a>
+            {{ 'andSomeoneWillBeInTouch' | translate }}
+          </p>
+        }
+        <ion-button expand="block" class="main-button close-button" (click)="leave.emit()">{{ 'close' | translate }}</ion-button>
+      </div>
+    </div>
+  `,
+  styleUrls: ['./wizard-error-view.component.scss'],
+})
+export class WizardErrorViewComponent {
+  readonly icon = input<string | null>(null);
+  readonly heading = input<string | null>(null);
+  readonly subtitle = input<string | null>(null);
+  readonly subtext = input<string | null>(null);
+  readonly offerSupport = input(false);
+  readonly support = output();
+  readonly leave = output();
+}

@@ -1,0 +1,24 @@
+import { NgClass } from '@angular/common';
+import { Component, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import type { ChildProfile, ChildSpending } from '../../../core/api/models/family-member';
+import { hasLimit, limitColor, limitFill, plainRemaining } from './member-view';
+
+/** One row per set limit (day, week, month): what remains, and a bar that fills as the child spends. */
+@Component({
+  selector: 'app-member-limits-card',
+  imports: [NgClass, TranslatePipe, CurrencyAmountPipe],
+  templateUrl: './member-limits-card.component.html',
+  styleUrls: ['./member-limits-card.component.scss'],
+})
+export class MemberLimitsCardComponent {
+  readonly limits = input.required<ChildSpending>();
+  /** The child whose currency the daily amount is in. */
+  readonly child = input.required<ChildProfile>();
+  protected readonly hasLimit = hasLimit;
+  protected readonly color = limitColor;
+  protected readonly fill = limitFill;
+  protected readonly plainRemaining = plainRemaining;
+}

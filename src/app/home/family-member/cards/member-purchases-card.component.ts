@@ -1,0 +1,25 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import type { ScheduledProduct } from '../../../core/api/models/transaction';
+
+/** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
+export function hideBrokenPicture(event: Event): void {
+  (event.target as HTMLElement).style.visibility = 'hidden';
+}
+
+/** What the child gets today from the purchase schedule, with the way to the full schedule. */
+@Component({
+  selector: 'app-member-purchases-card',
+  imports: [IonIcon, IonSkeletonText, TranslatePipe],
+  templateUrl: './member-purchases-card.component.html',
+  styleUrls: ['./member-purchases-card.component.scss'],
+})
+export class MemberPurchasesCardComponent {
+  readonly loading = input.required<boolean>();
+  readonly purchases = input.required<readonly ScheduledProduct[] | null>();
+  readonly openSchedule = output();
+  protected readonly hideBrokenPicture = hideBrokenPicture;
+}

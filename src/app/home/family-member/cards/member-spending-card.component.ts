@@ -1,0 +1,33 @@
+import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import type { ChildProfile, WeekSpending } from '../../../core/api/models/family-member';
+
+/** One bar of the week chart. */
+export interface SpendingBar {
+  name: keyof WeekSpending;
+  amount: number;
+  height: string;
+}
+
+const WEEK_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
+
+/** The week's spending as bars, with today's total; skeletons until the child has loaded. */
+@Component({
+  selector: 'app-member-spending-card',
+  imports: [IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  templateUrl: './member-spending-card.component.html',
+  styleUrls: ['./member-spending-card.component.scss'],
+})
+export class MemberSpendingCardComponent {
+  /** The child whose currency the amounts are in; null while loading. */
+  readonly child = input.required<ChildProfile | null>();
+  readonly spentToday = input.required<number>();
+  readonly bars = input.required<readonly SpendingBar[]>();
+  readonly noSpending = input.required<boolean>();
+  readonly openDetails = output();
+  protected readonly weekLabels = WEEK_LABELS;
+}

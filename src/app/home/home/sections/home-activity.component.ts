@@ -1,0 +1,33 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
+import { showPlaceholderPicture } from './picture-fallback';
+
+/**
+ * The day's activity feed under its date button. The previous day's rows stay under the skeleton
+ * while another day loads; a transaction row opens its receipt.
+ */
+@Component({
+  selector: 'app-home-activity',
+  imports: [IonButton, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  templateUrl: './home-activity.component.html',
+  styleUrls: ['./home-activity.component.scss'],
+})
+export class HomeActivityComponent {
+  /** The held reply; undefined until the first one arrives. */
+  readonly activity = input.required<readonly FeedEntry[] | undefined>();
+  readonly rows = input.required<readonly ActivityRow[]>();
+  readonly loading = input.required<boolean>();
+  readonly selectedDay = input.required<string>();
+  readonly darkMode = input<boolean | undefined>(false);
+  readonly pickDay = output();
+  readonly openBill = output<FeedEntry>();
+  // Called at each check: the label follows the current language.
+  protected readonly dayLabel = formatSelectedDay;
+  protected readonly showPlaceholderPicture = showPlaceholderPicture;
+}

@@ -1,0 +1,52 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SavedPaymentOption } from '../models/payment.models';
+import { RechargeService } from '../services/recharge.service';
+
+export interface DeletePaymentMethodResult {
+  refresh: boolean;
+}
+
+/** How the profile presents the sheet. */
+export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios' as const, breakpoints: [0.65], initialBreakpoint: 0.65, backdropDismiss: true };
+
+/** Bottom sheet that confirms and deletes one saved card. */
+@Component({
+  selector: 'app-delete-payment-method',
+  templateUrl: './delete-payment-method.page.html',
+  styleUrls: ['./delete-payment-method.page.scss'],
+  standalone: false,
+})
+export class DeletePaymentMethodPage implements OnInit {
+  @Input() paymentMethod!: SavedPaymentOption;
+
+  protected deletingCreditCard = false;
+
+  private readonly modalCtrl = inject(ModalController);
+  private readonly rechargeService = inject(RechargeService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+
+  ngOnInit(): void {
+    void this.analytics.setScreenName('delete-payment-method');
+  }
+
+  async deletePaymentOption(): Promise<void> {
+    if (this.deletingCreditCard) return;
+    this.deletingCreditCard = true;
+    try {
+      await this.rechargeService.deletePaymentOption(this.paymentMethod.tokenID);
+      this.deletingCreditCard = false;
+      void this.analytics.logEvent('deleteCreditCard');
+      await this.done(true);
+    } catch (err) {
+      // The sheet stays open for another try or Cancel.
+      console.error('error deleting saved card', (err as { status?: unknown })?.status ?? err);
+      this.deletingCreditCard = false;
+    }
+  }
+
+  protected done(refresh: boolean): Promise<boolean> {
+    return this.modalCtrl.dismiss({ refresh } satisfies DeletePaymentMethodResult);
+  }
+}

@@ -1,0 +1,77 @@
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { TokenizationOutcome } from '../models/payment.models';
+import { GatewayHttpClient } from '../services/gateway-http';
+import { RechargeService } from '../services/recharge.service';
+import { TokenizingGateway, digitsOf } from './tokenizer';
+
+const JSON_HEADERS = { 'Content-Type': 'application/json' };
+
+interface TokenReply {
+  result?: string;
+  token?: string;
+  [member: string]: unknown;
+}
+
+/** Turns a typed card into a token at the Mastercard gateway through the hosted session the service opened. */
+@Injectable({ providedIn: 'root' })
+export class MpgsService {
+  private readonly rechargeService = inject(RechargeService);
+  private readonly http = inject(GatewayHttpClient);
+
+  /** Fails with the failure of any step. */
+  async tokenizeCard(
+    cardNumber: string,
+    cvv: string,
+    expiry: string,
+    gateway: TokenizingGateway,
+    organizationID: number,
+    _saveCard: boolean,
+  ): Promise<TokenizationOutcome> {
+    const order = await this.rechargeService.getTokenizationOrderNumber(gateway.gatewayID, organizationID);
+    const [credentials] = await this.rechargeService.getGatewayCredentials(gateway.gatewayID);
+    const session = order.session?.session?.id;
+    if (!credentials || !session) throw new Error('The gateway has no session or credentials');
+    const merchant = gateway.gatewayExternalMerchantIdentifier;
+    const [month, year] = expiry.split('/');
+    await this.addCardInfoToSession(credentials.baseURL, merchant, session, [
+      { field: 'number', value: digitsOf(cardNumber) },
+      { field: 'sourceOfFundsType', value: 'card' },
+      { field: 'expiryMonth', value: month },
+      { field: 'expiryYear', value: year },
+      { field: 'securityCode', value: cvv },
+    ]);
+    await this.updatePaymentSession(credentials.baseURL, merchant, session);
+    const reply = await this.sendMPGStokenizationRequest(credentials.baseURL, merchant, session, credentials.APIKey);
+    return this.processTokenizationResponse(reply, order.tokenizationOrderNumber);
+  }
+
+  addCardInfoToSession(base: string, merchant: string, session: string, fields: Array<{ field: string; value: string }>): Promise<unknown> {
+    return firstValueFrom(this.http.post(sessionAddress(base, merchant, session), fields, { headers: JSON_HEADERS }));
+  }
+
+  updatePaymentSession(base: string, merchant: string, session: string): Promise<unknown> {
+    return firstValueFrom(
+      this.http.put(sessionAddress(base, merchant, session), { frameEmbeddingMitigation: ['javascript'] }, { headers: JSON_HEADERS }),
+    );
+  }
+
+  sendMPGStokenizationRequest(base: string, merchant: string, session: string, authorization: string): Promise<TokenReply> {
+    return firstValueFrom(
+      this.http.post<TokenReply>(
+        `${base}/api/rest/version/72/merchant/${encodeURIComponent(merchant)}/token`,
+        { session: { id: session } },
+        { headers: { ...JSON_HEADERS, Authorization: authorization } },
+      ),
+    );
+  }
+
+  processTokenizationResponse(reply: TokenReply, orderNumber: string): TokenizationOutcome {
+    if (reply.result !== 'SUCCESS') return { success: false, response_code: reply.result, response_message: reply.result };
+    return { success: true, tokenizationResult: { merchant_reference: orderNumber, token_name: reply.token, ...reply } };
+  }
+}
+
+function sessionAddress(base: string, merchant: string, session: string): string {
+  return `${base}/form/version/72/merchant/${encodeURIComponent(merchant)}/session/${encodeURIComponent(session)}`;
+}

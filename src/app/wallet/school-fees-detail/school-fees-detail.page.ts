@@ -1,0 +1,185 @@
+import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { RefresherCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+import { SettingsService } from '../../core/services/settings.service';
+import { SchoolFeesService } from '../api/school-fees.service';
+import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
+import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
+
+/**
+ * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
+ * hands over the number it was given; one from an address, its text.
+ */
+export function idFromQuery(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,15}$/.test(text) ? text : null;
+}
+
+/** The one badge of the invoice card, by the fee's state. */
+export type FeeBadge = 'dueSoon' | 'overdue' | 'completed' | 'cancelled' | null;
+
+export function feeBadge(fee: FeeInvoice, now: number = Date.now()): FeeBadge {
+  if (isCancelled(fee)) return 'cancelled';
+  if (isSettled(fee)) return 'completed';
+  return dueState(fee.dueDate, now);
+}
+
+@Component({
+  selector: 'app-school-fees-detail',
+  templateUrl: './school-fees-detail.page.html',
+  styleUrls: ['./school-fees-detail.page.scss'],
+  standalone: false,
+})
+export class SchoolFeesDetailPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly settingsService = inject(SettingsService);
+  private readonly schoolFeesService = inject(SchoolFeesService);
+
+  organizationFeesID: string | null = null;
+  feeInvoice?: FeeInvoice;
+  feePayments?: FeePayment[];
+  loading = true;
+  /** The fee's details did not load (or the address names no fee): the error state shows. */
+  detailsFailed = false;
+  paymentsFailed = false;
+  isDarkMode = false;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    void this.isUserDarkMode();
+    this.backButtonAction();
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      this.organizationFeesID = idFromQuery(query['organizationFeesID']);
+      void this.loadData();
+    });
+  }
+
+  async isUserDarkMode(): Promise<void> {
+    try {
+      this.isDarkMode = (await this.settingsService.getDarkModeEnabled()) === true;
+    } catch (err) {
+      console.error(err);
+    }
+  }
+
+  backButtonAction(): void {
+    const backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.navCtrl.back());
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
+  }
+
+  async loadData(): Promise<void> {
+    this.loading = true;
+    await Promise.allSettled([this.loadFeeDetails(), this.loadFeePayments()]);
+    this.loading = false;
+  }
+
+  async loadFeeDetails(): Promise<void> {
+    try {
+      if (this.organizationFeesID === null) throw new Error('The address names no fee');
+      const fee = (await this.schoolFeesService.getFeeDetails(this.organizationFeesID))?.[0];
+      if (!fee) throw new Error('No such fee');
+      this.feeInvoice = fee;
+      this.detailsFailed = false;
+    } catch (err) {
+      console.error('error loading the fee', err);
+      this.detailsFailed = true;
+    }
+  }
+
+  async loadFeePayments(): Promise<void> {
+    try {
+      if (this.organizationFeesID === null) throw new Error('The address names no fee');
+      this.feePayments = (await this.schoolFeesService.getFeePayments(this.organizationFeesID)) ?? [];
+      this.paymentsFailed = false;
+    } catch (err) {
+      console.error('error loading the fee payments', err);
+      this.paymentsFailed = true;
+    }
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await this.loadFeeDetails();
+    await this.loadFeePayments();
+    event.target.complete();
+  }
+
+  isFeePaid(): boolean {
+    return !!this.feeInvoice && isSettled(this.feeInvoice);
+  }
+
+  /** Pay shows only while something remains due: never for a zero or negative amount. */
+  protected canPay(): boolean {
+    return !this.loading && !!this.feeInvoice && !this.isFeePaid() && amountDueMinor(this.feeInvoice) > 0;
+  }
+
+  /** The Pay button: choose a card or a gateway, then pay the amount due in the recharge screen. */
+  async payFees(): Promise<void> {
+    const fee = this.feeInvoice;
+    if (!fee || !this.canPay()) return;
+    const choice = await this.selectPaymentMethod(fee);
+    if (!choice || (!choice.selectedGateway && !choice.paymentMethod)) return;
+    const refresh = await this.openRechargePage(fee, choice, amountDue(fee));
+    if (refresh) await Promise.allSettled([this.loadFeePayments(), this.loadFeeDetails()]);
+  }
+
+  /**
+   * The payment method sheet for the fee's community (saved cards shown, no cash). It joins the
+   * app with the recharge screen; until then no choice is made.
+   */
+  async selectPaymentMethod(_fee: FeeInvoice): Promise<{ selectedGateway?: unknown; paymentMethod?: unknown } | undefined> {
+    return undefined;
+  }
+
+  /** The recharge screen in fee mode for the amount due; yields whether it closed asking for a reload. */
+  async openRechargePage(_fee: FeeInvoice, _choice: { selectedGateway?: unknown; paymentMethod?: unknown }, _amount: number): Promise<boolean> {
+    return false;
+  }
+
+  diffDatesFromNow(): DueState {
+    return this.feeInvoice ? dueState(this.feeInvoice.dueDate) : null;
+  }
+
+  formatDate(date: string | null | undefined): string {
+    return formatFeeDate(date);
+  }
+
+  back(): void {
+    if (window.history.length > 1) {
+      void this.navCtrl.back();
+    } else if (this.feeInvoice) {
+      void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: this.feeInvoice.organizationID } });
+    }
+  }
+
+  protected badge(): FeeBadge {
+    return this.feeInvoice ? feeBadge(this.feeInvoice) : null;
+  }
+
+  protected amountDue(): number {
+    return this.feeInvoice ? amountDue(this.feeInvoice) : 0;
+  }
+
+  protected firstWord(text: string | null | undefined): string {
+    return (text ?? '').split(' ')[0];
+  }
+
+  protected initial(text: string | null | undefined): string {
+    return (text ?? '').charAt(0);
+  }
+
+  protected paidVia(payment: FeePayment): string {
+    return (payment.paidWith ?? '').toLowerCase();
+  }
+}

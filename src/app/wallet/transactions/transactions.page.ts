@@ -1,0 +1,252 @@
+import { Component, DestroyRef, ElementRef, NgZone, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute, Params } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+
+import { TransactionService } from '../../core/api/transaction.service';
+import { UserService } from '../../core/api/user.service';
+import type { BalanceSummary, OrganizationBalance, Transaction } from '../../core/api/models/transaction';
+import type { Child } from '../../core/api/models/user';
+import { dayjs } from '../../core/dates';
+import { APP_INFO } from '../../core/native/app-info';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { UserBillPage } from '../user-bill/user-bill.page';
+import { TransactionFeed, TransactionFilter } from './transaction-feed';
+import { paymentReturn, PaymentReturn } from './payment-return';
+import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
+import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import type { RechargeResult } from '../recharge/recharge.page';
+
+/** This screen's address in the browser build, which a web payment page returns to. */
+export function ownAddress(): string {
+  return new URL('pages/transactions', document.baseURI).href;
+}
+
+/** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
+export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
+
+@Component({
+  selector: 'app-transactions',
+  templateUrl: './transactions.page.html',
+  styleUrls: ['./transactions.page.scss'],
+  standalone: false,
+})
+export class TransactionsPage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly zone = inject(NgZone);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly appInfo = inject(APP_INFO);
+  private readonly transactionService = inject(TransactionService);
+  private readonly userService = inject(UserService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+
+  readonly feed = new TransactionFeed(
+    (q) => this.transactionService.searchTransactionsByID(q.type, q.childID, q.onlyPhone, q.limit, q.offset),
+    () => void this.analytics.setUserProperty('hasTransactions', 'true'),
+  );
+  userBalancesArray?: BalanceSummary;
+  children?: Child[];
+  fromCart?: string;
+  isDarkMode = false;
+
+  private backButton?: Subscription;
+  private stopResume?: () => void;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    this.settingsService
+      .getDarkModeEnabled()
+      .then((dark) => (this.isDarkMode = dark === true))
+      .catch((err) => console.error('error reading dark mode', err));
+    void this.analytics.setScreenName('transactions');
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => this.enter(query));
+    this.destroyRef.onDestroy(() => this.release());
+  }
+
+  ionViewDidEnter(): void {
+    this.backButton ??= this.platform.backButton.subscribeWithPriority(TRANSACTIONS_BACK_BUTTON_PRIORITY, () => this.back());
+    // The phone reports a resume outside Angular's zone; the reload runs inside it so the screen updates.
+    this.stopResume ??= this.appInfo.onResume(() => this.zone.run(() => this.onResume()));
+  }
+
+  ionViewWillLeave(): void {
+    this.release();
+  }
+
+  private release(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    this.stopResume?.();
+    this.stopResume = undefined;
+  }
+
+  private enter(query: Params): void {
+    this.fromCart = typeof query['fromCart'] === 'string' && query['fromCart'] ? query['fromCart'] : undefined;
+    const childID = query['childID'];
+    if (childID !== undefined && childID !== null) {
+      void this.feed.setFilter({ kind: 'child', childID: String(childID) });
+    } else {
+      void this.feed.reloadAll();
+    }
+    const returned = query['response_code'] ? paymentReturn(window.location.href, ownAddress()) : null;
+    if (returned) void this.showPaymentResult(returned);
+    void this.loadBalances();
+    void this.loadChildren();
+    dayjs.locale(document.dir === 'rtl' ? 'ar' : 'en');
+  }
+
+  async loadBalances(): Promise<void> {
+    try {
+      this.userBalancesArray = await this.transactionService.getBalancesWithMerchants();
+    } catch (err) {
+      console.error('error loading user balances', err);
+    }
+  }
+
+  async loadChildren(): Promise<void> {
+    try {
+      this.children = await this.userService.loadChildren();
+    } catch (err) {
+      console.error('error loading children', err);
+    }
+  }
+
+  protected setFilter(filter: TransactionFilter): void {
+    void this.feed.setFilter(filter);
+  }
+
+  protected childFilter(child: Child): TransactionFilter {
+    return { kind: 'child', childID: child.childID };
+  }
+
+  protected firstName(child: Child): string {
+    return (child.fullName ?? '').split(' ')[0];
+  }
+
+  async doRefresh(event: RefresherCustomEvent): Promise<void> {
+    await Promise.allSettled([this.feed.startOver(false), this.loadChildren(), this.loadBalances()]);
+    event.target.complete();
+  }
+
+  async doInfinite(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.feed.nextPage();
+    event.target.complete();
+  }
+
+  onResume(): void {
+    void this.loadBalances();
+    void this.feed.reloadAll();
+    void this.loadChildren();
+  }
+
+  /** The Recharge button of a balance row: the payment method sheet for that community. */
+  recharge(balance: OrganizationBalance): void {
+    void this.analytics.logEvent('rechargeTapped', {});
+    void this.openPaymentMethodSheet(balance);
+  }
+
+  /**
+   * The payment method sheet for one balance; what it closes with leads on (cash: the scanner on
+   * the home screen; a card or a gateway: the recharge screen). The sheet joins the app with the
+   * recharge screen.
+   */
+  private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
+    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([
+      import('../pick-payment-method/pick-payment-method.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../pick-payment-method/pick-payment-method.module'),
+    ]);
+    const sheet = await this.modalController.create({
+      component: PickPaymentMethodPage,
+      componentProps: {
+        organizationID: balance.organizationID,
+        acceptsCash: balance.acceptsCash,
+        displaySavedPaymentMethods: true,
+        usedForRecharge: true,
+        usedForFees: false,
+      },
+      ...PICK_PAYMENT_METHOD_SHEET,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    if (!data) return;
+    if ('openScanner' in data && data.openScanner) {
+      void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');
+    } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
+      await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
+    }
+  }
+
+  /** A web payment page came back here with its result: the recharge screen shows it. */
+  private async showPaymentResult(returned: PaymentReturn): Promise<void> {
+    await this.openRechargePage(null, null, null, returned.responseCode, returned.responseMessage);
+  }
+
+  /** The recharge screen; once it showed a result, the balances and the list start over (or the cart takes over). */
+  async openRechargePage(
+    card: SavedPaymentOption | null,
+    balance: OrganizationBalance | null,
+    gateway: PaymentGateway | null,
+    responseCode: string | null = null,
+    responseMessage: string | null = null,
+  ): Promise<void> {
+    const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
+      import('../recharge/recharge.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../recharge/recharge.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: RechargePage,
+      componentProps: { selectedPaymentMethod: card, selectedOrganization: balance, selectedGateway: gateway, responseCode, responseMessage },
+      ...WALLET_MODAL,
+      presentingElement: this.host.nativeElement,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<RechargeResult>();
+    if (!data?.refresh) return;
+    if (this.fromCart) {
+      this.back();
+      return;
+    }
+    void this.loadBalances();
+    void this.feed.startOver(true);
+  }
+
+  async openUserBill(transaction: Transaction): Promise<void> {
+    const modal = await this.modalController.create({
+      component: UserBillPage,
+      componentProps: { transaction },
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90 receiptModal',
+      presentingElement: this.host.nativeElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+  }
+
+  back(): void {
+    if (this.fromCart) {
+      void this.navCtrl.navigateBack('pages/shopping-cart', { replaceUrl: true });
+    } else {
+      void this.navCtrl.back();
+    }
+  }
+
+  protected trackDay = (_: number, day: { dateID: string }) => day.dateID;
+}

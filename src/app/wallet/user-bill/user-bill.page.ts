@@ -1,0 +1,147 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowUndo, ticketOutline } from 'ionicons/icons';
+import type { Subscription } from 'rxjs';
+
+import { TransactionService } from '../../core/api/transaction.service';
+import type { BillEntry, Transaction } from '../../core/api/models/transaction';
+import { dayjs } from '../../core/dates';
+import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import {
+  billSubtotal,
+  billTaxes,
+  BillLine,
+  buildBillTree,
+  receiptLabels,
+  ReceiptLabels,
+  receiptType,
+  ReceiptType,
+  refundStatus,
+  RefundStatus,
+  unitsOf,
+} from './receipt';
+
+/**
+ * Above the transactions screen's binding (20): while the receipt is open over it, the phone's
+ * back button closes the receipt and leaves the screen beneath in place.
+ */
+export const RECEIPT_BACK_BUTTON_PRIORITY = 21;
+
+/** What a receipt reads of a transaction: a ledger row and an activity-feed entry both hold it. */
+export type ReceiptTransaction = Pick<
+  Transaction,
+  | 'debitAccountID'
+  | 'creditAccountID'
+  | 'transactionReference'
+  | 'timestamp'
+  | 'merchantName'
+  | 'branchName'
+  | 'peripheralName'
+  | 'isOnlineBranch'
+  | 'amount'
+  | 'currencyCode'
+  | 'currencyPrecision'
+>;
+
+@Component({
+  selector: 'app-user-bill',
+  templateUrl: './user-bill.page.html',
+  styleUrls: ['./user-bill.page.scss'],
+  standalone: true,
+  imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CustomCurrencyPipe],
+})
+export class UserBillPage implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly transactionService = inject(TransactionService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+
+  /** Set by the opener. */
+  transaction!: ReceiptTransaction;
+
+  transactionType: ReceiptType | null = null;
+  labels: ReceiptLabels = receiptLabels(null);
+  userBill: BillEntry[] = [];
+  parentBillItems: BillLine[] = [];
+  loadingBillInfo = false;
+  refundStatus: RefundStatus = '';
+  chargedTotal = 0;
+  subtotal = 0;
+  taxes = 0;
+
+  private backButton?: Subscription;
+  private closed = false;
+
+  constructor() {
+    addIcons({ arrowUndo, ticketOutline });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setScreenName('user-bill');
+    this.transactionType = receiptType(this.transaction);
+    this.labels = receiptLabels(this.transactionType);
+    this.backButton = this.platform.backButton.subscribeWithPriority(RECEIPT_BACK_BUTTON_PRIORITY, () => void this.dismiss());
+    const reference = this.transaction.transactionReference ?? '';
+    if (this.transactionType === 'purchase') void this.loadBill(() => this.transactionService.getUserBillByTransactionReference(reference), true);
+    if (this.transactionType === 'return') void this.loadBill(() => this.transactionService.getUserBillByReturnTransactionReference(reference), false);
+    this.chargedTotal = Number(this.transaction.amount);
+    dayjs.locale(document.dir === 'rtl' ? 'ar' : 'en');
+  }
+
+  ngOnDestroy(): void {
+    this.closed = true;
+    this.backButton?.unsubscribe();
+  }
+
+  private async loadBill(fetch: () => Promise<BillEntry[]>, withRefundStatus: boolean): Promise<void> {
+    this.loadingBillInfo = true;
+    try {
+      const lines = (await fetch()) ?? [];
+      if (this.closed) return;
+      this.userBill = lines;
+      this.parentBillItems = buildBillTree(lines);
+      this.subtotal = billSubtotal(lines);
+      this.taxes = billTaxes(lines);
+      if (withRefundStatus) this.refundStatus = refundStatus(lines);
+      this.loadingBillInfo = false;
+    } catch (err) {
+      // The skeletons stay; the header, the details and Close still work.
+      console.error('Error retreiving bill!', err);
+    }
+  }
+
+  /** "dddd MMM D, h:mmA" in the date library's current language. */
+  protected formatDate(timestamp: string): string {
+    return dayjs(timestamp).format('dddd MMM D, h:mmA');
+  }
+
+  protected firstWord(text: string | null | undefined): string {
+    return (text ?? '').split(' ')[0];
+  }
+
+  protected join(a: string | null | undefined, b: string | null | undefined): string {
+    return [a, b].filter((part) => !!part).join(' - ');
+  }
+
+  protected units(line: BillEntry): number {
+    return unitsOf(line);
+  }
+
+  protected get showLines(): boolean {
+    return !this.loadingBillInfo && this.userBill.length > 0 && this.transactionType !== 'overdraftFees';
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modalController.dismiss();
+  }
+}
