@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import { cartOutline, chevronForward } from 'ionicons/icons';
+import { cartOutline, chevronBack, chevronForward } from 'ionicons/icons';
 import { Subscription, filter } from 'rxjs';
 
 import { AllergenService } from '../../core/api/allergen.service';
@@ -91,7 +91,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
   private backButton?: Subscription;
 
   constructor() {
-    addIcons({ cartOutline, chevronForward });
+    addIcons({ cartOutline, chevronBack, chevronForward });
   }
 
   ngOnInit(): void {
