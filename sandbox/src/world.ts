@@ -1,9 +1,12 @@
 // The seeded world the sandbox serves. Held in memory and rebuilt at every start; every date is laid
 // out around the server's current day so that "today" and "yesterday" always hold something. Each
 // domain keeps its records and its seeds in its own file; the world holds one field per domain.
+import { buildScanPay, type ScanPayWorld } from './world-scanpay';
+import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
+import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 import { seedSessions, seedUsers, type LoginRecord, type SandboxUser, type Session, type Verification } from './world-session';
 import { seedOrganizations, type Organization } from './world-organizations';
 import {
@@ -80,12 +83,18 @@ export interface World {
   links: ImportantLink[];
   vouchers: Voucher[];
   partners: Map<string, { partnerName: string; parentDetails: Record<string, string>; autoPairStudent?: { organizationID: number; externalID: string } }>;
+  /** payment codes the sandbox's tills show */
+  scanPay: ScanPayWorld;
+  /** what the child page's forms and calendar add (world-child-forms.ts) */
+  childForms: ChildFormsWorld;
   /** the latest critical app version */
   criticalVersion: string;
   /** gateways, saved cards, fee tables and payments under way */
   wallet: WalletWorld;
   /** school fees with their payments, and the receipts, accepts and histories the service fails */
   fees: FeesWorld;
+  /** product restrictions and the community rules of child-controls writes */
+  childControls: ChildControlsWorld;
   tickets: number;
   nextID: number;
   /** the online stores' own seeds (world-store.ts) */
@@ -153,9 +162,12 @@ export function createWorld(base: string): World {
     links: [],
     vouchers: [],
     partners: new Map(),
+    scanPay: buildScanPay({ organizations, merchants }),
+    childForms: { calendarOutages: [] },
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
     fees: emptyFees(),
+    childControls: undefined as unknown as ChildControlsWorld,
     tickets: 0,
     nextID: 10_000,
     store: {} as StoreWorld, // seeded by buildStoreWorld once the catalogue is in
@@ -167,6 +179,8 @@ export function createWorld(base: string): World {
   seedRequests(world);
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
+  world.childForms = seedChildForms(world);
   seedFees(world);
+  world.childControls = buildChildControls(world);
   return world;
 }

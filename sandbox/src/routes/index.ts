@@ -1,17 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { accountRoutes } from './account';
 import { allergenRoutes } from './allergens';
 import { assetRoutes } from './assets';
 import { busRoutes } from './bus';
+import { childControlRoutes } from './child-controls';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
+import { hostileRoutes } from './hostile';
 import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
+import { scanPayRoutes } from './scan-pay';
 import { sessionRoutes } from './session';
 import { storeRoutes } from './store';
 import { transactionRoutes } from './transactions';
@@ -20,7 +24,10 @@ import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
+  hostileRoutes,
   assetRoutes,
+  // First: its checks run before the other domains' writes.
+  childControlRoutes,
   sessionRoutes,
   digitsRoutes,
   partnerRoutes,
@@ -34,6 +41,8 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  accountRoutes,
+  scanPayRoutes,
   walletRoutes,
   storeRoutes,
   feeRoutes,

@@ -11,7 +11,12 @@ import utc from 'dayjs/plugin/utc';
 // app's language: `useDateLanguage` sets it when the language is applied, and no screen sets
 // it on its own. The Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
 dayjs.extend(utc);
-dayjs.extend(relativeTime);
+/**
+ * The relative-time options in force for the whole app. The plugin reads them at every call, so a
+ * screen that needs other spans per unit replaces `thresholds` here.
+ */
+export const relativeTimeOptions: { thresholds?: Array<{ l: string; r?: number; d?: string }> } = {};
+dayjs.extend(relativeTime, relativeTimeOptions);
 dayjs.extend(updateLocale);
 dayjs.extend(calendar);
 dayjs.extend(localeData);

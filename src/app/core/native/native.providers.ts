@@ -5,6 +5,7 @@ import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
+import { APP_LAUNCHER, BrowserAppLauncher, CapacitorAppLauncher } from './app-launcher';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
@@ -41,6 +42,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(APP_LAUNCHER, () => new CapacitorAppLauncher(), () => new BrowserAppLauncher()),
     pick(
       PAYMENT_BROWSER,
       () => new CordovaPaymentBrowser(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),

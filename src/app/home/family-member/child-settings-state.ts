@@ -14,6 +14,8 @@ export interface ChildSettingsState {
   enableProductRestrictions: boolean;
   selfRegistration: boolean;
   grade: string | null;
+  /** Sent along for the screen's record of the child; not read there. */
+  transactionNotificationsEnabled?: boolean;
 }
 
 export function buildChildSettingsState(childID: string, data: ChildData): ChildSettingsState {
@@ -30,5 +32,6 @@ export function buildChildSettingsState(childID: string, data: ChildData): Child
     enableProductRestrictions: child.enableProductRestrictions,
     selfRegistration: child.selfRegistration,
     grade: child.grade,
+    transactionNotificationsEnabled: child.transactionNotification,
   };
 }

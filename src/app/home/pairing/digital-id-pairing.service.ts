@@ -100,7 +100,8 @@ export class DigitalIdPairingService {
       void this.firebaseAnalyticsService.logEvent('addChildSuccess', {});
       return;
     }
-    console.log('pairing not completed', reply);
+    // The reply names the family's children: only what decided the next step is written.
+    console.log('pairing not completed', reply?.childIDNeeded ? 'a child must be chosen' : 'refused');
     if (reply?.childIDNeeded) {
       await this.openSelectChild(host, externalID, reply.children ?? []);
       return;

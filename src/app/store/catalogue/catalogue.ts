@@ -1,4 +1,4 @@
-import dayjs from 'dayjs';
+import { dayjs } from '../../core/dates';
 import { Allergen } from '../../core/api/models/allergen';
 import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { Id } from '../../core/api/models/common';

@@ -6,6 +6,8 @@ const at = (transactionID: number, local: Date): Transaction =>
   ({ transactionID, timestamp: local.toISOString() }) as Transaction;
 
 describe('transaction days', () => {
+  // The date library's language is global: another test file may have left it Arabic.
+  beforeEach(() => dayjs.locale('en'));
   afterEach(() => dayjs.locale('en'));
 
   it('groups by the local day, keeps each day in list order, and puts the newest day first', () => {

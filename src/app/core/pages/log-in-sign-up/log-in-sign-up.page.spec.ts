@@ -387,6 +387,12 @@ describe('LogInSignUpPage', () => {
       expect(h.calls('verify')).toHaveLength(1);
     });
 
+    it('runs one check when the sixth digit and a paste arrive together', async () => {
+      for (const [i, digit] of ['4', '0', '2', '9', '1', '7'].entries()) await h.typeInBox(i, digit);
+      await h.typeInBox(0, '402917');
+      expect(h.calls('verify')).toHaveLength(1);
+    });
+
     it('steps back with backspace in an empty box and emptying the one before', async () => {
       await h.typeInBox(0, '4');
       await h.typeInBox(1, '0');

@@ -1,0 +1,142 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { ban, checkmarkCircle, chevronDown, close } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { Id } from '../../core/api/models/common';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { ProductRestrictionSet } from '../api/product-restriction.models';
+import { ProductRestrictionService } from '../api/product-restriction.service';
+import { MarkedItem, MarkedMenu, buildMenu, markMenu } from './restriction-menu';
+
+/** Above ordinary screens: the sheet closes itself, reporting whether anything changed. */
+const BACK_BUTTON_PRIORITY = 15;
+
+/** What the sheet closes with: true once a product was tapped. */
+export interface AddRestrictionsResult {
+  dataDirty?: boolean;
+}
+
+/** The community's vendor menus, where each tap forbids a product to the child or allows it again. */
+@Component({
+  selector: 'app-add-restrictions',
+  templateUrl: './add-restrictions.page.html',
+  styleUrls: ['./add-restrictions.page.scss'],
+  standalone: false,
+})
+export class AddRestrictionsPage implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly productRestrictionService = inject(ProductRestrictionService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly settingsService = inject(SettingsService);
+
+  @Input() productRestrictions: ProductRestrictionSet = {
+    restrictionsByChildID: [],
+    restrictionsByOrganization: [],
+    restrictionsByAllergens: [],
+  };
+  @Input() organizationID: Id = '';
+  @Input() organizationName = '';
+  @Input() childID: Id = '';
+
+  menu?: MarkedMenu;
+  selectedVendor: string | null = null;
+  vendorsToShow: string[] = [];
+  dataDirty?: boolean;
+  isDarkMode = false;
+  /** Counts the markings, which change items in place. */
+  revision = 0;
+  /** The one open section of each vendor. */
+  protected openSection: Record<string, string | undefined> = {};
+
+  private backButton?: Subscription;
+
+  constructor() {
+    addIcons({ ban, checkmarkCircle, chevronDown, close });
+  }
+
+  ngOnInit(): void {
+    void this.firebaseAnalyticsService.setScreenName('add-restrictions');
+    void this.loadMenu();
+    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.close());
+    this.settingsService
+      .getDarkModeEnabled()
+      .then((dark) => (this.isDarkMode = dark === true))
+      .catch(() => undefined);
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  async loadMenu(): Promise<void> {
+    try {
+      this.menu = buildMenu(await this.productRestrictionService.getMenus(this.organizationID));
+    } catch (err) {
+      console.error('error loading vendor menus', err);
+      return;
+    }
+    this.processMenu();
+  }
+
+  processMenu(): void {
+    if (!this.menu) return;
+    markMenu(this.menu, this.productRestrictions);
+    this.revision++;
+    this.showVendors();
+  }
+
+  selectVendor(vendor: string | null): void {
+    this.selectedVendor = vendor;
+    this.showVendors();
+  }
+
+  private showVendors(): void {
+    const keys = this.menu?.vendorKeys ?? [];
+    this.vendorsToShow = this.selectedVendor !== null && keys.includes(this.selectedVendor) ? [this.selectedVendor] : keys;
+  }
+
+  protected toggleSection(vendor: string, section: string): void {
+    this.openSection = { ...this.openSection, [vendor]: this.openSection[vendor] === section ? undefined : section };
+  }
+
+  /** A tap removes the guardian's own restriction of the product, or adds one. */
+  async toggleRestriction(item: MarkedItem, itemKey: string): Promise<void> {
+    await this.loadingService.presentLoading();
+    try {
+      if (item.restrictionsByChildID && item.productRestrictionID !== undefined) {
+        await this.productRestrictionService.removeProductRestriction(this.childID, [item.productRestrictionID]);
+        await this.reloadSet();
+        item.restrictionsByChildID = false;
+        item.productRestrictionID = undefined;
+        this.revision++;
+      } else {
+        await this.productRestrictionService.addProductRestriction(this.childID, [itemKey]);
+        await this.reloadSet();
+        this.processMenu();
+      }
+    } catch (err) {
+      console.error('error changing restriction', err);
+    }
+    await this.loadingService.dismissLoading();
+    this.dataDirty = true;
+  }
+
+  private async reloadSet(): Promise<void> {
+    try {
+      this.productRestrictions = await this.productRestrictionService.getProductRestrictions(this.childID);
+    } catch (err) {
+      console.error('error reloading restrictions', err);
+    }
+  }
+
+  async close(): Promise<void> {
+    await this.modalCtrl.dismiss({ dataDirty: this.dataDirty } satisfies AddRestrictionsResult);
+  }
+}

@@ -1,0 +1,45 @@
+import { Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, close } from 'ionicons/icons';
+
+import { pageAnimations } from '../../../core/page-animations';
+import { EditedChildSettings, normaliseNumberInput } from '../limits';
+
+/** The Digital ID PIN switch and, while a PIN is set, the quick-purchase amount. */
+@Component({
+  selector: 'app-pin-card',
+  templateUrl: './pin-card.component.html',
+  styleUrls: ['./cards.scss'],
+  imports: [IonButton, IonIcon, IonInput, IonSpinner, IonToggle, TranslatePipe],
+})
+export class PinCardComponent {
+  readonly settings = input.required<EditedChildSettings>();
+  readonly disablingPin = input(false);
+  readonly togglePin = output<void>();
+  readonly enableQuickPurchases = output<void>();
+  readonly disableQuickPurchases = output<void>();
+  readonly edited = output<EditedChildSettings>();
+  readonly done = output<void>();
+
+  protected readonly pageAnimations = pageAnimations;
+
+  constructor() {
+    addIcons({ add, close });
+  }
+
+  /** Removing a PIN asks first, so its switch stays on until the guardian confirms. */
+  protected tap(event: Event): void {
+    if (this.settings().pin) (event.target as HTMLInputElement).checked = true;
+    this.togglePin.emit();
+  }
+
+  protected commit(value: unknown): void {
+    this.edited.emit({ ...this.settings(), amountWithoutPin: normaliseNumberInput(value) });
+  }
+}

@@ -1,0 +1,145 @@
+import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { chevronForward, trashOutline } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+
+import { APP_INFO } from '../../core/native/app-info';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { ProductRestrictionSet } from '../api/product-restriction.models';
+import { ProductRestrictionService } from '../api/product-restriction.service';
+import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
+
+const BACK_BUTTON_PRIORITY = 10;
+
+/** Whatever ends a pull-to-refresh. */
+interface RefreshControl {
+  complete(): unknown;
+}
+
+/** One child's restricted products by source; the guardian's own can be removed or added to. */
+@Component({
+  selector: 'app-manage-restrictions',
+  templateUrl: './manage-restrictions.page.html',
+  styleUrls: ['./manage-restrictions.page.scss'],
+  standalone: false,
+})
+export class ManageRestrictionsPage implements OnInit, OnDestroy {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly appInfo = inject(APP_INFO);
+  private readonly productRestrictionService = inject(ProductRestrictionService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly settingsService = inject(SettingsService);
+
+  childID = '';
+  organizationName = '';
+  organizationID = '';
+  childName = '';
+  productRestrictions?: ProductRestrictionSet;
+  productRestrictionsLength = 0;
+  isDarkMode = false;
+
+  private backButton?: Subscription;
+  private stopResume?: () => void;
+
+  constructor() {
+    addIcons({ chevronForward, trashOutline });
+  }
+
+  ngOnInit(): void {
+    void this.firebaseAnalyticsService.setScreenName('product-restrictions');
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.childID = params.get('childID') ?? '';
+      this.organizationName = params.get('organizationName') ?? '';
+      this.organizationID = params.get('organizationID') ?? '';
+      this.childName = params.get('childName') ?? '';
+      if (this.childID) void this.loadRestrictions();
+      else void this.navCtrl.navigateBack('/pages/home');
+    });
+    this.settingsService
+      .getDarkModeEnabled()
+      .then((dark) => (this.isDarkMode = dark === true))
+      .catch(() => undefined);
+    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.navCtrl.back());
+    this.stopResume = this.appInfo.onResume(() => {
+      if (this.childID) void this.loadRestrictions();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+    this.stopResume?.();
+  }
+
+  /** The first word of the child's name. */
+  protected get firstName(): string {
+    return this.childName.split(' ')[0];
+  }
+
+  async loadRestrictions(refresher?: RefreshControl): Promise<void> {
+    try {
+      const set = await this.productRestrictionService.getProductRestrictions(this.childID);
+      this.productRestrictions = set;
+      this.productRestrictionsLength =
+        set.restrictionsByChildID.length + set.restrictionsByOrganization.length + set.restrictionsByAllergens.length;
+      refresher?.complete();
+    } catch (err) {
+      console.error('error loading restrictions', err);
+    }
+  }
+
+  protected refresh(event: Event): void {
+    void this.loadRestrictions(event.target as unknown as RefreshControl);
+  }
+
+  async deleteRestriction(productRestrictionID: number): Promise<void> {
+    await this.loadingService.presentLoading();
+    try {
+      await this.productRestrictionService.removeProductRestriction(this.childID, [productRestrictionID]);
+    } catch (err) {
+      console.error('error deleting restriction', err);
+      await this.loadingService.dismissLoading();
+      return;
+    }
+    await this.loadRestrictions();
+    await this.loadingService.dismissLoading();
+  }
+
+  async openAddRestrictions(): Promise<void> {
+    const { AddRestrictionsPage } = await import('../add-restrictions/add-restrictions.module');
+    const modal = await this.modalCtrl.create({
+      component: AddRestrictionsPage,
+      componentProps: {
+        productRestrictions: this.productRestrictions,
+        childID: this.childID,
+        organizationID: this.organizationID,
+        organizationName: this.organizationName,
+      },
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      showBackdrop: true,
+      backdropDismiss: false,
+      canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture'),
+      presentingElement: document.querySelector<HTMLElement>('app-manage-restrictions') ?? undefined,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<AddRestrictionsResult>();
+    if (data?.dataDirty === true) {
+      void this.firebaseAnalyticsService.logEvent('productRestrictionsChanged', {});
+      await this.loadingService.presentLoading();
+      await this.loadRestrictions();
+      await this.loadingService.dismissLoading();
+    }
+  }
+}

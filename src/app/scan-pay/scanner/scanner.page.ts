@@ -1,0 +1,248 @@
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+import { APP_INFO } from '../../core/native/app-info';
+import { BARCODE_SCANNER } from '../../core/native/barcode-scanner';
+import { VIBRATION } from '../../core/native/vibration';
+import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService, UserSettings } from '../../core/services/settings.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { pageAnimations } from '../../core/page-animations';
+import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-transaction/confirm-transaction.page';
+
+/** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
+export const SCANNER_BACK_BUTTON_PRIORITY = 5;
+/** The body class whose global style lets the camera picture behind the web view show through. */
+export const SCANNER_ACTIVE_CLASS = 'scanner-active';
+
+/** Reads a till's QR code and opens the payment's confirmation sheet. */
+@Component({
+  selector: 'app-scanner',
+  templateUrl: './scanner.page.html',
+  styleUrls: ['./scanner.page.scss'],
+  standalone: false,
+})
+export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
+  private readonly scanner = inject(BARCODE_SCANNER);
+  private readonly vibration = inject(VIBRATION);
+  private readonly appInfo = inject(APP_INFO);
+  private readonly settingsService = inject(SettingsService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly translate = inject(TranslateServiceProvider);
+  private readonly alertController = inject(AlertController);
+  private readonly modalController = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly route = inject(ActivatedRoute);
+  private readonly host = inject(ElementRef<HTMLElement>);
+  private readonly destroyRef = inject(DestroyRef);
+
+  cameraPermissionGranted = true;
+  showCameraOverlay = false;
+  fromPause = false;
+  userSettings?: UserSettings;
+
+  protected readonly animations = pageAnimations;
+  private backButton?: Subscription;
+  private stopPause?: () => void;
+  private stopResume?: () => void;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setScreenName('scanner');
+    void this.loadSettings();
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
+      if (query.get('fromRecharge') === 'true') void this.showGoToSchoolAlert();
+    });
+    this.backButton = this.platform.backButton.subscribeWithPriority(SCANNER_BACK_BUTTON_PRIORITY, () => void this.dismiss());
+    this.stopPause = this.appInfo.onPause(() => {
+      void this.hideScanner();
+      this.fromPause = true;
+    });
+    this.stopResume = this.appInfo.onResume(() => {
+      if (!this.fromPause) return;
+      this.fromPause = false;
+      void this.startCamera();
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.releaseHandlers();
+    document.body.classList.remove(SCANNER_ACTIVE_CLASS);
+  }
+
+  async loadSettings(): Promise<void> {
+    try {
+      this.userSettings = await this.settingsService.getSettings();
+    } catch (err) {
+      console.error('error reading the settings', err);
+      return;
+    }
+    if (this.userSettings.cameraPermission === true) await this.startCamera();
+    else await this.showCameraNeededAlert();
+  }
+
+  async startCamera(): Promise<void> {
+    try {
+      const granted = await this.getScannerPermission();
+      if (!granted) {
+        this.cameraPermissionGranted = false;
+        if (this.userSettings) this.userSettings.cameraPermission = false;
+        return;
+      }
+      if (this.userSettings && this.userSettings.cameraPermission !== true) {
+        this.userSettings.cameraPermission = true;
+        void this.updateSettings(this.userSettings);
+      }
+      this.cameraPermissionGranted = true;
+      await this.scan();
+    } catch (err) {
+      console.error('error starting the camera', err);
+    }
+  }
+
+  async getScannerPermission(): Promise<boolean> {
+    const status = await this.scanner.checkPermission(false);
+    if (status === 'granted') return true;
+    if (status !== 'neverAsked') return false;
+    return (await this.scanner.checkPermission(true)) === 'granted';
+  }
+
+  async scan(): Promise<void> {
+    await this.scanner.hideBackground();
+    this.showScanner();
+    const text = await this.scanner.startScan();
+    // A stopped scan (leaving, pausing, a sheet) yields nothing to act on.
+    if (text === null) return;
+    await this.hideScanner();
+    this.displayContents(text);
+  }
+
+  showScanner(): void {
+    this.showCameraOverlay = true;
+    document.body.classList.add(SCANNER_ACTIVE_CLASS);
+  }
+
+  async hideScanner(): Promise<void> {
+    this.showCameraOverlay = false;
+    document.body.classList.remove(SCANNER_ACTIVE_CLASS);
+    try {
+      await this.scanner.showBackground();
+      await this.scanner.stopScan();
+    } catch (err) {
+      console.error('error stopping the camera', err);
+    }
+  }
+
+  displayContents(text: string): void {
+    void this.launchConfirmTransactionModal(text);
+    this.vibration.vibrate(100).catch((err: unknown) => console.error('error vibrating', err));
+  }
+
+  async launchConfirmTransactionModal(text: string): Promise<void> {
+    const outlet = this.host.nativeElement.closest('ion-router-outlet') ?? undefined;
+    const modal = await this.modalController.create({
+      component: ConfirmTransactionPage,
+      componentProps: { otp: text },
+      mode: 'ios',
+      presentingElement: outlet,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await this.hideScanner();
+    await modal.present();
+    const { data } = await modal.onDidDismiss<ConfirmTransactionResult>();
+    if (data?.confirm === true) {
+      await this.dismiss();
+      return;
+    }
+    this.showScanner();
+    await this.startCamera();
+  }
+
+  async dismiss(refresh = true, fromPair = false): Promise<void> {
+    await this.navCtrl.navigateBack('pages/home', {
+      queryParams: { refresh: String(refresh), fromPair: String(fromPair) },
+      animated: true,
+    });
+  }
+
+  async canDeactivate(): Promise<boolean> {
+    void this.hideScanner();
+    this.releaseHandlers();
+    return true;
+  }
+
+  async showCameraNeededAlert(): Promise<void> {
+    const [header, subHeader, next] = await Promise.all(
+      ['cameraPermissionHeader', 'camPermDisc', 'next'].map((key) => this.translate.getTranslation(key)),
+    );
+    const alert = await this.alertController.create({
+      header,
+      subHeader,
+      buttons: [
+        {
+          text: next,
+          role: 'dismiss',
+          handler: () => {
+            void this.setFirstTime(false);
+            this.scanner
+              .prepare()
+              .catch((err: unknown) => console.error('error preparing the camera', err))
+              .finally(() => void this.startCamera());
+          },
+        },
+      ],
+    });
+    await alert.present();
+  }
+
+  async showGoToSchoolAlert(): Promise<void> {
+    const [header, subHeader, ok] = await Promise.all(
+      ['goToSchoolHeader', 'goToSchoolDesc', 'ok'].map((key) => this.translate.getTranslation(key)),
+    );
+    const alert = await this.alertController.create({ header, subHeader, buttons: [ok], cssClass: 'alert-with-background' });
+    await alert.present();
+  }
+
+  async openCameraSettings(): Promise<void> {
+    try {
+      await this.scanner.openAppSettings();
+    } catch (err) {
+      console.error('error opening the settings', err);
+    }
+  }
+
+  async setFirstTime(firstTime: boolean): Promise<void> {
+    if (!this.userSettings) return;
+    this.userSettings.firstTime = firstTime;
+    await this.updateSettings(this.userSettings);
+  }
+
+  async updateSettings(settings: UserSettings): Promise<void> {
+    try {
+      await this.settingsService.setSettings(settings);
+    } catch (err) {
+      console.error('error saving the settings', err);
+    }
+  }
+
+  private releaseHandlers(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+    this.stopPause?.();
+    this.stopPause = undefined;
+    this.stopResume?.();
+    this.stopResume = undefined;
+  }
+}
