@@ -11,6 +11,7 @@ export const appRoutes: Routes = [
     path: 'auth',
     loadChildren: () => import('./core/routing/auth.module').then((m) => m.AuthModule),
     data: { preload: true },
+    canMatch: [LoginPageGuard],
     canActivate: [LoginPageGuard],
     canDeactivate: [LoginPageGuard],
   },
