@@ -3,6 +3,10 @@ import { signedIn } from '../core/routing/signed-in';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const STORE_ROUTES: Routes = [
+  signedIn({
+    path: 'online-store',
+    loadChildren: () => import('./online-store/online-store.module').then((m) => m.OnlineStorePageModule),
+  }),
   {
     path: 'purchase-calendar',
     loadChildren: () => import('./purchase-calendar/purchase-calendar.module').then((m) => m.PurchaseCalendarPageModule),
@@ -13,6 +17,10 @@ export const STORE_ROUTES: Routes = [
     loadChildren: () =>
       import('./organizations-detail-view/organizations-detail-view.module').then((m) => m.OrganizationsDetailViewPageModule),
   },
+  signedIn({
+    path: 'online-store-v2',
+    loadChildren: () => import('./online-store-v2/online-store-v2.module').then((m) => m.OnlineStoreV2PageModule),
+  }),
   signedIn({
     path: 'shopping-cart',
     loadChildren: () => import('./shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
