@@ -194,6 +194,7 @@ describe('AppComponent', () => {
     it('paymentRequest opens the requests sheet over the current screen', async () => {
       requestSheet.open.mockClear();
       push.tap({ type: 'paymentRequest', organizationID: 7 });
+      // The sheet's code loads with the tap.
       await vi.waitFor(() => expect(requestSheet.open).toHaveBeenCalledTimes(1));
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
