@@ -38,7 +38,7 @@ import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
 import type { BalanceSummary, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
 import { UpdateRequiredPresenter } from '../../core/pages/update-required/update-required.presenter';
-import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
+import type { DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { attachVouchers, BalanceEntry } from './home-balances';
 import { ActivityRow, FeedEntry, feedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
@@ -408,6 +408,8 @@ export class HomePage implements OnInit, OnDestroy {
 
   openDateTimeModal(): Promise<void> {
     return this.sheetOpener.run(async () => {
+      // The date picker (ion-datetime) loads when it is first opened, not with the home screen.
+      const { DatetimeSelectorPage } = await import('../../core/pages/datetime-selector/datetime-selector.page');
       const modal = await this.modalController.create({
         component: DatetimeSelectorPage,
         cssClass: 'datetimeModal',

@@ -12,7 +12,11 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule),
+        data: { preload: true },
+      },
     ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
