@@ -216,6 +216,8 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
 
 const cycles = (f: Fakes) => f.user.loadUserProfile.mock.calls.length;
 const failing = () => Promise.reject(new Error('offline'));
+/** A load that is still under way. */
+const pending = () => new Promise<never>(() => undefined);
 
 // The date library's locale is global; other screens' tests may leave it Arabic.
 beforeEach(() => dayjs.locale('en'));
@@ -621,7 +623,7 @@ describe('HomePage balances', () => {
 
   it('shows the skeleton until the first balance load succeeds, and hides the section when there are no balances', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await setup({ adjust: (f) => f.tx.getBalancesWithMerchants.mockImplementation(failing) });
+    const h = await setup({ adjust: (f) => f.tx.getBalancesWithMerchants.mockImplementation(pending) });
     expect(h.el.querySelector('#balanceSection .skeleton-card')).not.toBeNull();
 
     h.f.tx.getBalancesWithMerchants.mockResolvedValue(summary([], []));
@@ -688,7 +690,7 @@ describe('HomePage family grid', () => {
 
   it('shows placeholder cards until a children list is held', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await setup({ adjust: (f) => f.user.loadChildren.mockImplementation(failing) });
+    const h = await setup({ adjust: (f) => f.user.loadChildren.mockImplementation(pending) });
     expect(h.el.querySelectorAll('#family .child-card.placeholder').length).toBe(2);
   });
 
@@ -817,6 +819,22 @@ describe('HomePage activity feed', () => {
     expect(h.page.activity).toEqual([]);
     expect(h.page.loadingActivity).toBe(false);
   });
+
+  it("never shows another day's entries under the chosen day when its load fails", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await setup({ adjust: (f) => f.user.loadActivity.mockResolvedValue([entry({})]) });
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
+    h.f.user.loadActivity.mockImplementation(failing);
+    // The same day failing again keeps what it showed.
+    await h.page.loadActivity();
+    await h.render();
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
+    h.page.selectedDay = '2027-03-05T00:00:00';
+    await h.page.loadActivity();
+    await h.render();
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(0);
+    expect(h.el.querySelector('.empty-feed')?.textContent).toContain('could not be loaded');
+  });
 });
 
 describe('HomePage orders in progress', () => {
@@ -920,4 +938,29 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
   });
+});
+
+describe('HomePage failed first loads', () => {
+  it("lets each placeholder give way to its section's empty or error state, and a pull retries", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await setup({
+      adjust: (f) =>
+        [f.user.loadUserProfile, f.tx.getBalancesWithMerchants, f.user.loadChildren, f.user.loadActivity].forEach((m) =>
+          (m as ReturnType<typeof vi.fn>).mockImplementation(failing),
+        ),
+    });
+    expect(h.el.querySelectorAll('ion-skeleton-text').length).toBe(0);
+    expect(h.el.querySelector('#balanceSection')).toBeNull();
+    expect(h.el.querySelector('[data-test="children-failed"]')?.textContent).toContain('could not be loaded');
+    expect(h.el.querySelector('.empty-feed')?.textContent).toContain('could not be loaded');
+
+    h.f.user.loadChildren.mockResolvedValue([child(1, 'Omar')]);
+    h.f.user.loadActivity.mockResolvedValue([]);
+    await h.page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    await h.render();
+    expect(h.el.querySelector('[data-test="children-failed"]')).toBeNull();
+    expect(h.el.querySelectorAll('.childCard').length).toBe(1);
+    expect(h.el.querySelector('.empty-feed')?.textContent).not.toContain('could not be loaded');
+  });
+
 });
