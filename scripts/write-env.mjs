@@ -18,19 +18,42 @@ const read = (name, fallback) => {
   process.exit(1);
 };
 
+const baseURL = read('TAVIK_BASE_URL', dev.baseURL);
+// The sandbox's gateway stand-ins live under its own address: follow it when it moves (another port).
+const underBase = (url) => (url.startsWith(dev.baseURL) ? baseURL.replace(/\/?$/, '/') + url.slice(dev.baseURL.length) : url);
+// The social pages' settings are one JSON record: {"facebook": {...}, "instagram": {...}}.
+function socialLinks(text) {
+  try {
+    const links = JSON.parse(text);
+    for (const name of ['facebook', 'instagram']) {
+      const l = links[name];
+      if (!l || !['iosScheme', 'androidPackage', 'appPrefix', 'webPrefix', 'id'].every((k) => typeof l[k] === 'string'))
+        throw new Error(`${name} is incomplete`);
+    }
+    return links;
+  } catch (err) {
+    console.error(`write-env: TAVIK_SOCIAL_LINKS is not valid: ${err.message}`);
+    process.exit(1);
+  }
+}
+
 const env = {
   production: mode === 'production',
-  baseURL: read('TAVIK_BASE_URL', dev.baseURL),
+  baseURL,
   // Not a secret: a production build is "prod" unless told otherwise.
   ION_ENV: process.env.TAVIK_ION_ENV || (mode === 'production' ? 'prod' : 'dev'),
   digitsSecretKey: read('TAVIK_DIGITS_SECRET_KEY', dev.digitsSecretKey),
-  fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', dev.fawryBaseURL),
-  facBaseURL: read('TAVIK_FAC_BASE_URL', dev.facBaseURL),
-  payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', dev.payfortBaseURL),
+  fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', underBase(dev.fawryBaseURL)),
+  facBaseURL: read('TAVIK_FAC_BASE_URL', underBase(dev.facBaseURL)),
+  payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', underBase(dev.payfortBaseURL)),
   supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   supportEmail: read('TAVIK_SUPPORT_EMAIL', dev.supportEmail ?? 'support@support.localhost'),
   legalURL: read('TAVIK_LEGAL_URL', dev.legalURL),
+  websiteURL: read('TAVIK_WEBSITE_URL', dev.websiteURL),
+  helpVideoURLEn: read('TAVIK_HELP_VIDEO_EN_URL', dev.helpVideoURLEn),
+  helpVideoURLAr: read('TAVIK_HELP_VIDEO_AR_URL', dev.helpVideoURLAr),
+  socialLinks: socialLinks(read('TAVIK_SOCIAL_LINKS', JSON.stringify(dev.socialLinks))),
   webView: (process.env.TAVIK_WEBVIEW ?? 'false') === 'true',
   // Builds for tests (development, or production settings falling back to the sandbox) carry
   // the screens the end-to-end tests open the shared sheets from.

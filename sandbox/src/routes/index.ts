@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { accountRoutes } from './account';
 import { allergenRoutes } from './allergens';
 import { assetRoutes } from './assets';
 import { busRoutes } from './bus';
@@ -40,6 +41,7 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  accountRoutes,
   scanPayRoutes,
   walletRoutes,
   storeRoutes,

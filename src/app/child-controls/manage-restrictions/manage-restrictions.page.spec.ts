@@ -1,0 +1,157 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BehaviorSubject } from 'rxjs';
+
+import { APP_INFO } from '../../core/native/app-info';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { FakeAppInfo } from '../../../testing/fake-native';
+import { provideTestTranslations } from '../../../testing/translations';
+import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
+import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ManageRestrictionsPageModule } from './manage-restrictions.module';
+import { ManageRestrictionsPage } from './manage-restrictions.page';
+
+const flush = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+};
+
+const r = (id: number, extra: Partial<ProductRestriction> = {}): ProductRestriction => ({
+  productRestrictionID: id,
+  productID: id,
+  sectionID: 1,
+  merchantName: 'Healthy Bites',
+  name: `Product ${id}`,
+  price: 12.5,
+  currencyCode: 'AED',
+  imageURL: '',
+  purchaseLimit: 0,
+  limitType: 'child',
+  limitDuration: 'cumulative',
+  ...extra,
+});
+
+const SET: ProductRestrictionSet = {
+  restrictionsByChildID: [r(1), r(2)],
+  restrictionsByOrganization: [
+    r(3, { purchaseLimit: 2, limitDuration: 'weekly' }),
+    r(4, { purchaseLimit: 3, limitType: 'family' }),
+    r(5),
+  ],
+  restrictionsByAllergens: [r(1)],
+};
+const EMPTY: ProductRestrictionSet = { restrictionsByChildID: [], restrictionsByOrganization: [], restrictionsByAllergens: [] };
+const QUERY = { childID: '2001', organizationName: 'Al Noor', organizationID: '301', childName: 'Omar Khalid Haddad' };
+
+function setup(query: Record<string, string> = QUERY, set = SET) {
+  let closeSheet: (data: unknown) => void = () => undefined;
+  const appInfo = new FakeAppInfo();
+  const fakes = {
+    service: {
+      getProductRestrictions: vi.fn(async (..._a: unknown[]) => set),
+      removeProductRestriction: vi.fn(async (..._a: unknown[]) => ({})),
+    },
+    nav: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
+    loading: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
+    analytics: { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async () => undefined) },
+    modal: {
+      create: vi.fn(async (..._a: unknown[]) => ({
+        present: async () => undefined,
+        onDidDismiss: () => new Promise<{ data?: unknown }>((resolve) => (closeSheet = (data) => resolve({ data }))),
+      })),
+    },
+    appInfo,
+    closeSheet: (data: unknown) => closeSheet(data),
+  };
+  TestBed.configureTestingModule({
+    imports: [ManageRestrictionsPageModule],
+    providers: [
+      provideRouter([]),
+      provideTranslateService(),
+      ...provideTestTranslations('en'),
+      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) } },
+      { provide: ProductRestrictionService, useValue: fakes.service },
+      { provide: NavController, useValue: fakes.nav },
+      { provide: LoadingService, useValue: fakes.loading },
+      { provide: FirebaseAnalyticsService, useValue: fakes.analytics },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => true } },
+      { provide: ModalController, useValue: fakes.modal },
+      { provide: APP_INFO, useValue: appInfo },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+    ],
+  });
+  const fixture: ComponentFixture<ManageRestrictionsPage> = TestBed.createComponent(ManageRestrictionsPage);
+  const root = fixture.nativeElement as HTMLElement;
+  const render = async () => {
+    fixture.detectChanges();
+    await flush();
+    fixture.detectChanges();
+  };
+  const texts = (selector: string) => Array.from(root.querySelectorAll(selector)).map((e) => e.textContent?.trim().replace(/\s+/g, ' '));
+  return { fixture, page: fixture.componentInstance, root, fakes, render, texts };
+}
+
+describe('ManageRestrictionsPage', () => {
+  it('shows the three sources with the count of all, limits in words, and removes only the guardian\'s', async () => {
+    const { render, texts, root, fakes } = setup();
+    await render();
+    expect(texts('[data-test="count"]')).toEqual(['6 Restricted Products for Omar']);
+    expect(texts('[data-test="by-you"] [data-test="restriction"] .line')).toEqual(['Healthy Bites - 12.5 AED', 'Healthy Bites - 12.5 AED']);
+    expect(texts('[data-test="by-community"] [data-test="limit"]')).toEqual(['Max 2 per user per week', 'Max 3 per family']);
+    expect(root.querySelectorAll('[data-test="by-community"] [data-test="remove-restriction"], [data-test="by-allergens"] [data-test="remove-restriction"]')).toHaveLength(0);
+    expect(texts('[data-test="by-community"] h2')).toEqual(['Restricted by Al Noor']);
+
+    fakes.service.getProductRestrictions.mockResolvedValueOnce({ ...SET, restrictionsByChildID: [r(2)] });
+    root.querySelector<HTMLElement>('[data-test="remove-restriction"]')!.click();
+    await render();
+    expect(fakes.service.removeProductRestriction).toHaveBeenCalledWith('2001', [1]);
+    expect(texts('[data-test="count"]')).toEqual(['5 Restricted Products for Omar']);
+    expect(fakes.loading.dismissLoading).toHaveBeenCalled();
+  });
+
+  it('shows the empty states and the add card alone when nothing is restricted', async () => {
+    const { render, texts, root } = setup(QUERY, EMPTY);
+    await render();
+    expect(texts('[data-test="count"]')).toEqual(['0 Restricted Products for Omar']);
+    expect(root.querySelectorAll('[data-test="by-you"] [data-test="restriction"]')).toHaveLength(0);
+    expect(root.querySelector('[data-test="add-restrictions"]')).not.toBeNull();
+    expect(Array.from(root.querySelectorAll('.empty img')).map((i) => i.getAttribute('src'))).toEqual([
+      'assets/img/nothing_found_dark.svg',
+      'assets/img/nothing_found_dark.svg',
+    ]);
+  });
+
+  it('goes home without a request when the route names no child', async () => {
+    const { render, fakes } = setup({ organizationID: '301' });
+    await render();
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
+    expect(fakes.service.getProductRestrictions).not.toHaveBeenCalled();
+  });
+
+  it('reloads after the add sheet only when it reports a change, and on resume', async () => {
+    const { page, render, fakes } = setup();
+    await render();
+    const first = page.openAddRestrictions();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(1));
+    fakes.closeSheet({ dataDirty: undefined });
+    await first;
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(1);
+    expect(fakes.analytics.logEvent).not.toHaveBeenCalled();
+
+    const second = page.openAddRestrictions();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(2));
+    fakes.closeSheet({ dataDirty: true });
+    await second;
+    expect(fakes.analytics.logEvent).toHaveBeenCalledWith('productRestrictionsChanged', {});
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(2);
+
+    fakes.appInfo.fireResume();
+    await flush();
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(3);
+  });
+});
