@@ -14,3 +14,16 @@ if (!window.matchMedia) {
     }),
   });
 }
+
+// jsdom draws no canvas: its getContext answers null, which animation players (Lottie) touch as
+// soon as they load. A context that accepts every setting and call lets them load.
+HTMLCanvasElement.prototype.getContext = function () {
+  const values: Record<PropertyKey, unknown> = {};
+  return new Proxy(values, {
+    get: (target, key) => (key in target ? target[key] : () => undefined),
+    set: (target, key, value) => {
+      target[key] = value;
+      return true;
+    },
+  });
+} as unknown as HTMLCanvasElement['getContext'];

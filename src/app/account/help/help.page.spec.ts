@@ -24,7 +24,7 @@ async function setup(dir: 'ltr' | 'rtl', reply: Promise<unknown> = Promise.resol
   const native = createFakeNative();
   const faqService = { loadFAQ: vi.fn(() => reply) };
   const modalCtrl = {
-    create: vi.fn(async () => ({ present: vi.fn().mockResolvedValue(undefined) })),
+    create: vi.fn(async () => ({ present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => new Promise(() => undefined) })),
   };
   TestBed.configureTestingModule({
     imports: [HelpPageModule],

@@ -129,7 +129,11 @@ class Harness {
           useValue: {
             create: async (options: Record<string, unknown>) => {
               this.modals.push(options);
-              return { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
+              return {
+                present: async () => undefined,
+                onWillDismiss: () => new Promise(() => undefined),
+                onDidDismiss: () => new Promise(() => undefined),
+              };
             },
           },
         },
