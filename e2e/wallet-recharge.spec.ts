@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { settled } from './waits';
 
 async function signIn(page: Page, lang: string): Promise<void> {
   await seedStorage(page, {
@@ -88,6 +89,9 @@ test.describe('recharge', () => {
     await page.locator('app-recharge .main-button').click();
 
     const card = page.locator('app-credit-card');
+    // The card sheet is still sliding in (and setting up its form) right after the tap.
+    await expect(card.locator('input[name="cardnumber"]')).toBeVisible();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4111111111111111');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4111 1111 1111 1111');
     await expect(card.locator('input[name="cc-exp"]')).toBeFocused();
@@ -107,6 +111,9 @@ test.describe('recharge', () => {
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
     await page.locator('app-recharge .main-button').click();
     const card = page.locator('app-credit-card');
+    // The card sheet is still sliding in (and setting up its form) right after the tap.
+    await expect(card.locator('input[name="cardnumber"]')).toBeVisible();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
     await card.locator('input[name="cc-exp"]').pressSequentially('0530');
