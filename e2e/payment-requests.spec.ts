@@ -50,6 +50,7 @@ test.describe('payment requests', () => {
     await expect(sheet.locator('.main-button')).toHaveCount(0);
     await sheet.locator('.recharge-hint').click();
     await expect(sheet).toHaveCount(0);
-    await expect(page.locator('app-transactions')).toBeVisible();
+    // The recharge flow starts for the balance that fell short.
+    await expect(page.locator('app-pick-payment-method')).toBeVisible();
   });
 });
