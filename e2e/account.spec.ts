@@ -3,10 +3,27 @@ import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from '
 import { settled } from './waits';
 
 const settings = (language: 'en' | 'ar') =>
-  JSON.stringify({ firstTime: true, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language });
+  JSON.stringify({
+    firstTime: true,
+    cameraPermission: false,
+    getNotificationsNewStores: true,
+    getNotificationsNewOffers: true,
+    userID: null,
+    language,
+  });
 
-async function openHome(page: Page, token = SEEDED_TOKEN, language: 'en' | 'ar' = 'en', dark = false) {
-  await seedStorage(page, { token, deviceuuid: SANDBOX_SEED.thisDeviceUDID, userSettings: settings(language), darkModeEnabled: dark });
+async function openHome(
+  page: Page,
+  token = SEEDED_TOKEN,
+  language: 'en' | 'ar' = 'en',
+  dark = false,
+) {
+  await seedStorage(page, {
+    token,
+    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
+    userSettings: settings(language),
+    darkModeEnabled: dark,
+  });
   await page.goto('/pages/home');
   await expect(page.locator('app-home .balanceCard').first()).toBeVisible();
 }
@@ -22,7 +39,9 @@ async function openSettingsFromHome(page: Page) {
 }
 
 test.describe('account screens', () => {
-  test('from the profile button: cards and children on the profile, then dark mode and Arabic in settings', async ({ page }) => {
+  test('from the profile button: cards and children on the profile, then dark mode and Arabic in settings', async ({
+    page,
+  }) => {
     await openHome(page);
     await page.locator('app-home #profileButton').click();
     const profile = page.locator('app-user-profile');
@@ -55,7 +74,10 @@ test.describe('account screens', () => {
     await page.screenshot({ path: 'screenshots/settings-ar-dark.png' });
   });
 
-  test('the primary manager invites a partner from settings, and the invitation is listed', async ({ page, request }) => {
+  test('the primary manager invites a partner from settings, and the invitation is listed', async ({
+    page,
+    request,
+  }) => {
     await openHome(page);
     const screen = await openSettingsFromHome(page);
     await screen.locator('app-settings-family-section .header-action').click();
@@ -78,12 +100,18 @@ test.describe('account screens', () => {
     await sheet.locator('input[name="phoneNumber"]').fill('01012345678');
     await sheet.locator('.main-button').click();
     await expect(sheet).toHaveCount(0);
-    await expect(screen.locator('app-settings-family-section .request-row', { hasText: '+201012345678' })).toContainText('Invited');
-    const received = await request.get(`${SANDBOX}family-account/family/requests/user`, { headers: { Authorization: SANDBOX_SEED.noFamilyToken } });
+    await expect(
+      screen.locator('app-settings-family-section .request-row', { hasText: '+201012345678' }),
+    ).toContainText('Invited');
+    const received = await request.get(`${SANDBOX}family-account/family/requests/user`, {
+      headers: { Authorization: SANDBOX_SEED.noFamilyToken },
+    });
     expect(await received.json()).toMatchObject([{ requestType: 'invite', firstName: 'Layla' }]);
   });
 
-  test('a secondary manager cannot remove anyone and may only leave; the questions list opens one answer at a time', async ({ page }) => {
+  test('a secondary manager cannot remove anyone and may only leave; the questions list opens one answer at a time', async ({
+    page,
+  }) => {
     await openHome(page, SANDBOX_SEED.secondaryToken, 'ar');
     const screen = await openSettingsFromHome(page);
     const section = screen.locator('app-settings-family-section');
@@ -106,7 +134,9 @@ test.describe('account screens', () => {
     await page.screenshot({ path: 'screenshots/help-ar-light.png' });
   });
 
-  test('an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent', async ({ page }) => {
+  test('an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent', async ({
+    page,
+  }) => {
     await openHome(page, SANDBOX_SEED.secondaryToken);
     await page.locator('app-home .notice-danger').click();
     const sheet = page.locator('ion-modal app-change-email');

@@ -16,7 +16,9 @@ function parse(policy: string): Policy {
 
 const origin = (address: string) => new URL(address).origin;
 const dev = JSON.parse(readFileSync('sandbox/dev-settings.json', 'utf8')) as Record<string, string>;
-const gateways = [...new Set([dev['fawryBaseURL'], dev['facBaseURL'], dev['payfortBaseURL']].map(origin))];
+// The sandbox's gateway stand-ins live under its own address, so they move with its port.
+const underSandbox = (url: string) => (url.startsWith(dev['baseURL']) ? SANDBOX + url.slice(dev['baseURL'].length) : url);
+const gateways = [...new Set([dev['fawryBaseURL'], dev['facBaseURL'], dev['payfortBaseURL']].map(underSandbox).map(origin))];
 
 test.describe("the page's security policy", () => {
   test('the built page lets the app reach only the service, its socket and the card gateways', async ({ request }) => {

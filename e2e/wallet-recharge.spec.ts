@@ -1,14 +1,25 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
 
-async function openWallet(page: Page, query: Record<string, string>, lang = 'en'): Promise<void> {
+async function signIn(page: Page, lang: string): Promise<void> {
   await seedStorage(page, {
     token: SEEDED_TOKEN,
     deviceuuid: SANDBOX_SEED.thisDeviceUDID,
     userSettings: JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
     darkModeEnabled: false,
   });
+}
+
+async function openWallet(page: Page, query: Record<string, string>, lang = 'en'): Promise<void> {
+  await signIn(page, lang);
   await page.goto(`/harness/wallet?${new URLSearchParams({ ...query, lang })}`);
+}
+
+/** The transactions screen, where a parent taps Recharge on one community's balance. */
+async function rechargeFromTransactions(page: Page, community: string, lang = 'en'): Promise<void> {
+  await signIn(page, lang);
+  await page.goto('/pages/transactions');
+  await page.locator('.balance-row', { hasText: community }).locator('.recharge-button').click();
 }
 
 async function balanceAt(request: APIRequestContext, organizationID: number): Promise<number> {
@@ -31,7 +42,7 @@ async function closedWith(page: Page): Promise<unknown> {
 test.describe('recharge', () => {
   test('a parent recharges with a saved card and its CVV, and the balance grows', async ({ page, request }) => {
     const before = await balanceAt(request, 301);
-    await openWallet(page, { op: 'recharge', organizationID: '301' });
+    await rechargeFromTransactions(page, 'Al Noor');
     const sheet = page.locator('app-pick-payment-method');
     await expect(sheet.locator('.card-option')).toHaveText(['•••• 4242', '•••• 5454', '•••• 0002']);
     // Apple Pay is not offered in a browser; cash is, at a community that takes it.
@@ -50,12 +61,12 @@ test.describe('recharge', () => {
     await expect(recharge.locator('.face.back .result-amount')).toHaveText('100.00 AED');
     expect(await balanceAt(request, 301)).toBe(before + 100);
     await recharge.locator('.face.back ion-button', { hasText: 'Okay' }).click();
-    expect(await closedWith(page)).toEqual({ refresh: true });
+    await expect(page.locator('.balance-row', { hasText: 'Al Noor' }).locator('.balance-amount')).toHaveText(`${(before + 100).toFixed(2)} AED`);
   });
 
   test('in Arabic, a one-time payment page brings the parent back to the result', async ({ page, request }) => {
     const before = await balanceAt(request, 302);
-    await openWallet(page, { op: 'recharge', organizationID: '302' }, 'ar');
+    await rechargeFromTransactions(page, 'CFA', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Network International' }).click();
     const recharge = page.locator('app-recharge');
@@ -65,14 +76,14 @@ test.describe('recharge', () => {
     await expect(page).toHaveURL(/sandbox-pay\/page\//);
     await page.getByText('Pay now').click();
 
-    await expect(page).toHaveURL(/harness\/wallet/);
+    await expect(page).toHaveURL(/pages\/transactions/);
     await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('تم بنجاح!');
     expect(await balanceAt(request, 302)).toBe(before + 250);
   });
 
   test('a parent pays with a new card and keeps it', async ({ page, request }) => {
     const before = await balanceAt(request, 301);
-    await openWallet(page, { op: 'recharge', organizationID: '301' });
+    await rechargeFromTransactions(page, 'Al Noor');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
     await page.locator('app-recharge .main-button').click();
 
@@ -97,6 +108,7 @@ test.describe('recharge', () => {
     await page.locator('app-recharge .main-button').click();
     const card = page.locator('app-credit-card');
     await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
+    await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
     await card.locator('input[name="cc-exp"]').pressSequentially('0530');
     await card.locator('input[name="cvc"]').fill('123');
     await card.locator('.main-button').click();

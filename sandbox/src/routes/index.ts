@@ -8,6 +8,7 @@ import { childControlRoutes } from './child-controls';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
+import { hostileRoutes } from './hostile';
 import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
@@ -23,6 +24,7 @@ import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
+  hostileRoutes,
   assetRoutes,
   // First: its checks run before the other domains' writes.
   childControlRoutes,

@@ -10,7 +10,10 @@ export function isRightToLeft(doc: Document): boolean {
  * The signed-in user is the primary manager when the family's first member with the role
  * "primary" is that user. Until both the family and the profile are known, nobody is.
  */
-export function isPrimaryManager(family: Family | undefined, profile: UserProfile | undefined): boolean {
+export function isPrimaryManager(
+  family: Family | undefined,
+  profile: UserProfile | undefined,
+): boolean {
   const members = family?.familyMembers;
   if (!Array.isArray(members) || !profile) return false;
   const primary = members.find((m) => m?.role === 'primary');

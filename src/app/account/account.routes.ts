@@ -9,7 +9,8 @@ export const ACCOUNT_ROUTES: Routes = [
   }),
   signedIn({
     path: 'user-profile',
-    loadChildren: () => import('./user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
+    loadChildren: () =>
+      import('./user-profile/user-profile.module').then((m) => m.UserProfilePageModule),
   }),
   signedIn({
     path: 'help',
@@ -17,6 +18,7 @@ export const ACCOUNT_ROUTES: Routes = [
   }),
   signedIn({
     path: 'change-email',
-    loadChildren: () => import('./change-email/change-email.module').then((m) => m.ChangeEmailPageModule),
+    loadChildren: () =>
+      import('./change-email/change-email.module').then((m) => m.ChangeEmailPageModule),
   }),
 ];

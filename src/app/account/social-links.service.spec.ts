@@ -10,19 +10,52 @@ import { SocialLinksService } from './social-links.service';
 function setup(native: FakeNative) {
   const errorService = { presentToast: vi.fn().mockResolvedValue(undefined) };
   TestBed.configureTestingModule({
-    providers: [provideIonicAngular(), provideTestTranslations(), provideFakeNative(native), { provide: ErrorHandlerService, useValue: errorService }],
+    providers: [
+      provideIonicAngular(),
+      provideTestTranslations(),
+      provideFakeNative(native),
+      { provide: ErrorHandlerService, useValue: errorService },
+    ],
   });
-  return { social: TestBed.inject(SocialLinksService), links: TestBed.inject(ExternalLinkService), errorService };
+  return {
+    social: TestBed.inject(SocialLinksService),
+    links: TestBed.inject(ExternalLinkService),
+    errorService,
+  };
 }
 
 describe('SocialLinksService', () => {
   const fb = environment.socialLinks.facebook;
 
   it.each([
-    { case: 'iOS with the app', platform: 'ios' as const, installed: fb.iosScheme, app: fb.appPrefix + fb.id, web: null },
-    { case: 'Android with the app', platform: 'android' as const, installed: fb.androidPackage, app: fb.appPrefix + fb.id, web: null },
-    { case: 'iOS without the app', platform: 'ios' as const, installed: null, app: null, web: fb.webPrefix + fb.webID },
-    { case: 'a browser', platform: null, installed: fb.iosScheme, app: null, web: fb.webPrefix + fb.webID },
+    {
+      case: 'iOS with the app',
+      platform: 'ios' as const,
+      installed: fb.iosScheme,
+      app: fb.appPrefix + fb.id,
+      web: null,
+    },
+    {
+      case: 'Android with the app',
+      platform: 'android' as const,
+      installed: fb.androidPackage,
+      app: fb.appPrefix + fb.id,
+      web: null,
+    },
+    {
+      case: 'iOS without the app',
+      platform: 'ios' as const,
+      installed: null,
+      app: null,
+      web: fb.webPrefix + fb.webID,
+    },
+    {
+      case: 'a browser',
+      platform: null,
+      installed: fb.iosScheme,
+      app: null,
+      web: fb.webPrefix + fb.webID,
+    },
   ])('$case', async ({ platform, installed, app, web }) => {
     const native = createFakeNative();
     if (platform) native.device.asPhone(platform);

@@ -14,7 +14,11 @@ export class SocialLinksService {
   async launchExternalApp(network: SocialNetwork): Promise<void> {
     const link = environment.socialLinks[network];
     const app =
-      this.device.platform === 'ios' ? link.iosScheme : this.device.platform === 'android' ? link.androidPackage : null;
+      this.device.platform === 'ios'
+        ? link.iosScheme
+        : this.device.platform === 'android'
+          ? link.androidPackage
+          : null;
     if (app) {
       try {
         if (await this.launcher.canOpen(app)) {

@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { signedIn } from '../core/routing/signed-in';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const STORE_ROUTES: Routes = [
@@ -12,6 +13,10 @@ export const STORE_ROUTES: Routes = [
     loadChildren: () =>
       import('./organizations-detail-view/organizations-detail-view.module').then((m) => m.OrganizationsDetailViewPageModule),
   },
+  signedIn({
+    path: 'shopping-cart',
+    loadChildren: () => import('./shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
+  }),
   {
     path: 'bundle-detail-view',
     loadChildren: () => import('./bundle-detail-view/bundle-detail-view.module').then((m) => m.BundleDetailViewPageModule),

@@ -10,6 +10,8 @@ export class FaqService {
   private readonly http = inject(HttpClient);
 
   async loadFAQ(isArabic: boolean): Promise<FaqEntry[]> {
-    return firstValueFrom(this.http.get<FaqEntry[]>(apiUrl('FAQ/', [['isArabic', isArabic ? 'true' : 'false']])));
+    return firstValueFrom(
+      this.http.get<FaqEntry[]>(apiUrl('FAQ/', [['isArabic', isArabic ? 'true' : 'false']])),
+    );
   }
 }

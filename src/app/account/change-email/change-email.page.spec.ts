@@ -12,7 +12,16 @@ import { provideTestTranslations } from '../../../testing/translations';
 import { ChangeEmailPageModule } from './change-email.module';
 import { ChangeEmailPage, RESULT_SHOWN_MS } from './change-email.page';
 
-const PROFILE = { userID: 1002, firstName: 'Ahmed', middleName: null, lastName: 'Haddad', countryCode: '+971', phoneNumber: '552345678', email: 'ahmed@mail.example', emailVerified: false };
+const PROFILE = {
+  userID: 1002,
+  firstName: 'Ahmed',
+  middleName: null,
+  lastName: 'Haddad',
+  countryCode: '+971',
+  phoneNumber: '552345678',
+  email: 'ahmed@mail.example',
+  emailVerified: false,
+};
 
 async function setup(profile = PROFILE) {
   const userService = {
@@ -31,7 +40,13 @@ async function setup(profile = PROFILE) {
       { provide: UserService, useValue: userService },
       { provide: AuthService, useValue: authService },
       { provide: ErrorHandlerService, useValue: errorService },
-      { provide: LoadingService, useValue: { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) } },
+      {
+        provide: LoadingService,
+        useValue: {
+          presentLoading: vi.fn().mockResolvedValue(undefined),
+          dismissLoading: vi.fn().mockResolvedValue(undefined),
+        },
+      },
       { provide: ModalController, useValue: modalCtrl },
     ],
   });
@@ -40,7 +55,11 @@ async function setup(profile = PROFILE) {
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const button = () => (fixture.nativeElement as HTMLElement).querySelector('.main-button')?.textContent?.replace(/\s+/g, ' ').trim();
+  const button = () =>
+    (fixture.nativeElement as HTMLElement)
+      .querySelector('.main-button')
+      ?.textContent?.replace(/\s+/g, ' ')
+      .trim();
   const settle = async () => {
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
@@ -91,8 +110,14 @@ describe('ChangeEmailPage', () => {
   ] as const)('a refused %s ends the sending state with the message', async (_what, call) => {
     const { page, settle, userService, authService, errorService } = await setup();
     page.emailEntered = 'taken@mail.example';
-    const refusal = new HttpErrorResponse({ status: 409, error: { err: 'This e-mail address is already in use.' } });
-    (call === 'updateEmail' ? userService.updateEmail : authService.sendVerificationEmail).mockRejectedValueOnce(refusal);
+    const refusal = new HttpErrorResponse({
+      status: 409,
+      error: { err: 'This e-mail address is already in use.' },
+    });
+    (call === 'updateEmail'
+      ? userService.updateEmail
+      : authService.sendVerificationEmail
+    ).mockRejectedValueOnce(refusal);
     await page.saveEmailAndSendVerification();
     await settle();
     expect(errorService.handle).toHaveBeenCalledWith(refusal);
@@ -105,7 +130,13 @@ describe('ChangeEmailPage', () => {
     const { page, userService, authService, errorService } = await setup();
     page.emailEntered = 'ahmed@mail';
     await page.saveEmailAndSendVerification();
-    expect(errorService.presentToast).toHaveBeenCalledWith('danger', 'Please enter a valid email address', 3000, true, 'top');
+    expect(errorService.presentToast).toHaveBeenCalledWith(
+      'danger',
+      'Please enter a valid email address',
+      3000,
+      true,
+      'top',
+    );
     expect(userService.updateEmail).not.toHaveBeenCalled();
     expect(authService.sendVerificationEmail).not.toHaveBeenCalled();
   });

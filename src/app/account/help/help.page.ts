@@ -1,12 +1,11 @@
 import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { FaqEntry } from '../api/faq.models';
 import { FaqService } from '../api/faq.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
 import { environment } from '../../../environments/environment';
 import { isRightToLeft } from '../account-rules';
-import { openSupportTicket } from '../support-ticket';
 
 /** How to use the app: a video, the common questions in the app's language, and a support ticket. */
 @Component({
@@ -20,7 +19,7 @@ export class HelpPage implements OnInit {
   private readonly document = inject(DOCUMENT);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly links = inject(ExternalLinkService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
 
   /** Absent until the list has been read; a failed read leaves the skeletons. */
   protected FAQ?: FaqEntry[];
@@ -44,8 +43,8 @@ export class HelpPage implements OnInit {
     void this.links.open(rtl ? environment.helpVideoURLAr : environment.helpVideoURLEn);
   }
 
-  protected openGeneralHelp(): Promise<void> {
-    return openSupportTicket(this.modalCtrl);
+  protected async openGeneralHelp(): Promise<void> {
+    await this.helpSheet.open({ view: 'sendTicket', signedIn: true }, { swipeToClose: false });
   }
 }
 

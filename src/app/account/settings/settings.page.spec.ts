@@ -20,7 +20,16 @@ import { AppReloadService } from '../app-reload.service';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
 
-const LAYLA = { userID: 1001, firstName: 'Layla', middleName: null, lastName: 'Haddad', countryCode: '+971', phoneNumber: '501234567', email: 'layla@mail.example', emailVerified: true };
+const LAYLA = {
+  userID: 1001,
+  firstName: 'Layla',
+  middleName: null,
+  lastName: 'Haddad',
+  countryCode: '+971',
+  phoneNumber: '501234567',
+  email: 'layla@mail.example',
+  emailVerified: true,
+};
 const FAMILY: Family = {
   family: { familyID: 501 },
   familyMembers: [
@@ -29,20 +38,44 @@ const FAMILY: Family = {
   ],
 };
 const REQUESTS: FamilyJoinRequest[] = [
-  { familyJoinRequestID: 7, requestType: 'invite', firstName: '', lastName: '', countryCode: '+2', phoneNumber: '01012345678' },
-  { familyJoinRequestID: 8, requestType: 'request', firstName: 'Dina', lastName: 'Farouk', countryCode: '+971', phoneNumber: '502223344' },
+  {
+    familyJoinRequestID: 7,
+    requestType: 'invite',
+    firstName: '',
+    lastName: '',
+    countryCode: '+2',
+    phoneNumber: '01012345678',
+  },
+  {
+    familyJoinRequestID: 8,
+    requestType: 'request',
+    firstName: 'Dina',
+    lastName: 'Farouk',
+    countryCode: '+971',
+    phoneNumber: '502223344',
+  },
 ];
 
 interface Overlay {
   options: Record<string, unknown>;
 }
 
-async function setup(opts: { profile?: typeof LAYLA; family?: Family; logins?: number; topics?: unknown[]; version?: string | null } = {}) {
+async function setup(
+  opts: {
+    profile?: typeof LAYLA;
+    family?: Family;
+    logins?: number;
+    topics?: unknown[];
+    version?: string | null;
+  } = {},
+) {
   const native = createFakeNative();
   native.appInfo.version = opts.version === undefined ? '2.5.0' : opts.version;
   const userService = { loadUserProfile: vi.fn().mockResolvedValue([opts.profile ?? LAYLA]) };
   const authService = {
-    getAllUserLogins: vi.fn().mockResolvedValue(Array.from({ length: opts.logins ?? 3 }, (_, i) => ({ loginID: i }))),
+    getAllUserLogins: vi
+      .fn()
+      .mockResolvedValue(Array.from({ length: opts.logins ?? 3 }, (_, i) => ({ loginID: i }))),
     logout: vi.fn().mockResolvedValue(true),
   };
   const familyService = {
@@ -54,7 +87,9 @@ async function setup(opts: { profile?: typeof LAYLA; family?: Family; logins?: n
     rejectJoinRequestToFamily: vi.fn().mockResolvedValue({}),
     cancelInviteToJoinFamily: vi.fn().mockResolvedValue({}),
   };
-  const topics = opts.topics ?? [{ topicID: 1, topicInterfaceCode: 'org-301', organizationName: 'Al Noor', isSubscribed: true }];
+  const topics = opts.topics ?? [
+    { topicID: 1, topicInterfaceCode: 'org-301', organizationName: 'Al Noor', isSubscribed: true },
+  ];
   const notificationService = {
     getSubscriptions: vi.fn().mockResolvedValue(topics),
     subscribeToTopic: vi.fn().mockResolvedValue({}),
@@ -69,12 +104,19 @@ async function setup(opts: { profile?: typeof LAYLA; family?: Family; logins?: n
     enableLanguageGlobally: vi.fn(),
   };
   const errorService = { handle: vi.fn(), presentToast: vi.fn().mockResolvedValue(undefined) };
-  const loadingService = { presentLoading: vi.fn().mockResolvedValue(undefined), dismissLoading: vi.fn().mockResolvedValue(undefined) };
+  const loadingService = {
+    presentLoading: vi.fn().mockResolvedValue(undefined),
+    dismissLoading: vi.fn().mockResolvedValue(undefined),
+  };
   const overlays: Overlay[] = [];
   const overlayCtrl = {
     create: vi.fn(async (options: Record<string, unknown>) => {
       overlays.push({ options });
-      return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: async () => ({}), onWillDismiss: async () => ({ data: undefined }) };
+      return {
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: async () => ({}),
+        onWillDismiss: async () => ({ data: undefined }),
+      };
     }),
   };
   const navCtrl = { navigateForward: vi.fn(), navigateRoot: vi.fn().mockResolvedValue(true) };
@@ -108,14 +150,33 @@ async function setup(opts: { profile?: typeof LAYLA; family?: Family; logins?: n
   const text = () => el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   /** Presses the button of the last overlay whose text is given. */
   const press = async (label: string) => {
-    const buttons = overlays[overlays.length - 1].options['buttons'] as Array<{ text: string; handler?: () => void }>;
+    const buttons = overlays[overlays.length - 1].options['buttons'] as Array<{
+      text: string;
+      handler?: () => void;
+    }>;
     const button = buttons.find((b) => b.text === label);
     if (!button) throw new Error(`no button ${label} in ${buttons.map((b) => b.text).join(', ')}`);
     button.handler?.();
     await fixture.whenStable();
     await new Promise((r) => setTimeout(r));
   };
-  return { fixture, page, el, text, press, overlays, userService, authService, familyService, notificationService, settingsService, errorService, loadingService, navCtrl, reload };
+  return {
+    fixture,
+    page,
+    el,
+    text,
+    press,
+    overlays,
+    userService,
+    authService,
+    familyService,
+    notificationService,
+    settingsService,
+    errorService,
+    loadingService,
+    navCtrl,
+    reload,
+  };
 }
 
 describe('SettingsPage', () => {
@@ -141,11 +202,20 @@ describe('SettingsPage', () => {
 
   it.each([
     { who: 'the primary manager', profile: LAYLA, family: FAMILY, primary: true, mores: 3 },
-    { who: 'a secondary manager (own row only)', profile: { ...LAYLA, userID: 1002 }, family: FAMILY, primary: false, mores: 1 },
+    {
+      who: 'a secondary manager (own row only)',
+      profile: { ...LAYLA, userID: 1002 },
+      family: FAMILY,
+      primary: false,
+      mores: 1,
+    },
     {
       who: 'anyone, when no member is primary',
       profile: { ...LAYLA, userID: 1002 },
-      family: { ...FAMILY, familyMembers: FAMILY.familyMembers.map((m) => ({ ...m, role: 'secondary' as const })) },
+      family: {
+        ...FAMILY,
+        familyMembers: FAMILY.familyMembers.map((m) => ({ ...m, role: 'secondary' as const })),
+      },
       primary: false,
       mores: 1,
     },
@@ -162,7 +232,9 @@ describe('SettingsPage', () => {
     [3, '3 Devices'],
   ])('%i signed-in devices read "%s"', async (count, expected) => {
     const { el } = await setup({ logins: count });
-    expect(el.querySelector('.devices-row .row-sub')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(expected);
+    expect(
+      el.querySelector('.devices-row .row-sub')?.textContent?.replace(/\s+/g, ' ').trim(),
+    ).toBe(expected);
   });
 
   it('reads "Unavailable" when the installed version cannot be read, and no topics section when there are none', async () => {
@@ -182,7 +254,9 @@ describe('SettingsPage', () => {
     expect(page.topicsSending.size).toBe(0);
     expect(notificationService.getSubscriptions).toHaveBeenCalledTimes(2);
 
-    notificationService.subscribeToTopic.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
+    notificationService.subscribeToTopic.mockRejectedValueOnce(
+      new HttpErrorResponse({ status: 500 }),
+    );
     await page.updateNotificationSubs({ ...topic, isSubscribed: false });
     expect(notificationService.subscribeToTopic).toHaveBeenCalledWith(['org-301']);
     expect(page.topicsSending.size).toBe(0);
@@ -214,8 +288,13 @@ describe('SettingsPage', () => {
   });
 
   it('a secondary manager leaves; a refused family action shows the service message', async () => {
-    const { page, press, familyService, errorService } = await setup({ profile: { ...LAYLA, userID: 1002 } });
-    const refusal = new HttpErrorResponse({ status: 403, error: { err: 'Only the primary manager can do this' } });
+    const { page, press, familyService, errorService } = await setup({
+      profile: { ...LAYLA, userID: 1002 },
+    });
+    const refusal = new HttpErrorResponse({
+      status: 403,
+      error: { err: 'Only the primary manager can do this' },
+    });
     familyService.leaveFamily.mockRejectedValueOnce(refusal);
     await page.openFamilyMemberOptions(FAMILY.familyMembers[1]);
     await press('Leave Family Account');
@@ -230,15 +309,20 @@ describe('SettingsPage', () => {
     ['accept', 'request', 'Accept', 'acceptJoinRequestToFamily', 8],
     ['reject', 'request', 'Reject', 'rejectJoinRequestToFamily', 8],
     ['cancel', 'invite', 'Cancel Request', 'cancelInviteToJoinFamily', 7],
-  ] as const)('%s a %s sends its identifier without a further question', async (_a, kind, label, call, id) => {
-    const { page, press, familyService, overlays } = await setup();
-    const entry = REQUESTS.find((r) => r.requestType === kind)!;
-    await (kind === 'invite' ? page.openInviteOptions(entry) : page.openJoinRequestOptions(entry));
-    const before = overlays.length;
-    await press(label);
-    expect(familyService[call]).toHaveBeenCalledWith(id);
-    expect(overlays).toHaveLength(before);
-  });
+  ] as const)(
+    '%s a %s sends its identifier without a further question',
+    async (_a, kind, label, call, id) => {
+      const { page, press, familyService, overlays } = await setup();
+      const entry = REQUESTS.find((r) => r.requestType === kind)!;
+      await (kind === 'invite'
+        ? page.openInviteOptions(entry)
+        : page.openJoinRequestOptions(entry));
+      const before = overlays.length;
+      await press(label);
+      expect(familyService[call]).toHaveBeenCalledWith(id);
+      expect(overlays).toHaveLength(before);
+    },
+  );
 
   it('log out asks, then logs out and opens home as the new root', async () => {
     const { page, press, authService, navCtrl } = await setup();

@@ -10,6 +10,7 @@ import { UserLogin } from '../../core/api/models/auth';
 import { UserProfile } from '../../core/api/models/user';
 import { NotificationTopic } from '../../core/api/models/notification';
 import { UserService } from '../../core/api/user.service';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { APP_INFO } from '../../core/native/app-info';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
@@ -25,7 +26,6 @@ import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
 import { SocialLinksService } from '../social-links.service';
-import { openSupportTicket } from '../support-ticket';
 
 export interface LanguageOption {
   name: string;
@@ -56,6 +56,7 @@ export class SettingsPage implements OnInit {
   private readonly appReload = inject(AppReloadService);
   private readonly appInfo = inject(APP_INFO);
   private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
@@ -126,7 +127,8 @@ export class SettingsPage implements OnInit {
     this.loadingFamilyData = withSkeleton;
     try {
       this.family = await this.familyService.loadFamilyData();
-      this.familyRequestsAndInvites = await this.familyService.getActiveJoinAndInviteRequestsByFamily();
+      this.familyRequestsAndInvites =
+        await this.familyService.getActiveJoinAndInviteRequestsByFamily();
       this.loadingFamilyData = false;
     } catch (err) {
       // A read that switched the skeleton on keeps it until a later read succeeds.
@@ -210,21 +212,31 @@ export class SettingsPage implements OnInit {
 
   async changePhoneNumber(): Promise<void> {
     if (!this.userData) return;
-    await this.openHelpSheet({
-      pageOperation: 'changePhoneNumber',
-      oldPhoneNumber: this.userData.phoneNumber,
-      oldCountryCode: this.userData.countryCode,
-    });
+    await this.helpSheet.open(
+      {
+        view: 'changePhoneNumber',
+        oldPhoneNumber: this.userData.phoneNumber,
+        oldCountryCode: this.userData.countryCode,
+      },
+      { presentingElement: presentingOutlet() },
+    );
   }
 
   async openLoggedInDevices(): Promise<void> {
-    const modal = await this.openHelpSheet({ pageOperation: 'loggedInDevices', userLogins: this.userLogins });
-    await modal?.onDidDismiss();
+    const sheet = await this.helpSheet.open(
+      { view: 'loggedInDevices', userLogins: this.userLogins },
+      { presentingElement: presentingOutlet() },
+    );
+    if (!sheet) return;
+    await sheet.closed;
     await this.loadUserLogins();
   }
 
-  mailToSupport(): Promise<void> {
-    return openSupportTicket(this.modalCtrl);
+  async mailToSupport(): Promise<void> {
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: true },
+      { presentingElement: presentingOutlet(), swipeToClose: false },
+    );
   }
 
   async addAccountManager(): Promise<void> {
@@ -253,14 +265,21 @@ export class SettingsPage implements OnInit {
     ]);
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        { text: first, role: 'destructive', handler: () => void this.confirmAndRemoveFamilyMember(member, primary) },
+        {
+          text: first,
+          role: 'destructive',
+          handler: () => void this.confirmAndRemoveFamilyMember(member, primary),
+        },
         { text: back, role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
-  async confirmAndRemoveFamilyMember(member: AccountManager, primary = this.isCurrentUserPrimary): Promise<void> {
+  async confirmAndRemoveFamilyMember(
+    member: AccountManager,
+    primary = this.isCurrentUserPrimary,
+  ): Promise<void> {
     const [header, cancel, confirm] = await Promise.all([
       this.translate.getTranslation(primary ? 'confirmRemoveFamilyMember' : 'confirmLeaveFamily'),
       this.translate.getTranslation('cancel'),
@@ -278,7 +297,9 @@ export class SettingsPage implements OnInit {
 
   removeFamilyMember(member: AccountManager, primary: boolean): Promise<void> {
     return this.familyAction(() =>
-      primary ? this.familyService.removeUserFromFamily(member.userID) : this.familyService.leaveFamily(),
+      primary
+        ? this.familyService.removeUserFromFamily(member.userID)
+        : this.familyService.leaveFamily(),
     );
   }
 
@@ -310,15 +331,21 @@ export class SettingsPage implements OnInit {
   }
 
   acceptJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.acceptJoinRequestToFamily(request.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.acceptJoinRequestToFamily(request.familyJoinRequestID),
+    );
   }
 
   rejectJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.rejectJoinRequestToFamily(request.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.rejectJoinRequestToFamily(request.familyJoinRequestID),
+    );
   }
 
   cancelInvite(invite: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() => this.familyService.cancelInviteToJoinFamily(invite.familyJoinRequestID));
+    return this.familyAction(() =>
+      this.familyService.cancelInviteToJoinFamily(invite.familyJoinRequestID),
+    );
   }
 
   openHelp(): void {
@@ -343,7 +370,9 @@ export class SettingsPage implements OnInit {
 
   async confirmLogOut(): Promise<void> {
     const [header, subHeader, logout, nevermind] = await Promise.all(
-      ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) => this.translate.getTranslation(k)),
+      ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) =>
+        this.translate.getTranslation(k),
+      ),
     );
     const alert = await this.alertCtrl.create({
       header,
@@ -383,21 +412,6 @@ export class SettingsPage implements OnInit {
       void this.loadFamilyData();
       await this.loadingService.dismissLoading();
     }
-  }
-
-  private async openHelpSheet(componentProps: Record<string, unknown>): Promise<HTMLIonModalElement | undefined> {
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../../core/pages/general-help/general-help.page'),
-      import('../../core/pages/general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      ...SHEET,
-      component: GeneralHelpPage,
-      componentProps,
-      presentingElement: presentingOutlet(),
-    });
-    await modal.present();
-    return modal;
   }
 }
 

@@ -5,7 +5,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { UserService } from '../../core/api/user.service';
-import { DigitalIdPairingService, PairingHost } from '../../home/pairing/digital-id-pairing.service';
+import {
+  DigitalIdPairingService,
+  PairingHost,
+} from '../../home/pairing/digital-id-pairing.service';
 import { PaymentGateway } from '../../wallet/models/payment.models';
 import { RechargeService } from '../../wallet/services/recharge.service';
 import { provideFakeNative } from '../../../testing/fake-native';
@@ -14,7 +17,13 @@ import { UserProfilePageModule } from './user-profile.module';
 import { UserProfilePage } from './user-profile.page';
 
 const gateway = (gatewayID: number, organizationID: number, organizationShortName: string) =>
-  ({ gatewayID, organizationID, organizationShortName, providerName: 'payfort', allowsTokenization: true }) as PaymentGateway;
+  ({
+    gatewayID,
+    organizationID,
+    organizationShortName,
+    providerName: 'payfort',
+    allowsTokenization: true,
+  }) as PaymentGateway;
 const CARDS = [
   { tokenID: 1, type: 'visa', lastDigits: '4242', expiryDate: '12/29' },
   { tokenID: 2, type: 'mastercard', lastDigits: '5100', expiryDate: '01/28' },
@@ -37,7 +46,11 @@ async function setup(gateways: PaymentGateway[]) {
       let close!: (data: unknown) => void;
       const closed = new Promise<{ data: unknown }>((r) => (close = (data) => r({ data })));
       created.push({ options, close });
-      return { present: vi.fn().mockResolvedValue(undefined), onDidDismiss: () => closed, onWillDismiss: () => closed };
+      return {
+        present: vi.fn().mockResolvedValue(undefined),
+        onDidDismiss: () => closed,
+        onWillDismiss: () => closed,
+      };
     }),
   };
   const pairing = { openAddFamilyMember: vi.fn().mockResolvedValue(undefined) };
@@ -48,7 +61,19 @@ async function setup(gateways: PaymentGateway[]) {
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations(),
       provideFakeNative(),
-      { provide: UserService, useValue: { loadUserProfile: vi.fn().mockResolvedValue([{ userID: 1001, firstName: 'Layla', lastName: 'Haddad' }]), loadChildren: vi.fn().mockResolvedValue([{ childID: 2001, fullName: '😀 Omar Haddad', organizationID: 301 }]) } },
+      {
+        provide: UserService,
+        useValue: {
+          loadUserProfile: vi
+            .fn()
+            .mockResolvedValue([{ userID: 1001, firstName: 'Layla', lastName: 'Haddad' }]),
+          loadChildren: vi
+            .fn()
+            .mockResolvedValue([
+              { childID: 2001, fullName: '😀 Omar Haddad', organizationID: 301 },
+            ]),
+        },
+      },
       { provide: RechargeService, useValue: rechargeService },
       { provide: DigitalIdPairingService, useValue: pairing },
       { provide: ModalController, useValue: overlay },
@@ -62,7 +87,16 @@ async function setup(gateways: PaymentGateway[]) {
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
   const tick = () => new Promise((r) => setTimeout(r));
-  return { fixture, page: fixture.componentInstance, el, created, rechargeService, pairing, navCtrl, tick };
+  return {
+    fixture,
+    page: fixture.componentInstance,
+    el,
+    created,
+    rechargeService,
+    pairing,
+    navCtrl,
+    tick,
+  };
 }
 
 describe('UserProfilePage', () => {
@@ -70,8 +104,16 @@ describe('UserProfilePage', () => {
     const { el } = await setup([gateway(11, 301, 'Al Noor')]);
     expect(el.querySelector('.user-name')?.textContent).toContain('Layla Haddad');
     const rows = Array.from(el.querySelectorAll('.card-row'));
-    expect(rows.map((r) => r.querySelector('.card-number')?.textContent?.trim())).toEqual(['•••• 4242', '•••• 5100', '•••• 0005']);
-    expect(rows.map((r) => r.querySelector('img.brand')?.getAttribute('src') ?? null)).toEqual(['assets/img/visa.svg', 'assets/img/mastercard.svg', null]);
+    expect(rows.map((r) => r.querySelector('.card-number')?.textContent?.trim())).toEqual([
+      '•••• 4242',
+      '•••• 5100',
+      '•••• 0005',
+    ]);
+    expect(rows.map((r) => r.querySelector('img.brand')?.getAttribute('src') ?? null)).toEqual([
+      'assets/img/visa.svg',
+      'assets/img/mastercard.svg',
+      null,
+    ]);
     expect(el.querySelector('.child-row .avatar')?.textContent).toBe('😀');
   });
 
@@ -98,24 +140,38 @@ describe('UserProfilePage', () => {
   });
 
   it('two communities ask which first; two gateways there open the payment-method sheet; closing either ends the flow', async () => {
-    const gateways = [gateway(11, 301, 'Al Noor'), gateway(21, 302, 'CFA'), gateway(22, 302, 'CFA')];
+    const gateways = [
+      gateway(11, 301, 'Al Noor'),
+      gateway(21, 302, 'CFA'),
+      gateway(22, 302, 'CFA'),
+    ];
     const { page, created } = await setup(gateways);
     let flow = page.openAddCreditCard();
     await vi.waitFor(() => expect(created).toHaveLength(1));
-    const sheet = created[0].options as { header: string; buttons: Array<{ text: string; handler(): void }> };
+    const sheet = created[0].options as {
+      header: string;
+      buttons: Array<{ text: string; handler(): void }>;
+    };
     expect(sheet.header).toBe('Please pick where you would like to use this card');
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Al Noor', 'CFA']);
     sheet.buttons[1].handler();
     created[0].close(undefined);
     await vi.waitFor(() => expect(created).toHaveLength(2));
     expect(created[1].options).toMatchObject({
-      componentProps: { displaySavedPaymentMethods: false, organizationID: 302, usedForRecharge: true },
+      componentProps: {
+        displaySavedPaymentMethods: false,
+        organizationID: 302,
+        usedForRecharge: true,
+      },
       breakpoints: [0],
       initialBreakpoint: 0.35,
     });
     created[1].close({ selectedGateway: gateways[2] });
     await vi.waitFor(() => expect(created).toHaveLength(3));
-    expect(created[2].options['componentProps']).toMatchObject({ selectedGateway: gateways[2], selectedOrganization: gateways[1] });
+    expect(created[2].options['componentProps']).toMatchObject({
+      selectedGateway: gateways[2],
+      selectedOrganization: gateways[1],
+    });
     created[2].close({ refresh: false });
     await flow;
 
@@ -133,7 +189,11 @@ describe('UserProfilePage', () => {
     expect(sheet.buttons.map((b) => b.text)).toEqual(['Delete', 'Back']);
     sheet.buttons[0].handler!();
     await vi.waitFor(() => expect(created).toHaveLength(2));
-    expect(created[1].options).toMatchObject({ componentProps: { paymentMethod: CARDS[0] }, breakpoints: [0.65], initialBreakpoint: 0.65 });
+    expect(created[1].options).toMatchObject({
+      componentProps: { paymentMethod: CARDS[0] },
+      breakpoints: [0.65],
+      initialBreakpoint: 0.65,
+    });
     created[1].close({ refresh: true });
     await tick();
     await tick();

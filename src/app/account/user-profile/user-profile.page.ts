@@ -7,13 +7,16 @@ import { addOutline, ellipsisVertical } from 'ionicons/icons';
 
 import { Child, UserProfile } from '../../core/api/models/user';
 import { UserService } from '../../core/api/user.service';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { DigitalIdPairingService, PairingHost } from '../../home/pairing/digital-id-pairing.service';
+import {
+  DigitalIdPairingService,
+  PairingHost,
+} from '../../home/pairing/digital-id-pairing.service';
 import { PaymentGateway, SavedPaymentOption } from '../../wallet/models/payment.models';
 import { RechargeService } from '../../wallet/services/recharge.service';
-import { openSupportTicket } from '../support-ticket';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
 
 const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
@@ -35,6 +38,7 @@ export class UserProfilePage implements OnInit {
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -87,7 +91,9 @@ export class UserProfilePage implements OnInit {
   async loadPaymentOptions(): Promise<void> {
     try {
       this.connectedCards = await this.rechargeService.getUserPaymentOptions(null);
-      void this.analytics.logEvent('numberOfCreditCards', { numberOfCreditCards: this.connectedCards.length });
+      void this.analytics.logEvent('numberOfCreditCards', {
+        numberOfCreditCards: this.connectedCards.length,
+      });
     } catch (err) {
       logFailure('saved cards', err);
     }
@@ -95,7 +101,8 @@ export class UserProfilePage implements OnInit {
 
   async loadAvailableGateways(allowsTokenization: boolean): Promise<void> {
     try {
-      this.availableGateways = await this.rechargeService.getAvailableGatewaysByUser(allowsTokenization);
+      this.availableGateways =
+        await this.rechargeService.getAvailableGatewaysByUser(allowsTokenization);
     } catch (err) {
       logFailure('gateways', err);
     }
@@ -107,7 +114,9 @@ export class UserProfilePage implements OnInit {
   }
 
   async openAddCreditCard(): Promise<void> {
-    const organization = await this.getSelectedOrganization(uniqueOrganizations(this.availableGateways));
+    const organization = await this.getSelectedOrganization(
+      uniqueOrganizations(this.availableGateways),
+    );
     if (!organization) return;
     const gateway = await this.getSelectedGateway(organization);
     if (!gateway) return;
@@ -118,7 +127,11 @@ export class UserProfilePage implements OnInit {
     const modal = await this.modalCtrl.create({
       ...SHEET,
       component: CreditCardPage,
-      componentProps: { selectedGateway: gateway, selectedOrganization: organization, shouldAuthorize: true },
+      componentProps: {
+        selectedGateway: gateway,
+        selectedOrganization: organization,
+        shouldAuthorize: true,
+      },
       presentingElement: this.host.nativeElement,
       canDismiss: NO_SWIPE,
     });
@@ -128,12 +141,17 @@ export class UserProfilePage implements OnInit {
   }
 
   /** One community is taken at once; several are offered in an action sheet. */
-  async getSelectedOrganization(organizations: PaymentGateway[]): Promise<PaymentGateway | undefined> {
+  async getSelectedOrganization(
+    organizations: PaymentGateway[],
+  ): Promise<PaymentGateway | undefined> {
     if (organizations.length <= 1) return organizations[0];
     let chosen: PaymentGateway | undefined;
     const sheet = await this.actionSheetCtrl.create({
       header: 'Please pick where you would like to use this card',
-      buttons: organizations.map((o) => ({ text: o.organizationShortName ?? '', handler: () => void (chosen = o) })),
+      buttons: organizations.map((o) => ({
+        text: o.organizationShortName ?? '',
+        handler: () => void (chosen = o),
+      })),
     });
     await sheet.present();
     await sheet.onDidDismiss();
@@ -142,7 +160,9 @@ export class UserProfilePage implements OnInit {
 
   /** One gateway of the community is taken at once; several are offered in the payment-method sheet. */
   async getSelectedGateway(organization: PaymentGateway): Promise<PaymentGateway | undefined> {
-    const gateways = this.availableGateways.filter((g) => g.organizationID === organization.organizationID);
+    const gateways = this.availableGateways.filter(
+      (g) => g.organizationID === organization.organizationID,
+    );
     if (gateways.length <= 1) return gateways[0];
     const [{ PickPaymentMethodPage }] = await Promise.all([
       import('../../wallet/pick-payment-method/pick-payment-method.page'),
@@ -150,7 +170,11 @@ export class UserProfilePage implements OnInit {
     ]);
     const modal = await this.modalCtrl.create({
       component: PickPaymentMethodPage,
-      componentProps: { displaySavedPaymentMethods: false, organizationID: organization.organizationID, usedForRecharge: true },
+      componentProps: {
+        displaySavedPaymentMethods: false,
+        organizationID: organization.organizationID,
+        usedForRecharge: true,
+      },
       breakpoints: [0],
       initialBreakpoint: 0.35,
       backdropDismiss: true,
@@ -163,7 +187,9 @@ export class UserProfilePage implements OnInit {
   }
 
   async openCreditCardOptions(card: SavedPaymentOption): Promise<void> {
-    const [remove, back] = await Promise.all(['delete', 'back'].map((k) => this.translate.getTranslation(k)));
+    const [remove, back] = await Promise.all(
+      ['delete', 'back'].map((k) => this.translate.getTranslation(k)),
+    );
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
         { text: remove, role: 'destructive', handler: () => void this.openDeleteCreditCard(card) },
@@ -190,8 +216,11 @@ export class UserProfilePage implements OnInit {
     if (data?.refresh === true) await this.loadPaymentOptions();
   }
 
-  contactUs(): Promise<void> {
-    return openSupportTicket(this.modalCtrl);
+  async contactUs(): Promise<void> {
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: true },
+      { presentingElement: this.host.nativeElement, swipeToClose: false },
+    );
   }
 
   openSettings(): void {
@@ -205,7 +234,11 @@ export class UserProfilePage implements OnInit {
   /** Back to home, telling it what to do: written "true" or "false" as home reads them. */
   async dismissPage(openScanner: boolean, refreshData: boolean, fromPair: boolean): Promise<void> {
     await this.navCtrl.navigateBack('pages/home', {
-      queryParams: { openScanner: String(openScanner), refreshData: String(refreshData), fromPair: String(fromPair) },
+      queryParams: {
+        openScanner: String(openScanner),
+        refreshData: String(refreshData),
+        fromPair: String(fromPair),
+      },
     });
   }
 }

@@ -5,7 +5,7 @@ import { TransactionService, sortPurchaseSchedule } from './transaction.service'
 import { useTimeZone } from '../../../testing/time-zone';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { CartCheckoutRow, ScheduledProduct } from './models/transaction';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: TransactionService) => Promise<unknown>;
 
@@ -74,7 +74,7 @@ describe('TransactionService', () => {
     // Each operation is answered with a reply of the shape it hands on.
     const reply = name.startsWith('getBalancesWithMerchants')
       ? { organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] }
-      : [{ organizationBalances: [] }];
+      : [{ ...KEPT_ENTRY, organizationBalances: [] }];
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

@@ -1,6 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { KEY_VALUE_STORE, PLAIN_KEY_VALUE_STORE } from './key-value-store';
+import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
@@ -31,6 +32,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
   });
   return [
     { provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() },
+    { provide: PLAIN_KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
     pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
     pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
     pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),

@@ -1,5 +1,4 @@
 import type { Injector } from '@angular/core';
-import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 
 /** Where a tap on a push notification of one kind leads: a route, or a sheet over the current screen. */
 export type PushTarget = PushRoute | PushSheet;
@@ -32,7 +31,11 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
   transaction: { path: 'pages/transactions' },
   limits: { path: 'pages/family-member', id: 'childID' },
   allergens: { path: 'pages/family-member', id: 'childID' },
-  paymentRequest: { sheet: (injector) => injector.get(PaymentRequestSheet).open() },
+  // The sheet's code loads with the first tap, not with the app.
+  paymentRequest: {
+    sheet: (injector) =>
+      import('../../wallet/payment-request/payment-request-sheet').then((m) => injector.get(m.PaymentRequestSheet).open()),
+  },
 };
 
 /** The row of a kind; a kind spelled like an object's own member ("constructor") has none. */

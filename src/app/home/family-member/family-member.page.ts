@@ -18,6 +18,7 @@ import { BusSchedule, BusTrip } from '../../core/api/models/bus';
 import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
 import { ScheduledProduct } from '../../core/api/models/transaction';
 import { canExcuse, firstWord, hasLimit, timeOfDay } from './cards/member-view';
+import { firstCharacter } from '../../core/text';
 import type { SpendingBar } from './cards/member-spending-card.component';
 import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
@@ -83,6 +84,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly firstWord = firstWord;
+  protected readonly initial = firstCharacter;
   protected readonly timeOfDay = timeOfDay;
 
   childID = '';
@@ -216,14 +218,14 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       refresher?.complete();
       return;
     }
-    if (child.status === 'fulfilled') {
+    if (child.status === 'fulfilled' && child.value.child) {
       // Pick-ups of a day that is no longer chosen are dropped; the newer day's load applies its own.
       if (pickupsFrom === this.pickUpRequestDateFrom) this.applyPickups(pickups.status === 'fulfilled' ? pickups.value : null);
       this.childData = child.value;
       this.checkNoSpendingThisWeek();
     } else {
       this.childDataFailed = this.childData === null;
-      console.error(describeError(child.reason));
+      console.error(child.status === 'rejected' ? describeError(child.reason) : "a child's page without the child");
     }
     this.redraw();
     refresher?.complete();

@@ -21,6 +21,7 @@ import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import type { Child, ChildActivity, UserProfile } from '../../core/api/models/user';
 import { UPDATED_ROLE, UpdateRequiredPage } from '../../core/pages/update-required/update-required.page';
@@ -133,6 +134,7 @@ function makeFakes() {
     modal,
     modalController: { create: vi.fn(async (_options: Record<string, unknown>) => modal), dismiss: vi.fn() },
     nav: { navigateForward: vi.fn(async () => true) },
+    requestSheet: { open: vi.fn(async (_presenting?: HTMLElement) => undefined) },
     router: {
       events: new Subject<unknown>(),
       currentNavigation: signal<{ id: number } | null>({ id: 1 }),
@@ -169,6 +171,7 @@ function serviceFakes(f: Fakes): Provider[] {
     { provide: ErrorHandlerService, useValue: f.errors },
     { provide: DEVICE, useValue: f.device },
     { provide: APP_INFO, useValue: f.appInfo },
+    { provide: PaymentRequestSheet, useValue: f.requestSheet },
   ];
 }
 
@@ -653,10 +656,11 @@ describe('HomePage balances', () => {
     expect(recorded).toEqual(properties);
   });
 
-  it('logs the card tap', async () => {
+  it('logs the card tap and opens the transactions', async () => {
     const h = await setup();
     (h.el.querySelector('.balance-top') as HTMLElement).click();
     expect(h.f.analytics.logEvent).toHaveBeenCalledWith('balanceCardTapped', {});
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/transactions');
   });
 });
 
@@ -865,6 +869,26 @@ describe('HomePage orders in progress', () => {
 });
 
 describe('HomePage header and notices', () => {
+  it('opens the requests sheet from its notice and reloads requests and balances once it closes', async () => {
+    const closed = deferred<undefined>();
+    const h = await setup({
+      adjust: (f) => {
+        f.payments.getAllActivePaymentRequests.mockResolvedValue([{ paymentRequestID: 1 }] as never);
+        f.requestSheet.open.mockImplementation(() => closed.promise);
+      },
+    });
+    const requests = h.f.payments.getAllActivePaymentRequests.mock.calls.length;
+    const balances = h.f.tx.getBalancesWithMerchants.mock.calls.length;
+    (h.el.querySelector('.notice-primary') as HTMLElement).click();
+    await settle();
+    expect(h.f.requestSheet.open).toHaveBeenCalledTimes(1);
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests);
+    closed.resolve(undefined);
+    await settle();
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests + 1);
+    expect(h.f.tx.getBalancesWithMerchants).toHaveBeenCalledTimes(balances + 1);
+  });
+
   const scannerToast = ['danger', 'The scanner is only available on mobile devices. Download the app to use this feature.', 3000, false, 'top'];
 
   it('refuses the scanner in a browser build, from the button and from the query flag', async () => {

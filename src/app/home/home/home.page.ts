@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -44,6 +45,7 @@ import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
 import type { HomeBalanceLists } from './sections/home-balances.component';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
+import { FamilyGetStartedFlow } from '../family-requests/family-get-started-flow';
 import { HomeTourComponent } from '../tour/home-tour.component';
 import { HomeWave } from '../tour/home-wave';
 
@@ -55,6 +57,8 @@ export type HomeBalances = BalanceSummary & HomeBalanceLists;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  // The get-started tile comes and goes with each reload; its sheets report here, to the screen.
+  providers: [FamilyGetStartedFlow],
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -127,6 +131,12 @@ export class HomePage implements OnInit, OnDestroy {
       personCircleOutline,
       sparklesOutline,
     });
+    inject(FamilyGetStartedFlow)
+      .outcome$.pipe(takeUntilDestroyed())
+      .subscribe((outcome) => {
+        if (outcome === 'create') void this.openAddFamilyMember();
+        else void this.getActiveSentAndReceivedRequestsByUser();
+      });
   }
 
   ngOnInit(): void {

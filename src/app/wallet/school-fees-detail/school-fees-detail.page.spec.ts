@@ -22,8 +22,8 @@ const payment = (extra: Partial<FeePayment> = {}): FeePayment => ({
   ...extra,
 });
 
-function setup(id: string, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()]) {
-  const query = new BehaviorSubject<Record<string, string>>({ organizationFeesID: id });
+function setup(id: string | number, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()]) {
+  const query = new BehaviorSubject<Record<string, string | number>>({ organizationFeesID: id });
   const f = {
     fees: { getFeeDetails: vi.fn(async () => [invoice()]), getFeePayments: vi.fn(payments) },
   };
@@ -65,7 +65,8 @@ describe('SchoolFeesDetailPage', () => {
   });
 
   it('shows the invoice, the history with refunds, and Pay for exactly the amount due', async () => {
-    const { page, el, render } = setup('9302', () => fee({ amount: 100, paidAmount: 40, dueDate: ahead(3) }), async () => [
+    // The fees list hands the identifier over as the number it holds.
+    const { page, el, render } = setup(9302, () => fee({ amount: 100, paidAmount: 40, dueDate: ahead(3) }), async () => [
       payment({ organizationFeePaymentID: 1, paidWith: 'VISA CARD' }),
       payment({ organizationFeePaymentID: 2, refundedOn: '2026-02-03T00:00:00Z' }),
     ]);

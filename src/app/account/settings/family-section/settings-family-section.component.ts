@@ -28,7 +28,8 @@ export class SettingsFamilySectionComponent {
   protected hasOptions(member: AccountManager): boolean {
     return (
       member.role === 'secondary' &&
-      (this.isPrimary || (this.currentUserID !== undefined && Number(member.userID) === Number(this.currentUserID)))
+      (this.isPrimary ||
+        (this.currentUserID !== undefined && Number(member.userID) === Number(this.currentUserID)))
     );
   }
 }
