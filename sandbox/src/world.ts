@@ -3,6 +3,7 @@
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
 import { buildScanPay, type ScanPayWorld } from './world-scanpay';
 import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
+import { seedCommunityNews } from './world-community';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
@@ -810,6 +811,7 @@ export function createWorld(base: string): World {
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
   world.childForms = seedChildForms(world);
+  seedCommunityNews(world);
   seedFees(world);
   world.childControls = buildChildControls(world);
   return world;
