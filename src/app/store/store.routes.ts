@@ -14,6 +14,10 @@ export const STORE_ROUTES: Routes = [
       import('./organizations-detail-view/organizations-detail-view.module').then((m) => m.OrganizationsDetailViewPageModule),
   },
   signedIn({
+    path: 'online-store-v2',
+    loadChildren: () => import('./online-store-v2/online-store-v2.module').then((m) => m.OnlineStoreV2PageModule),
+  }),
+  signedIn({
     path: 'shopping-cart',
     loadChildren: () => import('./shopping-cart/shopping-cart.module').then((m) => m.ShoppingCartPageModule),
   }),

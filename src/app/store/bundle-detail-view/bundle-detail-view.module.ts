@@ -1,44 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonAccordion } from '@ionic/angular/ion-accordion';
-import { IonAccordionGroup } from '@ionic/angular/ion-accordion-group';
-import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonText } from '@ionic/angular/ion-text';
-import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, ban, close } from 'ionicons/icons';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { BundleDetailViewComponentModule } from './bundle-detail-view-component.module';
 import { BundleDetailViewPage } from './bundle-detail-view.page';
 
-addIcons({ arrowBack, ban, close });
-
+/** The sheet's own route; the app only ever opens it as a sheet. */
 @NgModule({
-  imports: [
-    RouterModule.forChild([{ path: '', component: BundleDetailViewPage }]),
-    IonContent,
-    IonAccordion,
-    IonAccordionGroup,
-    IonBadge,
-    IonButton,
-    IonCheckbox,
-    IonIcon,
-    IonItem,
-    IonLabel,
-    IonList,
-    IonSkeletonText,
-    IonText,
-    TranslatePipe,
-    CustomCurrencyPipe,
-  ],
-  declarations: [BundleDetailViewPage],
-  exports: [BundleDetailViewPage],
+  imports: [BundleDetailViewComponentModule, RouterModule.forChild([{ path: '', component: BundleDetailViewPage }])],
 })
 export class BundleDetailViewPageModule {}

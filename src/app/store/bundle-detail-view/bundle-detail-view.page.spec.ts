@@ -12,7 +12,7 @@ import { provideTestTranslations } from '../../../testing/translations';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { Buyer } from '../organizations-detail-view/product-rules';
 import { BundleDetailViewPage } from './bundle-detail-view.page';
-import { BundleDetailViewPageModule } from './bundle-detail-view.module';
+import { BundleDetailViewComponentModule } from './bundle-detail-view-component.module';
 import { section } from './bundle-rules.spec';
 
 const day = (offset: number) => {
@@ -29,7 +29,7 @@ function setup(opts: { sections?: BundleSection[]; presets?: BundlePreset[]; chi
   const cart = { addBundleToCart: vi.fn(async (..._a: unknown[]) => ({ children: [] })) };
   const modal = { dismiss: vi.fn(async (_d?: unknown) => true) };
   TestBed.configureTestingModule({
-    imports: [BundleDetailViewPageModule],
+    imports: [BundleDetailViewComponentModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
