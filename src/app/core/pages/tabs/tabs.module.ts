@@ -13,6 +13,11 @@ const routes: Routes = [
     component: TabsPage,
     children: [
       { path: 'home', loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'organization-home',
+        loadChildren: () =>
+          import('../../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
+      },
     ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
