@@ -6,6 +6,7 @@ import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
 import { seedCommunityNews } from './world-community';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
+import { seedFirstGenerationStore } from './world-store-first-generation';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
 import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 
@@ -810,6 +811,7 @@ export function createWorld(base: string): World {
   seedRequests(world);
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
+  seedFirstGenerationStore(world);
   world.childForms = seedChildForms(world);
   seedCommunityNews(world);
   seedFees(world);

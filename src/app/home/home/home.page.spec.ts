@@ -850,11 +850,12 @@ describe('HomePage orders in progress', () => {
   };
 
   it.each([
-    ['ready items alone', [order(1, 'completed', { notificationMessage: 'Pick up at counter 2' })], { ready: true, preparing: false, separator: false, rows: ['Item1 Pick up at counter 2 1hr ago'] }],
-    ['items being prepared alone', [order(2, 'preparing'), order(3, '')], { ready: false, preparing: true, separator: false, rows: ['Item2 10 mins ago', 'Item3 10 mins ago'] }],
-    ['both groups', [order(4, 'preparing'), order(5, 'completed')], { ready: true, preparing: true, separator: true, rows: ['Item5 1hr ago', 'Item4 10 mins ago'] }],
+    ['ready items alone', () => [order(1, 'completed', { notificationMessage: 'Pick up at counter 2' })], { ready: true, preparing: false, separator: false, rows: ['Item1 Pick up at counter 2 1hr ago'] }],
+    ['items being prepared alone', () => [order(2, 'preparing'), order(3, '')], { ready: false, preparing: true, separator: false, rows: ['Item2 10 mins ago', 'Item3 10 mins ago'] }],
+    ['both groups', () => [order(4, 'preparing'), order(5, 'completed')], { ready: true, preparing: true, separator: true, rows: ['Item5 1hr ago', 'Item4 10 mins ago'] }],
   ])('shows %s', async (_case, reply, expected) => {
-    const h = await setup({ adjust: (f) => f.tx.getInProgressOrders.mockResolvedValue(reply as never) });
+    // The times are taken when the test runs, so a slow run never reads "11 mins ago".
+    const h = await setup({ adjust: (f) => f.tx.getInProgressOrders.mockResolvedValue(reply() as never) });
     expect(section(h.el)).toEqual(expected);
   });
 
