@@ -3,6 +3,7 @@
 // domain keeps its records and its seeds in its own file; the world holds one field per domain.
 import { buildScanPay, type ScanPayWorld } from './world-scanpay';
 import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
+import { seedCommunityNews } from './world-community';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { seedFirstGenerationStore } from './world-store-first-generation';
@@ -182,6 +183,7 @@ export function createWorld(base: string): World {
   world.store = buildStoreWorld(world);
   seedFirstGenerationStore(world);
   world.childForms = seedChildForms(world);
+  seedCommunityNews(world);
   seedFees(world);
   world.childControls = buildChildControls(world);
   return world;

@@ -17,6 +17,11 @@ const routes: Routes = [
         loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule),
         data: { preload: true },
       },
+      {
+        path: 'organization-home',
+        loadChildren: () =>
+          import('../../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
+      },
     ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
