@@ -103,6 +103,13 @@ test.describe('family requests on home', () => {
     const tour = home.locator('app-home-tour');
     await expect(tour.locator('.tour-overlay')).toContainText('Congratulations! Tap next for a quick overview.');
     await expect(page.locator('#tabbar')).toHaveClass(/hidden/);
+    // A tap on the dimmed tab bar reaches none of its buttons.
+    const tab = (await page.locator('#tabbar ion-tab-button').first().boundingBox())!;
+    const tapped = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-tab-button')?.tagName ?? null,
+      [tab.x + tab.width / 2, tab.y + tab.height / 2],
+    );
+    expect(tapped).toBeNull();
     const steps = [
       { selector: '.childCard', extraWidth: 10, extraHeight: 10, text: 'Tap this card to view more details and personal settings.' },
       { selector: '#profileButton', extraWidth: 0, extraHeight: 0, text: 'Need to add another user? You can do that from the profile page.' },

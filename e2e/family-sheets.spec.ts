@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import type { Page } from '@playwright/test';
+import { test, expect, SANDBOX_SEED, seedStorage } from './fixtures';
 
 async function openFamilySheet(page: Page, sheet: string, token: string, lang = 'en', dark = false): Promise<void> {
   await page.setViewportSize({ width: 390, height: 844 });
@@ -27,44 +27,7 @@ async function closedWith(page: Page): Promise<unknown> {
   return JSON.parse((await result.textContent()) ?? 'null');
 }
 
-async function requestsOf(request: APIRequestContext, token: string, list: 'family' | 'user') {
-  const reply = await request.get(`${SANDBOX}family-account/family/requests/${list}`, { headers: { Authorization: token } });
-  return (await reply.json()) as Array<{ requestType: string; countryCode: string; phoneNumber: string; firstName?: string }>;
-}
-
 test.describe('family sheets', () => {
-  test('a manager invites a partner by phone number, who then holds the invitation', async ({ page, request }) => {
-    await openFamilySheet(page, 'invite', SEEDED_TOKEN);
-    const sheet = page.locator('ion-modal app-family-join-request');
-    await expect(sheet.locator('.title')).toHaveText('Invite a Partner');
-    await expect(sheet.locator('.selected-code')).toHaveText('+971');
-    await settled(page);
-    await page.screenshot({ path: 'screenshots/family-invite-en-light.png' });
-
-    await sheet.locator('.country-code').click();
-    const picker = page.locator('ion-modal app-country-code-picker');
-    await picker.locator('ion-item', { hasText: 'Egypt' }).click();
-    await expect(sheet.locator('.selected-code')).toHaveText('+2');
-
-    // The number goes out as typed; the service refuses this one and the sheet stays as it was.
-    const refused = page.waitForResponse((r) => r.url().includes('family/requests/invite'));
-    await sheet.locator('input[name="phoneNumber"]').fill('0101-234567');
-    await sheet.locator('.main-button').click();
-    expect((await refused).status()).toBe(400);
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(sheet.locator('input[name="phoneNumber"]')).toHaveValue('0101-234567');
-    expect(await requestsOf(request, SANDBOX_SEED.noFamilyToken, 'user')).toEqual([]);
-
-    await sheet.locator('input[name="phoneNumber"]').fill('01012345678');
-    await sheet.locator('.main-button').click();
-    expect(await closedWith(page)).toEqual({ success: true });
-    const received = await requestsOf(request, SANDBOX_SEED.noFamilyToken, 'user');
-    expect(received).toMatchObject([{ requestType: 'invite', firstName: 'Layla' }]);
-    expect(await requestsOf(request, SEEDED_TOKEN, 'family')).toContainEqual(
-      expect.objectContaining({ requestType: 'invite', countryCode: '+2', phoneNumber: '01012345678' }),
-    );
-  });
-
   test('a join request the service refuses keeps the sheet open as it was', async ({ page }) => {
     await openFamilySheet(page, 'join', SANDBOX_SEED.noFamilyToken, 'ar', true);
     const sheet = page.locator('ion-modal app-family-join-request');

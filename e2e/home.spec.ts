@@ -25,17 +25,25 @@ async function openHome(page: Page, options: { language?: 'en' | 'ar'; dark?: bo
   return home;
 }
 
-/** A finger pulling the page down from near its top, as far as `distance`. */
-async function pullDown(page: Page, distance: number) {
+/**
+ * A finger pulling the page down from near its top, as far as `distance`; `whilePulled` runs once
+ * the finger has pulled 120 px, short of where the refresher starts by itself.
+ */
+async function pullDown(page: Page, distance: number, whilePulled?: () => Promise<void>) {
   const cdp = await page.context().newCDPSession(page);
   const x = 195;
   const startY = 300;
   const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
   await touch('touchStart', startY);
+  let checked = false;
   for (let step = 1; step <= 20; step++) {
     await touch('touchMove', startY + (distance * step) / 20);
     await nextFrame(page);
+    if (!checked && (distance * step) / 20 >= 120) {
+      checked = true;
+      await whilePulled?.();
+    }
   }
   await touch('touchEnd', startY + distance);
 }
@@ -99,7 +107,24 @@ test.describe('home dashboard', () => {
     await openHome(page);
     await settled(page);
     const reload = page.waitForRequest((req) => req.url().includes('/TransactionsWithMerchant/Balances'));
-    await pullDown(page, 400);
+    await pullDown(page, 400, async () => {
+      // The spinner shows while pulling, with nothing of the page drawn over it.
+      const spinner = page.locator('app-home ion-refresher ion-spinner').first();
+      await expect(spinner).toBeVisible();
+      const box = (await spinner.boundingBox())!;
+      // The refresher lets taps through; for the hit test it takes them, to find what lies on top.
+      const onTop = await page.evaluate(
+        ([x, y]) => {
+          const refresher = document.querySelector<HTMLElement>('app-home ion-refresher')!;
+          refresher.style.pointerEvents = 'auto';
+          const hit = document.elementFromPoint(x, y);
+          refresher.style.pointerEvents = '';
+          return !!hit?.closest('ion-refresher');
+        },
+        [box.x + box.width / 2, box.y + box.height / 2],
+      );
+      expect(onTop).toBe(true);
+    });
     await reload;
     await expect(page.locator('app-home ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });

@@ -14,7 +14,7 @@ test.describe('start-up routing', () => {
     await expect(bar.getByLabel('Home')).toBeVisible();
   });
 
-  test('while the guided tour hides the tab bar, it is dimmed and still takes taps', async ({ page }) => {
+  test('while the guided tour hides the tab bar, it is dimmed and its buttons take no taps', async ({ page }) => {
     await seedStorage(page, { token: SEEDED_TOKEN });
     await page.goto('/pages/home');
     const bar = page.locator('ion-tab-bar#tabbar');
@@ -23,9 +23,12 @@ test.describe('start-up routing', () => {
     await expect
       .poll(() => bar.evaluate((el) => getComputedStyle(el, '::after').opacity))
       .toBe('0.7');
-    expect(await bar.evaluate((el) => getComputedStyle(el, '::after').pointerEvents)).toBe('none');
-    await bar.locator('ion-tab-button[tab="home"]').click();
-    await expect(page).toHaveURL(/\/pages\/home\/tabs\/home$/);
+    const button = (await bar.locator('ion-tab-button[tab="home"]').boundingBox())!;
+    const tapped = await page.evaluate(
+      ([x, y]) => document.elementFromPoint(x, y)?.closest('ion-tab-button')?.tagName ?? null,
+      [button.x + button.width / 2, button.y + button.height / 2],
+    );
+    expect(tapped).toBeNull();
   });
 
   test('"pages" alone shows the home tab too', async ({ page }) => {

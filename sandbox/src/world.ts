@@ -2,6 +2,7 @@
 // out around the server's current day so that "today" and "yesterday" always hold something.
 import { dayAt, earlierToday, localDay, minutesAgo, newID, round } from './context';
 import { buildScanPay, type ScanPayWorld } from './world-scanpay';
+import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
@@ -446,6 +447,8 @@ export interface World {
   partners: Map<string, { partnerName: string; parentDetails: Record<string, string>; autoPairStudent?: { organizationID: number; externalID: string } }>;
   /** payment codes the sandbox's tills show */
   scanPay: ScanPayWorld;
+  /** what the child page's forms and calendar add (world-child-forms.ts) */
+  childForms: ChildFormsWorld;
   /** the latest critical app version */
   criticalVersion: string;
   /** gateways, saved cards, fee tables and payments under way */
@@ -790,6 +793,7 @@ export function createWorld(base: string): World {
     vouchers: [],
     partners: new Map(),
     scanPay: buildScanPay({ organizations, merchants }),
+    childForms: { calendarOutages: [] },
     criticalVersion: '2.4.0',
     wallet: createWalletWorld({ base }),
     fees: emptyFees(),
@@ -805,6 +809,7 @@ export function createWorld(base: string): World {
   seedRequests(world);
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
+  world.childForms = seedChildForms(world);
   seedFees(world);
   world.childControls = buildChildControls(world);
   return world;

@@ -3,6 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { createFakeNative, FakeNative, provideFakeNative } from '../testing/fake-native';
 import { FakePush } from '../testing/fake-push';
+import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 import { AppComponent, partnerLinkToken } from './app.component';
 import { PUSH } from './core/native/push';
 import { AuthService } from './core/services/auth.service';
@@ -14,6 +15,7 @@ describe('AppComponent', () => {
   let native: FakeNative;
   let push: FakePush;
   let nav: { navigateForward: ReturnType<typeof vi.fn>; navigateRoot: ReturnType<typeof vi.fn> };
+  const requestSheet = { open: vi.fn(async () => undefined) };
   let settings: {
     getSavedLanguage: ReturnType<typeof vi.fn>;
     getPhonePreferredLanguage: ReturnType<typeof vi.fn>;
@@ -65,6 +67,7 @@ describe('AppComponent', () => {
         { provide: AuthService, useValue: { checkJWTExists: async () => token } },
         { provide: NotificationService, useValue: notifications },
         { provide: FirebaseAnalyticsService, useValue: analytics },
+        { provide: PaymentRequestSheet, useValue: requestSheet },
       ],
     });
     TestBed.overrideComponent(AppComponent, { set: { template: '' } });
@@ -188,6 +191,14 @@ describe('AppComponent', () => {
       expect(calls).toEqual([extras === undefined ? [path] : [path, extras]]);
     });
 
+    it('paymentRequest opens the requests sheet over the current screen', () => {
+      requestSheet.open.mockClear();
+      push.tap({ type: 'paymentRequest', organizationID: 7 });
+      expect(requestSheet.open).toHaveBeenCalledTimes(1);
+      expect(nav.navigateForward).not.toHaveBeenCalled();
+      expect(nav.navigateRoot).not.toHaveBeenCalled();
+    });
+
     it.each<[string, Record<string, unknown>]>([
       ['userLogin', { type: 'userLogin', childID: 1 }],
       ['notice', { type: 'notice' }],
@@ -199,7 +210,9 @@ describe('AppComponent', () => {
       ['a type named like an object member', { type: 'constructor', childID: 1 }],
       ['a type naming the prototype', { type: '__proto__', childID: 1 }],
     ])('%s opens nothing', (_name, data) => {
+      requestSheet.open.mockClear();
       push.tap(data);
+      expect(requestSheet.open).not.toHaveBeenCalled();
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });

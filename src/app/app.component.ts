@@ -1,4 +1,4 @@
-import { Component, Inject, NgZone } from '@angular/core';
+import { Component, Inject, Injector, NgZone } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_INFO, AppInfoPort } from './core/native/app-info';
@@ -11,7 +11,6 @@ import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
 import { SettingsService } from './core/services/settings.service';
-import { PaymentRequestSheet } from './wallet/payment-request/payment-request-sheet';
 
 /** The data of a tapped push notification; only these fields are read. */
 export interface PushNotificationData {
@@ -39,7 +38,7 @@ export class AppComponent {
     private readonly authService: AuthService,
     private readonly notificationService: NotificationService,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    private readonly paymentRequestSheet: PaymentRequestSheet,
+    private readonly injector: Injector,
     @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
     @Inject(DEVICE) private readonly device: DevicePort,
     @Inject(PUSH) private readonly push: PushPort,
@@ -121,13 +120,12 @@ export class AppComponent {
    */
   handleNotification(data: PushPayload | PushNotificationData | null | undefined): void {
     const note = (data ?? {}) as PushNotificationData;
-    // The requests are a sheet over whatever screen shows, not a route.
-    if (note.type === 'paymentRequest') {
-      this.paymentRequestSheet.open().catch((err: unknown) => console.error(err));
-      return;
-    }
     const target = pushTarget(note.type);
     if (!target) return;
+    if ('sheet' in target) {
+      target.sheet(this.injector).catch((err: unknown) => console.error(err));
+      return;
+    }
     const open = (target.root ? this.navCtrl.navigateRoot : this.navCtrl.navigateForward).bind(this.navCtrl);
     if (!target.id) {
       this.quietly(open(target.path));

@@ -6,7 +6,7 @@ export interface Environment {
   readonly production: boolean;
   /** The service's base address, ending in "/"; REST paths are appended to it. */
   readonly baseURL: string;
-  /** The build's environment name; analytics record only when it is "production". */
+  /** The build's environment name: "prod" in a production build, the only one whose analytics record. */
   readonly ION_ENV: string;
   /** Key of the phone-verification request signature; never sent or logged. */
   readonly digitsSecretKey: string;
@@ -23,8 +23,33 @@ export interface Environment {
   readonly webView: boolean;
   /** The support mailbox named in messages that ask the user to write to support. */
   readonly supportEmail: string;
+  /** The service's web site, opened outside the app from the settings. */
+  readonly websiteURL: string;
+  /** The how-to video in English and in Arabic, opened outside the app from the help page. */
+  readonly helpVideoURLEn: string;
+  readonly helpVideoURLAr: string;
+  /** The service's social pages, opened in their app when it is installed, else in the browser. */
+  readonly socialLinks: Readonly<Record<SocialNetwork, SocialLink>>;
   /** True only in builds for tests: they carry the screens the end-to-end tests start from. */
   readonly e2eHarness: boolean;
+}
+
+export type SocialNetwork = 'facebook' | 'instagram';
+
+/** How one social page is reached: in its own app by scheme, else on the web. */
+export interface SocialLink {
+  /** The app's iOS URL scheme, asked to tell whether the app is installed. */
+  readonly iosScheme: string;
+  /** The app's Android package name, for the same question on Android. */
+  readonly androidPackage: string;
+  /** The app's own address prefix; the page's identifier follows it. */
+  readonly appPrefix: string;
+  /** The web address prefix (https); the web identifier follows it. */
+  readonly webPrefix: string;
+  /** The page's identifier in the app (a numeric page id, or a user name). */
+  readonly id: string;
+  /** The page's identifier on the web, where it differs from `id`. */
+  readonly webID?: string;
 }
 
 export const environment: Environment = generatedEnvironment;

@@ -31,3 +31,23 @@ export function expectCall(
   }
   return req;
 }
+
+/**
+ * A list entry that every client's reply check keeps: it holds each record's required fields
+ * (identities, the amount a balance shows) with the right types.
+ */
+export const KEPT_ENTRY = {
+  childID: 1,
+  activityType: 'Transaction',
+  timestamp: '2027-01-01T08:00:00Z',
+  organizationID: 301,
+  amount: 1,
+  balance: 1,
+  transactionID: 1,
+  billEntryID: 1,
+  productName: 'Wrap',
+  pickupOnlineRequestID: 1,
+  paymentRequestID: 1,
+  connectionID: 1,
+  familyJoinRequestID: 1,
+} as const;

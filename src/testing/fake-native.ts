@@ -2,6 +2,7 @@ import { Provider } from '@angular/core';
 import { KEY_VALUE_STORE } from '../app/core/native/key-value-store';
 import { ANALYTICS, AnalyticsPort } from '../app/core/native/analytics';
 import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
+import { APP_LAUNCHER, AppLauncherPort } from '../app/core/native/app-launcher';
 import { DEVICE, DeviceDetails, DevicePlatform, DevicePort } from '../app/core/native/device';
 import { IN_APP_BROWSER, InAppBrowserOptions, InAppBrowserPort } from '../app/core/native/in-app-browser';
 import { KEYBOARD, KeyboardPort } from '../app/core/native/keyboard';
@@ -286,6 +287,18 @@ export class FakeAnalytics implements AnalyticsPort {
   }
 }
 
+/** Other apps on the phone: `installed` lists the schemes or packages the fake reports as present. */
+export class FakeAppLauncher implements AppLauncherPort {
+  installed = new Set<string>();
+  readonly opened: string[] = [];
+  async canOpen(app: string): Promise<boolean> {
+    return this.installed.has(app);
+  }
+  async open(url: string): Promise<void> {
+    this.opened.push(url);
+  }
+}
+
 export class FakeBarcodeScanner implements BarcodeScannerPort {
   /** What a check without prompting answers. */
   permission: CameraPermission = 'granted';
@@ -353,6 +366,7 @@ export interface FakeNative {
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
   analytics: FakeAnalytics;
+  appLauncher: FakeAppLauncher;
   paymentBrowser: FakePaymentBrowser;
   haptics: FakeHaptics;
   clipboard: FakeClipboard;
@@ -372,6 +386,7 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
     analytics: new FakeAnalytics(),
+    appLauncher: new FakeAppLauncher(),
     paymentBrowser: new FakePaymentBrowser(),
     haptics: new FakeHaptics(),
     clipboard: new FakeClipboard(),
@@ -394,6 +409,7 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
     { provide: ANALYTICS, useValue: fakes.analytics },
+    { provide: APP_LAUNCHER, useValue: fakes.appLauncher },
     { provide: PAYMENT_BROWSER, useValue: fakes.paymentBrowser },
     { provide: HAPTICS, useValue: fakes.haptics },
     { provide: CLIPBOARD, useValue: fakes.clipboard },

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { Sandbox } from '../context';
+import { accountRoutes } from './account';
 import { allergenRoutes } from './allergens';
 import { assetRoutes } from './assets';
 import { busRoutes } from './bus';
@@ -7,6 +8,7 @@ import { childControlRoutes } from './child-controls';
 import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
+import { hostileRoutes } from './hostile';
 import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
@@ -22,6 +24,7 @@ import { walletRoutes } from './wallet';
 
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
+  hostileRoutes,
   assetRoutes,
   // First: its checks run before the other domains' writes.
   childControlRoutes,
@@ -38,6 +41,7 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   peripheralRoutes,
   busRoutes,
   allergenRoutes,
+  accountRoutes,
   scanPayRoutes,
   walletRoutes,
   storeRoutes,

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
-import { familyOf, newID, round, type Sandbox } from '../context';
+import { familyOf, newID, round, WORLD_HEADER, type Sandbox } from '../context';
 import type { TransactionRecord } from '../world';
 import { tillDetails, type TillCode } from '../world-scanpay';
 
@@ -20,7 +20,14 @@ export function scanPayRoutes(app: FastifyInstance, sandbox: Sandbox) {
     cors: { origin: (origin, cb) => cb(null, !origin || /^https?:\/\/(localhost|127\.0\.0\.1)(:\d+)?$/.test(origin)) },
   });
   app.addHook('onClose', async () => void (await io.close()));
-  io.on('connection', (socket) => playTill(socket, sandbox));
+  // A socket bypasses the HTTP hooks: its handshake names the world, and every message of the
+  // connection is answered in it, as the requests of the same test are.
+  io.on('connection', (socket) => {
+    const header = socket.handshake.headers[WORLD_HEADER];
+    const world = typeof header === 'string' ? header : '';
+    socket.use((_packet, next) => sandbox.inWorld(world, () => next()));
+    sandbox.inWorld(world, () => playTill(socket, sandbox));
+  });
 }
 
 function playTill(socket: Socket, sandbox: Sandbox) {

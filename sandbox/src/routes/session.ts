@@ -143,6 +143,8 @@ export function sessionRoutes(app: FastifyInstance, sandbox: Sandbox) {
     const user = sandbox.requireUser(req, reply);
     if (!user) return reply;
     if (!user.email) return fail(reply, 400, 'There is no e-mail address to verify.');
+    // A mailbox that refuses mail: the send fails.
+    if (/@bounce\.example$/i.test(user.email)) return fail(reply, 502, 'The verification e-mail could not be sent.');
     const token = randomBytes(12).toString('hex');
     sandbox.world.emailVerifications.set(token, user.userID);
     sandbox.event(`verification e-mail sent to ${user.email}; open ${sandbox.world.base}Verify/Confirm/${token} to verify it`);

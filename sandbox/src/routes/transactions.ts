@@ -130,6 +130,9 @@ export function transactionRoutes(app: FastifyInstance, sandbox: Sandbox) {
       return fail(reply, 400, 'The path must name a child, a year and a month (1 to 12)');
     }
     if (!childrenOf(sandbox.world, user).some((c) => c.childID === childID)) return fail(reply, 404, 'No such family member in your family');
+    if (sandbox.world.childForms.calendarOutages.some((o) => o.childID === childID && o.year === year && o.month === month)) {
+      return fail(reply, 503, 'The schedule of this month is not available right now.');
+    }
     return sandbox.world.schedule
       .filter((r) => r.childID === childID)
       .filter((r) => {

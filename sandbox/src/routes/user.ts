@@ -51,6 +51,8 @@ export function userRoutes(app: FastifyInstance, sandbox: Sandbox) {
     if (!user) return reply;
     const { email } = body(req);
     if (!isText(email, 254) || !EMAIL.test(email)) return fail(reply, 400, 'Please enter a valid email address');
+    // An address another account already holds is refused, as the service does.
+    if (/@taken\.example$/i.test(email)) return fail(reply, 409, 'This e-mail address is already in use.');
     user.email = email;
     user.emailVerified = false;
     sandbox.event(`${user.firstName}'s e-mail changed to ${email} (not verified yet)`);

@@ -2,6 +2,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { createHash, randomBytes } from 'node:crypto';
 import { body, fail, familyOf, idOf, newID, organization, query, round, type Sandbox } from '../context';
 import type { SandboxUser, World } from '../world';
+import { recordFeePayment } from '../world-fees';
 import {
   TEST_CARDS,
   type CardBehaviour,
@@ -318,9 +319,15 @@ export function walletRoutes(app: FastifyInstance, sandbox: Sandbox) {
     return cardOutcome(user, g, token.behaviour, kind, amount, b['saveCard'] === true ? savedFrom(user, g, token, b) : undefined);
   };
   app.post('/transaction-engine/saved-card-payment/recharge', cardPayment('recharge'));
-  app.post<{ Params: { feeID: string } }>('/transaction-engine/saved-card-payment/payFees/:feeID', (req, reply) => {
-    if (idOf(req.params.feeID) === null) return fail(reply, 404, 'No such fee');
-    return cardPayment('fees')(req, reply);
+  app.post<{ Params: { feeID: string } }>('/transaction-engine/saved-card-payment/payFees/:feeID', async (req, reply) => {
+    const feeID = idOf(req.params.feeID);
+    if (feeID === null) return fail(reply, 404, 'No such fee');
+    const outcome = await cardPayment('fees')(req, reply);
+    // An approved card payment goes towards the fee at once.
+    if (outcome && typeof outcome === 'object' && 'success' in outcome && outcome.success === true) {
+      recordFeePayment(sandbox.world, feeID, amountOf(body(req)['rechargeAmount']) ?? 0, 'card');
+    }
+    return outcome;
   });
 
   const oneTime = (kind: 'recharge' | 'fees') => async (req: FastifyRequest, reply: FastifyReply) => {

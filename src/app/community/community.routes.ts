@@ -1,4 +1,13 @@
 import { Routes } from '@angular/router';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
-export const COMMUNITY_ROUTES: Routes = [];
+export const COMMUNITY_ROUTES: Routes = [
+  {
+    path: 'add-excuse',
+    loadChildren: () => import('./add-excuse/add-excuse.module').then((m) => m.AddExcusePageModule),
+  },
+  {
+    path: 'add-pickup-request',
+    loadChildren: () => import('./add-pickup-request/add-pickup-request.module').then((m) => m.AddPickupRequestPageModule),
+  },
+];

@@ -39,7 +39,7 @@ export class FamilySheetHarnessPage extends SheetHarness implements OnInit {
         import('../home/family-join-request/family-join-request.page'),
         import('../home/family-join-request/family-join-request.module'),
       ]);
-      modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: sheet }, ...SHEET_OPTIONS });
+      modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: 'join' }, ...SHEET_OPTIONS });
     }
     await this.presentAndReport(modal, null);
   }

@@ -1,9 +1,9 @@
 import { Component, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { AllergenService } from '../core/api/allergen.service';
 import { UserService } from '../core/api/user.service';
 import { AuthService } from '../core/services/auth.service';
+import { HelpSheetOpener, HelpSheetRequest } from '../core/pages/general-help/help-sheet-opener';
 import { SettingsService } from '../core/services/settings.service';
 import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
 
@@ -20,7 +20,7 @@ import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
 export class HelpSheetHarnessPage extends SheetHarness implements OnInit {
   constructor(
     private readonly route: ActivatedRoute,
-    private readonly modalCtrl: ModalController,
+    private readonly helpSheet: HelpSheetOpener,
     private readonly settingsService: SettingsService,
     private readonly allergenService: AllergenService,
     private readonly userService: UserService,
@@ -32,34 +32,33 @@ export class HelpSheetHarnessPage extends SheetHarness implements OnInit {
   async ngOnInit(): Promise<void> {
     const query = this.route.snapshot.queryParamMap;
     this.applyLook(this.settingsService, query);
-    const op = query.get('op') ?? '';
-    const componentProps: Record<string, unknown> = { pageOperation: op, isAuthorized: true };
-    let swipeToClose = true;
-    if (op === 'pickAllergens') {
-      const childID = Number(query.get('childID'));
-      componentProps['childID'] = childID;
-      componentProps['selectedAllergens'] = await this.allergenService.loadChildAllergens(childID);
-      swipeToClose = false;
-    } else if (op === 'changePhoneNumber') {
-      const [profile] = await this.userService.loadUserProfile();
-      componentProps['oldPhoneNumber'] = profile.phoneNumber;
-      componentProps['oldCountryCode'] = profile.countryCode;
-    } else if (op === 'loggedInDevices') {
-      componentProps['userLogins'] = await this.authService.getAllUserLogins();
-    }
-    // The sheet's views are declared by its module, which must be loaded with it.
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../core/pages/general-help/general-help.page'),
-      import('../core/pages/general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps,
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      backdropDismiss: false,
-      canDismiss: swipeToClose ? true : async (_data, role) => role !== 'gesture',
+    const sheet = await this.helpSheet.open(await this.request(query.get('op') ?? '', query.get('childID')), {
+      swipeToClose: query.get('op') !== 'pickAllergens',
     });
-    await this.presentAndReport(modal, {});
+    void sheet?.closed.then((data) => this.report(data, {}));
+  }
+
+  /** The request of a task, with the inputs the screen that owns the task would load for it. */
+  private async request(op: string, childID: string | null): Promise<HelpSheetRequest> {
+    switch (op) {
+      case 'pickAllergens': {
+        const id = Number(childID);
+        return { view: 'pickAllergens', childID: id, selectedAllergens: await this.allergenService.loadChildAllergens(id) };
+      }
+      case 'changePhoneNumber': {
+        const [profile] = await this.userService.loadUserProfile();
+        return { view: 'changePhoneNumber', oldPhoneNumber: profile.phoneNumber, oldCountryCode: profile.countryCode };
+      }
+      case 'loggedInDevices':
+        return { view: 'loggedInDevices', userLogins: await this.authService.getAllUserLogins() };
+      case 'IDType':
+        return { view: 'IDType' };
+      case 'pickChild':
+        return { view: 'pickChild', children: [] };
+      case 'dontHaveAccessory':
+        return { view: 'dontHaveAccessory' };
+      default:
+        return { view: 'sendTicket', signedIn: true };
+    }
   }
 }

@@ -17,12 +17,15 @@ export abstract class SheetHarness {
     settings.enableDarkModeGlobally(query.get('dark') === 'true');
   }
 
+  /** Prints the record a sheet closed with (or `missing` when it closed without one). */
+  protected report(data: unknown, missing: unknown): void {
+    this.result = JSON.stringify(data ?? missing);
+    this.closed = true;
+  }
+
   /** Presents the sheet; once it closes, prints its record (or `missing` when it closed without one). */
   protected async presentAndReport(modal: HTMLIonModalElement, missing: unknown): Promise<void> {
-    void modal.onDidDismiss().then(({ data }) => {
-      this.result = JSON.stringify(data ?? missing);
-      this.closed = true;
-    });
+    void modal.onDidDismiss().then(({ data }) => this.report(data, missing));
     await modal.present();
   }
 }

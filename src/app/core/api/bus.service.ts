@@ -22,7 +22,9 @@ export class BusService {
         ]),
       ),
     );
-    return checkReply<BusSchedule>(reply, BUS_SCHEDULE, { routes: [] });
+    const schedule = checkReply<BusSchedule>(reply, BUS_SCHEDULE, { routes: [] });
+    // A trip is drawn from its two legs: one without them is no trip the page can show.
+    return { ...schedule, routes: (schedule.routes ?? []).filter((trip) => !!trip.original && !!trip.current) };
   }
 
   /** An excuse for the trip on one date ("YYYY-MM-DD"). */

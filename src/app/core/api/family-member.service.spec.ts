@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FamilyMemberService } from './family-member.service';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: FamilyMemberService) => Promise<unknown>;
 
@@ -141,7 +141,7 @@ describe('FamilyMemberService', () => {
     // Each operation is answered with a reply of the shape it hands on.
     const lists = ['loadChildSettings', 'getAvailable', 'getOrganizationsWithinGroup', 'loadPickupRequests', 'loadGuardians'];
     const reply = lists.some((op) => name.startsWith(op))
-      ? [{ marker: 'reply' }]
+      ? [{ ...KEPT_ENTRY, marker: 'reply' }]
       : name === 'loadChildData'
         ? { marker: 'reply', lastAccess: null, accessLogs: [], currentWeekSpending: [] }
         : { marker: 'reply' };

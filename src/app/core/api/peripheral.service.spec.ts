@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { PeripheralService } from './peripheral.service';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: PeripheralService) => Promise<unknown>;
 
@@ -48,7 +48,7 @@ describe('PeripheralService', () => {
     ['unpairPeripheral', (s) => s.unpairPeripheral(90), 'POST', 'Peripherals/Unpair', { connectionID: 90 }],
   ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
     // Each operation is answered with a reply of the shape it hands on.
-    const reply = ['getConnectedPeripheralsByChildID', 'getChildren'].includes(name) ? [{ success: true }] : { success: true };
+    const reply = ['getConnectedPeripheralsByChildID', 'getChildren'].includes(name) ? [{ ...KEPT_ENTRY, success: true }] : { success: true };
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

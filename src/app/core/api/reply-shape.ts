@@ -2,12 +2,16 @@
  * Checks a reply against the shape the screens expect before a client hands it on, so that a
  * template only ever sees the records it draws. Entries of a list that are not records are
  * dropped; a named field whose value has the wrong type is removed (it counts as missing);
- * fields the shape does not name pass through untouched.
+ * a record without one of its required fields (its identity, the amount it exists to show) is
+ * dropped as a whole; fields the shape does not name pass through untouched.
  */
 
-/** Field kinds; a trailing "?" also lets null through. "flag" is a boolean or 0/1. */
+/**
+ * Field kinds; a trailing "?" also lets null through, a trailing "!" makes the field required.
+ * "flag" is a boolean or 0/1; "amount" a number or a decimal text.
+ */
 type Kind = 'string' | 'number' | 'boolean' | 'flag' | 'amount';
-export type Field = Kind | `${Kind}?` | ListField | RecordField;
+export type Field = Kind | `${Kind}?` | `${Kind}!` | ListField | RecordField;
 export interface Shape {
   readonly [field: string]: Field;
 }
@@ -33,10 +37,16 @@ export function checkRecord<T>(value: unknown, shape: Shape): T | null {
   if (!isRecord(value)) return null;
   const out: Record<string, unknown> = { ...value };
   for (const [name, field] of Object.entries(shape)) {
-    if (!(name in out)) continue;
-    const checked = checkField(out[name], field);
-    if (checked === MISSING) delete out[name];
-    else out[name] = checked;
+    const required = typeof field === 'string' && field.endsWith('!');
+    if (!(name in out)) {
+      if (required) return null;
+      continue;
+    }
+    const checked = checkField(out[name], required ? (field.slice(0, -1) as Field) : field);
+    if (checked === MISSING) {
+      if (required) return null;
+      delete out[name];
+    } else out[name] = checked;
   }
   return out as T;
 }

@@ -37,10 +37,11 @@ describe('reply shapes the clients hand on', () => {
   describe('UserService', () => {
     it.each<[string, Call, unknown, unknown]>([
       ['children: null and non-record entries are dropped', () => user().loadChildren(), [null, 7, 'x', [], { childID: 1, fullName: 'Omar' }], [{ childID: 1, fullName: 'Omar' }]],
-      ['children: wrong-typed members count as missing', () => user().loadChildren(), [{ childID: '1', fullName: 42, organizationID: 301, extra: true }], [{ organizationID: 301, extra: true }]],
+      ['children: wrong-typed members count as missing', () => user().loadChildren(), [{ childID: 1, fullName: 42, organizationID: '301', extra: true }], [{ childID: 1, extra: true }]],
+      ['children: one without a usable identity is dropped', () => user().loadChildren(), [{ childID: '1', fullName: 'Omar' }, { fullName: 'Salma' }], []],
       ['children: a reply that is not a list yields none', () => user().loadChildren(), { childID: 1 }, []],
       ['profile: a null middle name stays, a numeric e-mail goes', () => user().loadUserProfile(), [{ firstName: 'Layla', middleName: null, email: 5 }], [{ firstName: 'Layla', middleName: null }]],
-      ['activity: entries kept, a text amount dropped', () => user().loadActivity('2027-01-01', '2027-01-01'), [null, { activityType: 'Transaction', amount: '12.5', merchantName: 'Café' }], [{ activityType: 'Transaction', merchantName: 'Café' }]],
+      ['activity: entries kept, a text amount dropped', () => user().loadActivity('2027-01-01', '2027-01-01'), [null, { activityType: 'Transaction', timestamp: 't', amount: '12.5', merchantName: 'Café' }], [{ activityType: 'Transaction', timestamp: 't', merchantName: 'Café' }]],
     ])('%s', async (_name, call, reply, expected) => {
       expect(await answered(call, reply)).toEqual(expected);
     });
@@ -51,12 +52,15 @@ describe('reply shapes the clients hand on', () => {
       [
         'balances: lists always present, wrong-typed amounts missing',
         () => money().getBalancesWithMerchants(),
-        { organizationBalances: [null, { organizationID: 301, amount: '50', currencyCode: null, currencyPrecision: 2 }], verifiedOrganizations: 'none' },
-        { organizationBalances: [{ organizationID: 301, currencyPrecision: 2 }], verifiedOrganizations: [], merchantBalances: [] },
+        {
+          organizationBalances: [null, { organizationID: 301, amount: '50' }, { organizationID: 302, amount: 50, currencyCode: null, currencyPrecision: '2' }],
+          verifiedOrganizations: 'none',
+        },
+        { organizationBalances: [{ organizationID: 302, amount: 50 }], verifiedOrganizations: [], merchantBalances: [] },
       ],
       ['balances: a reply that is not a record', () => money().getBalancesWithMerchants(), null, { organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] }],
-      ['vouchers: a text balance goes', () => money().getVoucherBalances(), [{ balance: 'lots', voucherName: 'Lunch' }, false], [{ voucherName: 'Lunch' }]],
-      ['orders: non-records dropped', () => money().getInProgressOrders(), [{ productName: 'Wrap', status: 3 }, null], [{ productName: 'Wrap' }]],
+      ['vouchers: one without a numeric balance goes', () => money().getVoucherBalances(), [{ organizationID: 301, balance: 'lots' }, false, { organizationID: 301, balance: 4, voucherName: 9 }], [{ organizationID: 301, balance: 4 }]],
+      ['orders: non-records and nameless orders dropped', () => money().getInProgressOrders(), [{ billEntryID: 1, productName: 'Wrap', status: 3 }, null, { billEntryID: 2 }], [{ billEntryID: 1, productName: 'Wrap' }]],
       ['bill: amounts as decimal texts stay, other texts go', () => money().getUserBillByTransactionReference('T1'), [{ unitPrice: '4.50', totalPrice: 'free', taxAmount: 0 }], [{ unitPrice: '4.50', taxAmount: 0 }]],
     ])('%s', async (_name, call, reply, expected) => {
       expect(await answered(call, reply)).toEqual(expected);
@@ -71,7 +75,7 @@ describe('reply shapes the clients hand on', () => {
         { child: { childID: 2001, fullName: ['Omar'] }, accessLogs: [null, { accessType: 'Gate' }], currentWeekSpending: null },
         { child: { childID: 2001 }, lastAccess: null, accessLogs: [{ accessType: 'Gate' }], currentWeekSpending: [] },
       ],
-      ['pick-ups: null entries and a numeric gate dropped', () => member().loadPickupRequests(2001, 'a', 'b'), [null, { pickupOnlineRequestID: 1, gateName: 9 }], [{ pickupOnlineRequestID: 1 }]],
+      ['pick-ups: null entries and a numeric gate dropped', () => member().loadPickupRequests(2001, 'a', 'b'), [null, { pickupOnlineRequestID: 1, gateName: 9 }, { gateName: 'Gate 2' }], [{ pickupOnlineRequestID: 1 }]],
       ['settings: the first record stays first', () => member().loadChildSettings(2001), [{ pin: 1, currencyCode: 'AED', spendingLimitDaily: '5' }], [{ pin: 1, currencyCode: 'AED' }]],
       ['a match that is not a record is no match', () => member().searchForFamilyMemberByStudentIDAndOrganizationID('S1', 301), 'yes', null],
     ])('%s', async (_name, call, reply, expected) => {
@@ -83,13 +87,13 @@ describe('reply shapes the clients hand on', () => {
     it.each<[string, Call, unknown, unknown]>([
       ['bus: a day without routes has an empty list', () => TestBed.inject(BusService).getBusSchedule(2001, '2027-01-01'), {}, { routes: [] }],
       [
-        'bus: a trip with a broken leg keeps the rest',
+        'bus: a trip without its legs goes, a wrong-typed member of a leg goes',
         () => TestBed.inject(BusService).getBusSchedule(2001, '2027-01-01'),
-        { routes: [null, { original: 'x', current: { areaName: 'Marina', direction: '0' }, isExcused: false }] },
-        { routes: [{ current: { areaName: 'Marina' }, isExcused: false }] },
+        { routes: [null, { original: 'x', current: {} }, { original: { direction: 1 }, current: { areaName: 'Marina', direction: '0' }, isExcused: false }] },
+        { routes: [{ original: { direction: 1 }, current: { areaName: 'Marina' }, isExcused: false }] },
       ],
-      ['payment requests: a text amount goes', () => TestBed.inject(PaymentRequestService).getAllActivePaymentRequests(), [{ requestAmount: '10', childName: 'Salma' }, null], [{ childName: 'Salma' }]],
-      ['digital IDs: non-records dropped', () => TestBed.inject(PeripheralService).getConnectedPeripheralsByChildID(2001), [1, { name: 'Band', isActive: 'yes' }], [{ name: 'Band' }]],
+      ['payment requests: a text amount goes', () => TestBed.inject(PaymentRequestService).getAllActivePaymentRequests(), [{ paymentRequestID: 7, requestAmount: '10', childName: 'Salma' }, null], [{ paymentRequestID: 7, childName: 'Salma' }]],
+      ['digital IDs: non-records dropped', () => TestBed.inject(PeripheralService).getConnectedPeripheralsByChildID(2001), [1, { connectionID: 90, name: 'Band', isActive: 'yes' }], [{ connectionID: 90, name: 'Band' }]],
       ['family: managers always a list', () => TestBed.inject(FamilyService).loadFamilyData(), { family: 'x', familyMembers: { 0: 'a' } }, { family: null, familyMembers: [] }],
       ['join requests: a numeric name goes', () => TestBed.inject(FamilyService).getActiveJoinAndInviteRequestsByFamily(), [{ familyJoinRequestID: 4, firstName: 1 }, null], [{ familyJoinRequestID: 4 }]],
     ])('%s', async (_name, call, reply, expected) => {

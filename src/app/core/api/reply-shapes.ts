@@ -14,7 +14,7 @@ export const USER_PROFILE: Shape = {
 };
 
 export const CHILD: Shape = {
-  childID: 'number',
+  childID: 'number!',
   fullName: 'string',
   organizationID: 'number',
   currencyCode: 'string',
@@ -35,8 +35,8 @@ export const USER_ORGANIZATION: Shape = {
 
 /** The three kinds of activity share one list; each field is checked wherever it appears. */
 export const CHILD_ACTIVITY: Shape = {
-  activityType: 'string',
-  timestamp: 'string',
+  activityType: 'string!',
+  timestamp: 'string!',
   organizationShortName: 'string',
   firstName: 'string?',
   transactionID: 'number',
@@ -62,9 +62,9 @@ export const CHILD_ACTIVITY: Shape = {
 };
 
 export const ORGANIZATION_BALANCE: Shape = {
-  organizationID: 'number',
+  organizationID: 'number!',
   organizationShortName: 'string',
-  amount: 'number',
+  amount: 'number!',
   currencyCode: 'string',
   currencyPrecision: 'number',
   balanceDescription: 'string',
@@ -79,14 +79,14 @@ export const BALANCE_SUMMARY: Shape = {
 };
 
 export const VOUCHER_BALANCE: Shape = {
-  organizationID: 'number',
-  balance: 'number',
+  organizationID: 'number!',
+  balance: 'number!',
   voucherName: 'string',
   merchantName: 'string',
 };
 
 export const TRANSACTION: Shape = {
-  transactionID: 'number',
+  transactionID: 'number!',
   transactionReference: 'string',
   timestamp: 'string',
   amount: 'number',
@@ -120,8 +120,8 @@ export const BILL_ENTRY: Shape = {
 };
 
 export const PRODUCT_PREP_ORDER: Shape = {
-  billEntryID: 'number',
-  productName: 'string',
+  billEntryID: 'number!',
+  productName: 'string!',
   imageURL: 'string',
   status: 'string',
   prepStartedOn: 'string',
@@ -222,7 +222,7 @@ export const FAMILY_MEMBER_MATCH: Shape = { familyMemberName: 'string', isPaired
 export const PAIRING_STATUS: Shape = { canUseSchoolIssuedID: 'flag', childID: 'number' };
 
 export const ONLINE_PICKUP_REQUEST: Shape = {
-  pickupOnlineRequestID: 'number',
+  pickupOnlineRequestID: 'number!',
   pickUpRequestID: 'number?',
   status: 'string',
   requestTime: 'string',
@@ -261,7 +261,7 @@ export const BUS_TRIP: Shape = {
 export const BUS_SCHEDULE: Shape = { routes: list(BUS_TRIP) };
 
 export const PAYMENT_REQUEST: Shape = {
-  paymentRequestID: 'number',
+  paymentRequestID: 'number!',
   organizationID: 'number',
   organizationShortName: 'string',
   requestType: 'string',
@@ -280,4 +280,4 @@ export const PAYMENT_REQUEST: Shape = {
   refundReason: 'string?',
 };
 
-export const PERIPHERAL_CONNECTION: Shape = { connectionID: 'number', name: 'string', isActive: 'flag' };
+export const PERIPHERAL_CONNECTION: Shape = { connectionID: 'number!', name: 'string', isActive: 'flag' };

@@ -2,9 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TransactionService, sortPurchaseSchedule } from './transaction.service';
+import { useTimeZone } from '../../../testing/time-zone';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { CartCheckoutRow, ScheduledProduct } from './models/transaction';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: TransactionService) => Promise<unknown>;
 
@@ -73,7 +74,7 @@ describe('TransactionService', () => {
     // Each operation is answered with a reply of the shape it hands on.
     const reply = name.startsWith('getBalancesWithMerchants')
       ? { organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] }
-      : [{ organizationBalances: [] }];
+      : [{ ...KEPT_ENTRY, organizationBalances: [] }];
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);
@@ -152,14 +153,20 @@ describe('TransactionService', () => {
       expect(schedule.unscheduledProducts).toEqual([line(100), { ...line(20), childProducts: [line(21, 20)] }, line(3)]);
     });
 
-    it.each([
-      ['23:30 on 1 May at UTC+4', '2026-05-01T23:30:00+04:00', '2026-05-01'],
-      ['02:00 on 2 May at UTC+4', '2026-05-02T02:00:00+04:00', '2026-05-01'],
-      ['23:30 on 1 May at UTC-5', '2026-05-01T23:30:00-05:00', '2026-05-02'],
-      ['a time without offset, read as local', '2026-05-01 10:00:00', new Date(2026, 4, 1, 10).toISOString().slice(0, 10)],
-    ])('files %s under its UTC day', (_name, timestamp, day) => {
-      const { processedPurchaseSchedule } = sortPurchaseSchedule([{ timestamp, products: JSON.stringify([line(1)]) }]);
-      expect(Object.keys(processedPurchaseSchedule)).toEqual([day]);
+    describe('on a phone east of UTC (Dubai, UTC+4)', () => {
+      let restoreZone: () => void;
+      beforeEach(() => (restoreZone = useTimeZone('Asia/Dubai')));
+      afterEach(() => restoreZone());
+
+      it.each([
+        ['23:30 on 1 May in Dubai', '2026-05-01T23:30:00+04:00', '2026-05-01'],
+        ['00:30 on 2 May in Dubai, still 1 May in UTC', '2026-05-01T20:30:00Z', '2026-05-02'],
+        ['23:30 on 1 May at UTC-5, 08:30 on 2 May in Dubai', '2026-05-01T23:30:00-05:00', '2026-05-02'],
+        ['a time without offset, read as local', '2026-05-01 23:50:00', '2026-05-01'],
+      ])('files %s under the local day', (_name, timestamp, day) => {
+        const { processedPurchaseSchedule } = sortPurchaseSchedule([{ timestamp, products: JSON.stringify([line(1)]) }]);
+        expect(Object.keys(processedPurchaseSchedule)).toEqual([day]);
+      });
     });
   });
 });

@@ -98,7 +98,7 @@ export class TransactionService {
 }
 
 /**
- * Files each row's top-level lines (with their sub-lines attached) under the UTC
+ * Files each row's top-level lines (with their sub-lines attached) under the phone's local
  * day of the row's timestamp, or as undated. A later row of the same day, or a later
  * undated row, replaces the earlier one's lines.
  */
@@ -116,7 +116,7 @@ export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSched
       }
     }
     if (row.timestamp) {
-      processedPurchaseSchedule[utcDay(row.timestamp)] = topLevel;
+      processedPurchaseSchedule[localDay(row.timestamp)] = topLevel;
     } else {
       unscheduledProducts = topLevel;
     }
@@ -125,7 +125,11 @@ export function sortPurchaseSchedule(rows: PurchaseScheduleRow[]): PurchaseSched
   return { processedPurchaseSchedule, unscheduledProducts };
 }
 
-/** "YYYY-MM-DD" of the instant's day in UTC; a time without an offset is the phone's local time. */
-function utcDay(timestamp: string): string {
-  return new Date(dayjs(timestamp).valueOf()).toISOString().slice(0, 10);
+/**
+ * "YYYY-MM-DD" (Western digits) of the instant's day on the phone's clock, the day its screens
+ * look rows up by: a purchase just after local midnight east of UTC belongs to that new day,
+ * not to the UTC day before it. A time without an offset is the phone's local time.
+ */
+function localDay(timestamp: string): string {
+  return dayjs(timestamp).locale('en').format('YYYY-MM-DD');
 }

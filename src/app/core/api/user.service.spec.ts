@@ -4,7 +4,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { UserService } from './user.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { environment } from '../../../environments/environment';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: UserService) => Promise<unknown>;
 
@@ -33,7 +33,7 @@ describe('UserService', () => {
     ['getUserOrganizations', (s) => s.getUserOrganizations(), 'GET', 'User/Verifications'],
     ['updateEmail', (s) => s.updateEmail('a+b@mail.example'), 'PUT', 'User/ChangeEmail', { email: 'a+b@mail.example' }],
   ])('%s sends one request and yields the reply', async (_name, call, method, url, body) => {
-    const reply = [{ userID: 5 }];
+    const reply = [{ ...KEPT_ENTRY, userID: 5 }];
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

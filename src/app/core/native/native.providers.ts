@@ -1,9 +1,11 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { KEY_VALUE_STORE } from './key-value-store';
+import { KEY_VALUE_STORE, PLAIN_KEY_VALUE_STORE } from './key-value-store';
+import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
+import { APP_LAUNCHER, BrowserAppLauncher, CapacitorAppLauncher } from './app-launcher';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
@@ -30,6 +32,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
   });
   return [
     { provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() },
+    { provide: PLAIN_KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
     pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
     pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
     pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),
@@ -39,6 +42,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
+    pick(APP_LAUNCHER, () => new CapacitorAppLauncher(), () => new BrowserAppLauncher()),
     pick(
       PAYMENT_BROWSER,
       () => new CordovaPaymentBrowser(Capacitor.getPlatform() === 'android' ? 'android' : 'ios'),

@@ -1,7 +1,7 @@
 import { SecurityContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { DomSanitizer } from '@angular/platform-browser';
-import { CustomCurrencyPipe, formatNumber } from './custom-currency.pipe';
+import { CurrencyAmountPipe, CustomCurrencyPipe, formatNumber } from './custom-currency.pipe';
 import { getTransactionType, transactionSign } from '../models/transaction-type';
 
 describe('CustomCurrencyPipe', () => {
@@ -83,5 +83,18 @@ describe('transaction types', () => {
     const found = getTransactionType({ debitAccountID, creditAccountID, isOnlineBranch });
     expect(found).toBe(type);
     expect(transactionSign(found)).toBe(sign);
+  });
+});
+
+describe('CurrencyAmountPipe', () => {
+  const pipe = new CurrencyAmountPipe();
+
+  it.each<[string, string | null | undefined, string]>([
+    ['no code at all', undefined, '1,234.<span class="decimal small">50</span>'],
+    ['a null code', null, '1,234.<span class="decimal small">50</span>'],
+    ['an empty code', '', '1,234.<span class="decimal small">50</span>'],
+    ['a code', 'AED', '1,234.<span class="decimal small">50</span> <span class="currency small">AED</span>'],
+  ])('%s: the amount, with the code only when there is one', (_name, code, html) => {
+    expect(pipe.transform(1234.5, code, 2, false, true)).toBe(html);
   });
 });

@@ -25,30 +25,86 @@ export class CustomCurrencyPipe implements PipeTransform {
   ): string {
     if (amount === null || amount === undefined || amount === '') return '';
     if (!currencyCode) throw new Error('Currency code is required');
-    const value = Number(amount);
-    if (!Number.isFinite(value)) return '';
-    const code = CURRENCY_CODE.test(currencyCode) ? currencyCode : null;
-
-    const sign = transactionSign(transactionType);
-    // Transaction amounts come without a sign; when the type gives one, it alone decides.
-    const number = formatNumber(sign ? Math.abs(value) : value, decimalsOf(precision));
-    const symbol = narrow && code ? narrowSymbol(code) : '';
-    const text = number.startsWith('-') ? `-${symbol}${number.slice(1)}` : `${sign}${symbol}${number}`;
-
-    const dot = text.indexOf('.');
-    let html = escapeHtml(dot < 0 ? text : text.slice(0, dot));
-    if (dot >= 0) {
-      html += `.<span class="decimal ${safeClass(decimalClass)}">${text.slice(dot + 1)}</span>`;
-    }
-    if (showCode && code) {
-      html += ` <span class="currency ${safeClass(codeClass)}">${code}</span>`;
-    }
-    return html;
+    return currencyMarkup(
+      amount,
+      currencyCode,
+      precision,
+      narrow,
+      showCode,
+      codeClass,
+      decimalClass,
+      transactionType,
+    );
   }
 }
 
+/**
+ * `customCurrency` for rows from the service that may come without a currency code: such a row
+ * shows its amount without a code instead of failing on every redraw.
+ */
+@Pipe({ name: 'currencyAmount', standalone: true })
+export class CurrencyAmountPipe implements PipeTransform {
+  transform(
+    amount: number | string | null | undefined,
+    currencyCode: string | null | undefined,
+    precision: number | string = '2',
+    narrow = false,
+    showCode = false,
+    codeClass = 'small',
+    decimalClass = 'small',
+    transactionType: string | null = '',
+  ): string {
+    if (amount === null || amount === undefined || amount === '') return '';
+    return currencyMarkup(
+      amount,
+      currencyCode,
+      precision,
+      narrow,
+      showCode,
+      codeClass,
+      decimalClass,
+      transactionType,
+    );
+  }
+}
+
+function currencyMarkup(
+  amount: number | string,
+  currencyCode: string | null | undefined,
+  precision: number | string,
+  narrow: boolean,
+  showCode: boolean,
+  codeClass: string,
+  decimalClass: string,
+  transactionType: string | null,
+): string {
+  const value = Number(amount);
+  if (!Number.isFinite(value)) return '';
+  const code =
+    typeof currencyCode === 'string' && CURRENCY_CODE.test(currencyCode) ? currencyCode : null;
+
+  const sign = transactionSign(transactionType);
+  // Transaction amounts come without a sign; when the type gives one, it alone decides.
+  const number = formatNumber(sign ? Math.abs(value) : value, decimalsOf(precision));
+  const symbol = narrow && code ? narrowSymbol(code) : '';
+  const text = number.startsWith('-')
+    ? `-${symbol}${number.slice(1)}`
+    : `${sign}${symbol}${number}`;
+
+  const dot = text.indexOf('.');
+  let html = escapeHtml(dot < 0 ? text : text.slice(0, dot));
+  if (dot >= 0) {
+    html += `.<span class="decimal ${safeClass(decimalClass)}">${text.slice(dot + 1)}</span>`;
+  }
+  if (showCode && code) {
+    html += ` <span class="currency ${safeClass(codeClass)}">${code}</span>`;
+  }
+  return html;
+}
+
 function decimalsOf(precision: number | string | null | undefined): number {
-  const n = typeof precision === 'string' && precision.trim() !== '' ? Number(precision) : precision;
+  const n =
+    typeof precision === 'string' && precision.trim() !== '' ? Number(precision) : precision;
   return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? Math.min(n, MAX_PRECISION) : 2;
 }
 
@@ -62,7 +118,11 @@ function escapeHtml(text: string): string {
 
 function narrowSymbol(code: string): string {
   try {
-    const parts = new Intl.NumberFormat('en-US', { style: 'currency', currency: code, currencyDisplay: 'narrowSymbol' }).formatToParts(0);
+    const parts = new Intl.NumberFormat('en-US', {
+      style: 'currency',
+      currency: code,
+      currencyDisplay: 'narrowSymbol',
+    }).formatToParts(0);
     return parts.find((p) => p.type === 'currency')?.value ?? '';
   } catch {
     return '';

@@ -1,5 +1,9 @@
-/** Where a tap on a push notification of one kind leads. */
-export interface PushTarget {
+import type { Injector } from '@angular/core';
+
+/** Where a tap on a push notification of one kind leads: a route, or a sheet over the current screen. */
+export type PushTarget = PushRoute | PushSheet;
+
+export interface PushRoute {
   /** The route the tap opens. */
   readonly path: string;
   /** Opens the route as a new stack instead of on top of the current screen. */
@@ -9,6 +13,11 @@ export interface PushTarget {
    * of the same name. Without a decimal identifier there the tap opens nothing.
    */
   readonly id?: 'organizationID' | 'childID';
+}
+
+export interface PushSheet {
+  /** Opens the sheet with the app's services; a failure is only logged. */
+  readonly sheet: (injector: Injector) => Promise<unknown>;
 }
 
 /**
@@ -22,6 +31,11 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
   transaction: { path: 'pages/transactions' },
   limits: { path: 'pages/family-member', id: 'childID' },
   allergens: { path: 'pages/family-member', id: 'childID' },
+  // The sheet's code loads with the first tap, not with the app.
+  paymentRequest: {
+    sheet: (injector) =>
+      import('../../wallet/payment-request/payment-request-sheet').then((m) => injector.get(m.PaymentRequestSheet).open()),
+  },
 };
 
 /** The row of a kind; a kind spelled like an object's own member ("constructor") has none. */

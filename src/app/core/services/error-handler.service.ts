@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { isSessionRefusal } from '../api/session-refusal';
+import { describeError } from '../logging';
 import { KEYBOARD } from '../native/keyboard';
 
 export type ToastColor = 'danger' | 'success' | 'primary';
@@ -61,22 +62,6 @@ function nonEmptyText(value: unknown): string | null {
 
 function fieldOf(value: unknown, field: string): unknown {
   return value !== null && typeof value === 'object' ? (value as Record<string, unknown>)[field] : undefined;
-}
-
-/**
- * What the debug console may hold of a failure: its status and the address without its query,
- * never the reply body (it may carry names, phone numbers or tokens).
- */
-export function describeError(error: unknown): string {
-  if (error === null || error === undefined) return 'error: none';
-  const status = fieldOf(error, 'status');
-  const url = fieldOf(error, 'url');
-  if (typeof status === 'number') {
-    const path = typeof url === 'string' ? url.split('?')[0] : '';
-    return `HTTP ${status}${path ? ' ' + path : ''}`;
-  }
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return `error: ${typeof error}`;
 }
 
 /** The message rules, first match wins. */

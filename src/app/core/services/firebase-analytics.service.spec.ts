@@ -26,14 +26,14 @@ describe('FirebaseAnalyticsService', () => {
     await service.resetAnalytics();
   }
 
-  it.each(['prod', 'dev', 'Production'])('records nothing at all with ION_ENV %j', async (env) => {
+  it.each(['production', 'dev', 'Prod'])('records nothing at all with ION_ENV %j', async (env) => {
     const { analytics, service } = setup(env);
     await useEverything(service);
     expect(analytics.calls).toEqual([]);
   });
 
-  it('records every call in production, with values as texts', async () => {
-    const { analytics, service } = setup('production');
+  it('records every call in the production build ("prod"), with values as texts', async () => {
+    const { analytics, service } = setup('prod');
     await useEverything(service);
     expect(analytics.calls).toEqual([
       ['setEnabled', true],
@@ -46,7 +46,7 @@ describe('FirebaseAnalyticsService', () => {
   });
 
   it('logs a failing plugin and lets the caller go on; only the reset passes its failure on', async () => {
-    const { analytics, service } = setup('production');
+    const { analytics, service } = setup('prod');
     analytics.failure = new Error('plugin not implemented');
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await expect(service.enable()).resolves.toBeUndefined();

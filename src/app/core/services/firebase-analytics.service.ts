@@ -4,13 +4,16 @@ import { ENVIRONMENT } from '../environment.token';
 
 /**
  * Screen names, events and user properties for Firebase Analytics. Records only in the
- * environment named exactly "production"; elsewhere every call does nothing. Failures
+ * environment the production build is named by, exactly "prod"; elsewhere every call does nothing. Failures
  * are logged and never reach the calling screen (except for the reset at logout).
  */
+/** The environment name that scripts/write-env.mjs gives a production build. */
+export const PRODUCTION_ENV = 'prod';
+
 @Injectable({ providedIn: 'root' })
 export class FirebaseAnalyticsService {
   private readonly analytics = inject(ANALYTICS);
-  private readonly on = inject(ENVIRONMENT).ION_ENV === 'production';
+  private readonly on = inject(ENVIRONMENT).ION_ENV === PRODUCTION_ENV;
 
   enable(): Promise<void> {
     return this.run('error enabling firebase', () => this.analytics.setEnabled(true));

@@ -107,6 +107,8 @@ describe('FunctionsService', () => {
 
   it('formats a date in local time and in the current language of the date library', () => {
     const local = new Date(2026, 4, 3, 14, 5);
+    // Starts from English, whatever an earlier test left the date library in.
+    dayjs.locale('en');
     expect(functions.formatDate(local, 'YYYY-MM-DD HH:mm')).toBe('2026-05-03 14:05');
     dayjs.locale('ar');
     try {

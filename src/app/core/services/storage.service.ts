@@ -1,43 +1,86 @@
 import { Injectable, inject } from '@angular/core';
-import { KEY_VALUE_STORE, StoredValue } from '../native/key-value-store';
+import { KEY_VALUE_STORE, KeyValueStore, PLAIN_KEY_VALUE_STORE, StoredValue } from '../native/key-value-store';
 
-/** Thin wrapper over the phone's key-value store; every value the app keeps goes through it. */
+/** What the secure store holds; everything else the app keeps goes to the plain store. */
+const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'verificationToken']);
+
+/**
+ * Every value the app keeps goes through here, to the store of its kind: the session token and
+ * the phone-verification token to the phone's secure store, the rest (settings, dark mode, device
+ * identifier, carts, bundle selections) to its plain store. Earlier builds kept everything in the
+ * secure store: a plain key missing from the plain store is looked for there once, and moved.
+ */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly store = inject(KEY_VALUE_STORE);
+  private readonly secure = inject(KEY_VALUE_STORE);
+  private readonly plain = inject(PLAIN_KEY_VALUE_STORE);
   private ready: Promise<void> | null = null;
+  /** Plain keys whose earlier copy has been looked for (or made stale by a write) in this run. */
+  private readonly settled = new Set<string>();
 
   constructor() {
     void this.whenOpen().catch(() => undefined);
   }
 
   async set(key: string, value: StoredValue): Promise<boolean> {
+    const store = this.storeOf(key);
     await this.whenOpen();
-    await this.store.set(key, value);
+    await store.set(key, value);
+    if (store !== this.secure) await this.dropEarlierCopy(key);
     return true;
   }
 
   async get<T = StoredValue>(key: string): Promise<T | null> {
+    const store = this.storeOf(key);
     await this.whenOpen();
-    const value = await this.store.get(key);
-    return (value ?? null) as T | null;
+    const value = (await store.get(key)) ?? null;
+    if (value !== null || store === this.secure || this.settled.has(key)) return value as T | null;
+    return (await this.moveEarlierCopy(key)) as T | null;
   }
 
   async remove(key: string): Promise<boolean> {
+    const store = this.storeOf(key);
     await this.whenOpen();
-    await this.store.remove(key);
+    await store.remove(key);
+    if (store !== this.secure) await this.dropEarlierCopy(key);
     return true;
   }
 
-  /** Opens the store once; a failed opening is retried once, then every waiting operation fails with its error. */
+  private storeOf(key: string): KeyValueStore {
+    return SECURE_KEYS.has(key) ? this.secure : this.plain;
+  }
+
+  /** A value an earlier build left in the secure store comes over to the plain one. */
+  private async moveEarlierCopy(key: string): Promise<StoredValue | null> {
+    const earlier = (await this.secure.get(key)) ?? null;
+    if (earlier !== null) {
+      await this.plain.set(key, earlier);
+      await this.secure.remove(key);
+    }
+    this.settled.add(key);
+    return earlier;
+  }
+
+  /** After a write or removal the earlier copy is stale; left behind, a later read would bring it back. */
+  private async dropEarlierCopy(key: string): Promise<void> {
+    if (this.settled.has(key)) return;
+    // The write itself went through; a failure here leaves the next write or read to try again.
+    await this.secure.remove(key).then(
+      () => this.settled.add(key),
+      () => undefined,
+    );
+  }
+
+  /** Opens the stores once; a failed opening is retried once, then every waiting operation fails with its error. */
   private whenOpen(): Promise<void> {
     if (!this.ready) {
-      this.ready = this.store.open().catch((err: unknown) => {
+      const open = () => Promise.all([this.secure.open(), this.plain === this.secure || this.plain.open()]).then(() => undefined);
+      this.ready = open().catch((err: unknown) => {
         console.error('ERROR CREATING STORAGE', err);
-        return this.store.open();
+        return open();
       });
       this.ready.catch(() => {
-        // The next operation tries to open the store again.
+        // The next operation tries to open the stores again.
         this.ready = null;
       });
     }

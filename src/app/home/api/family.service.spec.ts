@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { FamilyService } from './family.service';
-import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
+import { expectCall, setUpHttpTesting, KEPT_ENTRY } from '../../../testing/api-testing';
 
 type Call = (s: FamilyService) => Promise<unknown>;
 
@@ -66,7 +66,7 @@ describe('FamilyService', () => {
     ['removeUserFromFamily', (s) => s.removeUserFromFamily(7), 'POST', 'family-account/family/remove', { userID: 7 }],
   ])('%s sends one request and yields the reply', async (name, call, method, url, body) => {
     // Each operation is answered with a reply of the shape it hands on.
-    const reply = name.startsWith('getActive') ? [{ family: null, familyMembers: [] }] : { family: null, familyMembers: [] };
+    const reply = name.startsWith('getActive') ? [{ ...KEPT_ENTRY, family: null, familyMembers: [] }] : { family: null, familyMembers: [] };
     const result = call(service);
     expectCall(ctrl, method, url, body).flush(reply);
     await expect(result).resolves.toEqual(reply);

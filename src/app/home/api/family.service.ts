@@ -9,7 +9,7 @@ import { checkList, checkReply, list, record, Shape } from '../../core/api/reply
 const ACCOUNT_MANAGER: Shape = { userID: 'number', firstName: 'string', lastName: 'string', role: 'string' };
 const FAMILY: Shape = { family: record({}, true), familyMembers: list(ACCOUNT_MANAGER) };
 const FAMILY_JOIN_REQUEST: Shape = {
-  familyJoinRequestID: 'number',
+  familyJoinRequestID: 'number!',
   requestType: 'string',
   firstName: 'string',
   lastName: 'string',

@@ -5,6 +5,8 @@ import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
+import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
@@ -833,5 +835,60 @@ describe('FamilyMemberPage late and failed loads', () => {
     fakes.modal.closeWith(undefined);
     await Promise.all([first, second]);
     expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('FamilyMemberPage transport forms and purchase calendar', () => {
+  it.each([
+    [{ refresh: true }, 2],
+    [{ refresh: false }, 1],
+    [undefined, 1],
+  ])('opens the bus-excuse form for the trip and day; closing with %j loads the child %i time(s)', async (result, loads) => {
+    const { page, fakes } = setup();
+    page.childID = '42';
+    await page.loadChildData('42');
+    const busTrip = trip();
+    const opened = page.openAddExcuse(busTrip);
+    await flush();
+    const options = fakes.modal.create.mock.calls[0][0];
+    expect(options).toMatchObject({
+      component: AddExcusePage,
+      componentProps: { trip: busTrip, child: page.childData, date: page.selectedDay },
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+    });
+    expect([await options.canDismiss(undefined, 'gesture'), await options.canDismiss(undefined, undefined)]).toEqual([false, true]);
+    fakes.modal.closeWith(result);
+    await opened;
+    await flush();
+    expect(fakes.family.loadChildData).toHaveBeenCalledTimes(loads);
+  });
+
+  it('opens the pick-up form without a handle for the day of the card; a sent request is confirmed and reloads that day', async () => {
+    const { page, fakes } = setup({ data: childData({}, { pickupNotePlaceholder: 'Who collects?' }) });
+    page.childID = '42';
+    await page.loadChildData('42');
+    const opened = page.openPickUpRequestModal();
+    await flush();
+    expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
+      component: AddPickupRequestPage,
+      componentProps: { childName: page.childData!.child.fullName, selectedDate: page.pickUpRequestDate, childID: '42', pickupNotePlaceholder: 'Who collects?' },
+      handle: false,
+    });
+    fakes.events.length = 0;
+    fakes.modal.closeWith({ refresh: true });
+    await opened;
+    await flush();
+    expect(fakes.events).toEqual(['toast Your pickup request has been sent', 'load pickups']);
+  });
+
+  it('goes to the purchase calendar with the child and the full name', async () => {
+    const { page, fakes } = setup();
+    page.childID = '42';
+    await page.loadChildData('42');
+    page.openPurchaseCalendar();
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/purchase-calendar', {
+      queryParams: { childID: '42', childName: page.childData!.child.fullName },
+    });
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, inject, NgZone, OnDestroy, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import type { ActionSheetButton } from '@ionic/core/components';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
@@ -11,13 +11,14 @@ import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionico
 import { Subscription } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
-import { describeError } from '../../core/services/error-handler.service';
+import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { BusSchedule, BusTrip } from '../../core/api/models/bus';
 import { ChildData, OnlinePickupRequest, WeekSpending } from '../../core/api/models/family-member';
 import { ScheduledProduct } from '../../core/api/models/transaction';
 import { canExcuse, firstWord, hasLimit, timeOfDay } from './cards/member-view';
+import { firstCharacter } from '../../core/text';
 import type { SpendingBar } from './cards/member-spending-card.component';
 import { DatetimeSelectorPage } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
@@ -26,6 +27,8 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
+import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
+import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -78,8 +81,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   protected readonly firstWord = firstWord;
+  protected readonly initial = firstCharacter;
   protected readonly timeOfDay = timeOfDay;
 
   childID = '';
@@ -213,14 +218,14 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       refresher?.complete();
       return;
     }
-    if (child.status === 'fulfilled') {
+    if (child.status === 'fulfilled' && child.value.child) {
       // Pick-ups of a day that is no longer chosen are dropped; the newer day's load applies its own.
       if (pickupsFrom === this.pickUpRequestDateFrom) this.applyPickups(pickups.status === 'fulfilled' ? pickups.value : null);
       this.childData = child.value;
       this.checkNoSpendingThisWeek();
     } else {
       this.childDataFailed = this.childData === null;
-      console.error(describeError(child.reason));
+      console.error(child.status === 'rejected' ? describeError(child.reason) : "a child's page without the child");
     }
     this.redraw();
     refresher?.complete();
@@ -337,8 +342,24 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
       return;
     }
-    // The bus-excuse form (trip, child data, selected day) opens here once the transport forms
-    // exist; its result goes to afterExcuseForm.
+    const modal = await this.modalCtrl.create({
+      component: AddExcusePage,
+      componentProps: { trip, child: this.childData, date: this.selectedDay },
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    this.afterExcuseForm(data);
+  }
+
+  /** The transport forms' sheet: tall, over this page's outlet, not closed by a downward swipe. */
+  private formSheet() {
+    return {
+      mode: 'ios' as const,
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    };
   }
 
   /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
@@ -413,8 +434,21 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   async openPickUpRequestModal(): Promise<void> {
-    // The pick-up request form (child's name, pickUpRequestDate, childID, the note's placeholder)
-    // opens here once the transport forms exist; its result goes to afterPickupRequestForm.
+    const profile = this.childData?.child;
+    const modal = await this.modalCtrl.create({
+      component: AddPickupRequestPage,
+      componentProps: {
+        childName: profile?.fullName ?? '',
+        selectedDate: this.pickUpRequestDate,
+        childID: this.childID,
+        pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
+      },
+      handle: false,
+      ...this.formSheet(),
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<FormResult>();
+    await this.afterPickupRequestForm(data);
   }
 
   /** After the pick-up form: a sent request reloads the card's own day, whatever day the form used. */
@@ -487,6 +521,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   }
 
   openPurchaseCalendar(): void {
-    // The purchase calendar is entered here (query keys childID and childName) once it exists.
+    void this.navCtrl
+      .navigateForward('pages/purchase-calendar', { queryParams: { childID: this.childID, childName: this.childData?.child.fullName ?? '' } })
+      .catch((err: unknown) => console.error(err));
   }
 }

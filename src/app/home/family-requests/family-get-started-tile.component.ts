@@ -1,17 +1,13 @@
-import { Component, ElementRef, EventEmitter, Output } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, ElementRef, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { addOutline } from 'ionicons/icons';
 
-import type { FamilyGetStartedAction } from '../family-get-started/family-get-started.page';
-import type { FamilyJoinRequestResult } from '../family-join-request/family-join-request.page';
-
-const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;
+import { FamilyGetStartedFlow } from './family-get-started-flow';
 
 /**
  * The way into a family for a user whose family has no children yet: the get-started
  * sheet, then either the add-family-member wizard (which the home screen runs) or the
- * join sheet.
+ * join sheet. The sheets' results go to the screen through its `FamilyGetStartedFlow`.
  */
 @Component({
   selector: 'app-family-get-started-tile',
@@ -20,54 +16,15 @@ const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdro
   standalone: false,
 })
 export class FamilyGetStartedTileComponent {
-  /** The user chose to start a new family. */
-  @Output() readonly createFamily = new EventEmitter<void>();
-  /** A join request went out: the user's own items must be loaded again. */
-  @Output() readonly joinRequestSent = new EventEmitter<void>();
+  private readonly flow = inject(FamilyGetStartedFlow);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
-  constructor(
-    private modalController: ModalController,
-    private host: ElementRef<HTMLElement>,
-  ) {
+  constructor() {
     addIcons({ addOutline });
   }
 
-  async openFamilyGetStarted(): Promise<void> {
-    // The sheet's module is loaded with it: its components are declared there.
-    const [{ FamilyGetStartedPage }] = await Promise.all([
-      import('../family-get-started/family-get-started.page'),
-      import('../family-get-started/family-get-started.module'),
-    ]);
-    const modal = await this.modalController.create({
-      component: FamilyGetStartedPage,
-      presentingElement: this.presentingElement(),
-      ...SHEET_OPTIONS,
-    });
-    void modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
-      if (data === 'create') this.createFamily.emit();
-      else if (data === 'join') void this.openFamilyJoinRequest();
-    });
-    await modal.present();
-  }
-
-  async openFamilyJoinRequest(): Promise<void> {
-    const [{ FamilyJoinRequestPage }] = await Promise.all([
-      import('../family-join-request/family-join-request.page'),
-      import('../family-join-request/family-join-request.module'),
-    ]);
-    const modal = await this.modalController.create({
-      component: FamilyJoinRequestPage,
-      componentProps: { mode: 'join' },
-      presentingElement: this.presentingElement(),
-      ...SHEET_OPTIONS,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<FamilyJoinRequestResult>();
-    if (data?.success === true) this.joinRequestSent.emit();
-  }
-
-  /** The screen the tile stands on. */
-  private presentingElement(): HTMLElement | undefined {
-    return this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined;
+  openFamilyGetStarted(): Promise<void> {
+    // The screen the tile stands on presents the sheets.
+    return this.flow.open(this.host.nativeElement.closest<HTMLElement>('.ion-page') ?? undefined);
   }
 }

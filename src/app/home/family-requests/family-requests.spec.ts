@@ -10,6 +10,7 @@ import { FamilyService } from '../api/family.service';
 import { FamilyGetStartedPage } from '../family-get-started/family-get-started.page';
 import { FamilyJoinRequestPage } from '../family-join-request/family-join-request.page';
 import { FamilyGetStartedTileComponent } from './family-get-started-tile.component';
+import { FamilyGetStartedFlow } from './family-get-started-flow';
 import { FamilyRequestCardComponent, FamilyRequestList, FamilyRequestReload } from './family-request-card.component';
 import { FamilyRequestsModule } from './family-requests.module';
 
@@ -107,16 +108,20 @@ describe('FamilyGetStartedTileComponent', () => {
     };
     TestBed.configureTestingModule({
       imports: [FamilyRequestsModule],
-      providers: [provideIonicAngular({ mode: 'ios' }), provideTestTranslations(), { provide: ModalController, useValue: modalController }],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestTranslations(),
+        { provide: ModalController, useValue: modalController },
+        FamilyGetStartedFlow,
+      ],
     });
     const fixture = TestBed.createComponent(FamilyGetStartedTileComponent);
     fixture.detectChanges();
     const tile = fixture.componentInstance;
     const events: string[] = [];
-    tile.createFamily.subscribe(() => events.push('create'));
-    tile.joinRequestSent.subscribe(() => events.push('joinRequestSent'));
+    TestBed.inject(FamilyGetStartedFlow).outcome$.subscribe((outcome) => events.push(outcome));
     const root = fixture.nativeElement as HTMLElement;
-    return { root, tile, sheets, events };
+    return { root, tile, sheets, events, fixture };
   }
 
   /** Lets the chained sheet opening (lazy import, create, present) run. */
@@ -127,6 +132,13 @@ describe('FamilyGetStartedTileComponent', () => {
     expect(root.textContent).toContain('Create your family account, or join an existing family');
     await tile.openFamilyGetStarted();
     expect(sheets[0].options).toMatchObject({ component: FamilyGetStartedPage, mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+  });
+
+  it('opens one get-started sheet for a double tap', async () => {
+    const { tile, sheets } = setupTile();
+    await Promise.all([tile.openFamilyGetStarted(), tile.openFamilyGetStarted()]);
+    await settle();
+    expect(sheets.length).toBe(1);
   });
 
   it.each([
@@ -149,5 +161,21 @@ describe('FamilyGetStartedTileComponent', () => {
       await settle();
     }
     expect(events).toEqual(expected);
+  });
+
+  it.each([
+    { choice: 'create', joinResult: undefined, events: ['create'] },
+    { choice: 'join', joinResult: { success: true }, events: ['joinRequestSent'] },
+  ])('a tile replaced while its sheet is open still hands "$choice" to the screen', async ({ choice, joinResult, events: expected }) => {
+    const { tile, sheets, events, fixture } = setupTile();
+    await tile.openFamilyGetStarted();
+    // A reload cycle (an app resume, a push) draws the family section again.
+    fixture.destroy();
+    sheets[0].close(choice);
+    if (joinResult) {
+      await vi.waitFor(() => expect(sheets.length).toBe(2));
+      sheets[1].close(joinResult);
+    }
+    await vi.waitFor(() => expect(events).toEqual(expected));
   });
 });

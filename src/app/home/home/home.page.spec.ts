@@ -21,6 +21,7 @@ import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import type { Child, ChildActivity, UserProfile } from '../../core/api/models/user';
 import { UPDATED_ROLE, UpdateRequiredPage } from '../../core/pages/update-required/update-required.page';
@@ -133,6 +134,7 @@ function makeFakes() {
     modal,
     modalController: { create: vi.fn(async (_options: Record<string, unknown>) => modal), dismiss: vi.fn() },
     nav: { navigateForward: vi.fn(async () => true) },
+    requestSheet: { open: vi.fn(async (_presenting?: HTMLElement) => undefined) },
     router: {
       events: new Subject<unknown>(),
       currentNavigation: signal<{ id: number } | null>({ id: 1 }),
@@ -169,6 +171,7 @@ function serviceFakes(f: Fakes): Provider[] {
     { provide: ErrorHandlerService, useValue: f.errors },
     { provide: DEVICE, useValue: f.device },
     { provide: APP_INFO, useValue: f.appInfo },
+    { provide: PaymentRequestSheet, useValue: f.requestSheet },
   ];
 }
 
@@ -653,10 +656,11 @@ describe('HomePage balances', () => {
     expect(recorded).toEqual(properties);
   });
 
-  it('logs the card tap', async () => {
+  it('logs the card tap and opens the transactions', async () => {
     const h = await setup();
     (h.el.querySelector('.balance-top') as HTMLElement).click();
     expect(h.f.analytics.logEvent).toHaveBeenCalledWith('balanceCardTapped', {});
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/transactions');
   });
 });
 
@@ -782,6 +786,17 @@ describe('HomePage activity feed', () => {
     expect(h.page.loadingActivity).toBe(false);
   });
 
+  it('opens one picker for a double tap, and another once it has closed', async () => {
+    const h = await setup();
+    const opened = () => h.f.modalController.create.mock.calls.filter((c) => (c[0] as { component?: unknown }).component === DatetimeSelectorPage).length;
+    await Promise.all([h.page.openDateTimeModal(), h.page.openDateTimeModal()]);
+    expect(opened()).toBe(1);
+    h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
+    await settle();
+    await h.page.openDateTimeModal();
+    expect(opened()).toBe(2);
+  });
+
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
     const day = h.page.selectedDay;
@@ -854,6 +869,26 @@ describe('HomePage orders in progress', () => {
 });
 
 describe('HomePage header and notices', () => {
+  it('opens the requests sheet from its notice and reloads requests and balances once it closes', async () => {
+    const closed = deferred<undefined>();
+    const h = await setup({
+      adjust: (f) => {
+        f.payments.getAllActivePaymentRequests.mockResolvedValue([{ paymentRequestID: 1 }] as never);
+        f.requestSheet.open.mockImplementation(() => closed.promise);
+      },
+    });
+    const requests = h.f.payments.getAllActivePaymentRequests.mock.calls.length;
+    const balances = h.f.tx.getBalancesWithMerchants.mock.calls.length;
+    (h.el.querySelector('.notice-primary') as HTMLElement).click();
+    await settle();
+    expect(h.f.requestSheet.open).toHaveBeenCalledTimes(1);
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests);
+    closed.resolve(undefined);
+    await settle();
+    expect(h.f.payments.getAllActivePaymentRequests).toHaveBeenCalledTimes(requests + 1);
+    expect(h.f.tx.getBalancesWithMerchants).toHaveBeenCalledTimes(balances + 1);
+  });
+
   const scannerToast = ['danger', 'The scanner is only available on mobile devices. Download the app to use this feature.', 3000, false, 'top'];
 
   it('refuses the scanner in a browser build, from the button and from the query flag', async () => {
@@ -908,5 +943,27 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('ion-skeleton-text')).toBeNull();
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
+  });
+});
+
+describe('HomePage ways into the account screens', () => {
+  it('the profile button and help open their pages; the e-mail notice opens its sheet and reads the profile once it closes', async () => {
+    const h = await setup({ adjust: (f) => f.user.loadUserProfile.mockResolvedValue([profile({ emailVerified: false })]) });
+    h.el.querySelector<HTMLElement>('#profileButton')!.click();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/user-profile');
+    h.page.openHelp();
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/help');
+
+    const before = cycles(h.f);
+    const opened = h.page.openChangeEmail();
+    await vi.waitFor(() => expect(h.f.modal.present).toHaveBeenCalled());
+    expect(cycles(h.f)).toBe(before);
+    h.f.modal.dismissed.resolve({});
+    await opened;
+    const options = h.f.modalController.create.mock.calls.at(-1)![0] as Record<string, unknown>;
+    const { ChangeEmailPage } = await import('../../account/change-email/change-email.page');
+    expect(options['component']).toBe(ChangeEmailPage);
+    expect(options).toMatchObject({ cssClass: 'tavik-modal modal-h-90', backdropDismiss: false });
+    expect(cycles(h.f)).toBe(before + 1);
   });
 });

@@ -1,4 +1,5 @@
 import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -17,6 +18,7 @@ import {
   sparklesOutline,
 } from 'ionicons/icons';
 
+import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { DEVICE, DevicePort } from '../../core/native/device';
@@ -43,6 +45,7 @@ import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
 import type { HomeBalanceLists } from './sections/home-balances.component';
 import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
+import { FamilyGetStartedFlow } from '../family-requests/family-get-started-flow';
 import { HomeTourComponent } from '../tour/home-tour.component';
 import { HomeWave } from '../tour/home-wave';
 
@@ -54,6 +57,8 @@ export type HomeBalances = BalanceSummary & HomeBalanceLists;
   templateUrl: './home.page.html',
   styleUrls: ['./home.page.scss'],
   standalone: false,
+  // The get-started tile comes and goes with each reload; its sheets report here, to the screen.
+  providers: [FamilyGetStartedFlow],
 })
 export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
@@ -112,6 +117,9 @@ export class HomePage implements OnInit, OnDestroy {
   private navigationWatch?: Subscription;
   private stopResumeListener?: () => void;
 
+  /** Home's own sheets (the day picker, the add-family-member wizard) open once per tap, not per double tap. */
+  private readonly sheetOpener = new OneAtATime();
+
   constructor() {
     addIcons({
       alertCircleOutline,
@@ -123,6 +131,12 @@ export class HomePage implements OnInit, OnDestroy {
       personCircleOutline,
       sparklesOutline,
     });
+    inject(FamilyGetStartedFlow)
+      .outcome$.pipe(takeUntilDestroyed())
+      .subscribe((outcome) => {
+        if (outcome === 'create') void this.openAddFamilyMember();
+        else void this.getActiveSentAndReceivedRequestsByUser();
+      });
   }
 
   ngOnInit(): void {
@@ -392,19 +406,22 @@ export class HomePage implements OnInit, OnDestroy {
     }
   }
 
-  async openDateTimeModal(): Promise<void> {
-    const modal = await this.modalController.create({
-      component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+  openDateTimeModal(): Promise<void> {
+    return this.sheetOpener.run(async () => {
+      const modal = await this.modalController.create({
+        component: DatetimeSelectorPage,
+        cssClass: 'datetimeModal',
+        componentProps: { selectedDay: dayjs(this.selectedDay).toISOString() },
+      });
+      const closed = modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
+        if (data?.selectedDate) {
+          this.selectedDay = data.selectedDate;
+          void this.loadActivity();
+        }
+      });
+      await modal.present();
+      return { closed };
     });
-    void modal.onWillDismiss<DatetimeSelection>().then(({ data }) => {
-      if (data?.selectedDate) {
-        this.selectedDay = data.selectedDate;
-        void this.loadActivity();
-      }
-    });
-    await modal.present();
   }
 
   // ---- Orders in progress -------------------------------------------------------------
@@ -450,13 +467,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairingService.openAddFamilyMember({
-      presentingElement: this.host.nativeElement,
-      loadBalances: () => this.loadBalances(),
-      loadChildren: () => this.loadChildren(),
-      reloadAll: () => this.doLoggedInActions(),
-      openHelp: () => this.openHelp(),
-    });
+    return this.sheetOpener.run(() =>
+      this.pairingService.openAddFamilyMember({
+        presentingElement: this.host.nativeElement,
+        loadBalances: () => this.loadBalances(),
+        loadChildren: () => this.loadChildren(),
+        reloadAll: () => this.doLoggedInActions(),
+        openHelp: () => this.openHelp(),
+      }),
+    );
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
@@ -464,7 +483,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Profile button: the user's profile ("pages/user-profile", forward). */
   openUserProfile(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/user-profile');
   }
 
   /** Balance card: all transactions with balances and recharge. */
@@ -483,7 +502,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Help page ("pages/help", forward). */
   private showHelp(): void {
-    return;
+    void this.navCtrl.navigateForward('pages/help');
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
@@ -505,8 +524,22 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
-  openChangeEmail(): void {
-    return;
+  async openChangeEmail(): Promise<void> {
+    // The page's module is loaded with it, since it declares the page.
+    const [{ ChangeEmailPage }] = await Promise.all([
+      import('../../account/change-email/change-email.page'),
+      import('../../account/change-email/change-email.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: ChangeEmailPage,
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      presentingElement: this.host.nativeElement,
+      backdropDismiss: false,
+    });
+    await modal.present();
+    await modal.onDidDismiss();
+    await this.loadUserData();
   }
 
   /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 
@@ -8,6 +8,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
 
 /** What the home screen lends the pairing flow: where sheets open from, and its reloads. */
@@ -25,16 +26,6 @@ export interface PairingHost {
 /** The candidate child entries a pairing reply offers. */
 export type PairingCandidate = NonNullable<ConnectPeripheralResult['children']>[number];
 
-interface IDTypeResult {
-  openPairingFlow?: boolean;
-  deviceID?: string;
-}
-
-interface PickChildResult {
-  childID?: number;
-  organizationID?: number | null;
-}
-
 const SHEET_CLASSES = 'tavik-modal modal-h-90';
 
 /**
@@ -44,15 +35,15 @@ const SHEET_CLASSES = 'tavik-modal modal-h-90';
  */
 @Injectable({ providedIn: 'root' })
 export class DigitalIdPairingService {
-  constructor(
-    private modalCtrl: ModalController,
-    private alertCtrl: AlertController,
-    private peripheralService: PeripheralService,
-    private loadingService: LoadingService,
-    private errorHandler: ErrorHandlerService,
-    private translateProvider: TranslateServiceProvider,
-    private firebaseAnalyticsService: FirebaseAnalyticsService,
-  ) {}
+  private readonly modalCtrl = inject(ModalController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly peripheralService = inject(PeripheralService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+  private readonly translateProvider = inject(TranslateServiceProvider);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly helpSheet = inject(HelpSheetOpener);
+
 
   async openAddFamilyMember(host: PairingHost): Promise<void> {
     const { AddFamilyMemberPage } = await import('../add-family-member/add-family-member.module');
@@ -81,11 +72,8 @@ export class DigitalIdPairingService {
   }
 
   async openAddDigitalID(host: PairingHost, organizationID: number | null): Promise<void> {
-    const result = await this.openHelpSheet<IDTypeResult>(host, {
-      pageOperation: 'IDType',
-      isAuthorized: true,
-      organizationID,
-    });
+    const sheet = await this.helpSheet.open({ view: 'IDType', organizationID }, { presentingElement: host.presentingElement });
+    const result = await sheet?.closed;
     if (result?.openPairingFlow && result.deviceID) {
       await this.connectPeripheral(host, result.deviceID, null, organizationID);
     }
@@ -112,7 +100,8 @@ export class DigitalIdPairingService {
       void this.firebaseAnalyticsService.logEvent('addChildSuccess', {});
       return;
     }
-    console.log('pairing not completed', reply);
+    // The reply names the family's children: only what decided the next step is written.
+    console.log('pairing not completed', reply?.childIDNeeded ? 'a child must be chosen' : 'refused');
     if (reply?.childIDNeeded) {
       await this.openSelectChild(host, externalID, reply.children ?? []);
       return;
@@ -123,11 +112,8 @@ export class DigitalIdPairingService {
   }
 
   async openSelectChild(host: PairingHost, externalID: string, children: PairingCandidate[]): Promise<void> {
-    const result = await this.openHelpSheet<PickChildResult>(host, {
-      pageOperation: 'pickChild',
-      children,
-      isAuthorized: true,
-    });
+    const sheet = await this.helpSheet.open({ view: 'pickChild', children }, { presentingElement: host.presentingElement });
+    const result = await sheet?.closed;
     if (result?.childID == null) {
       await this.presentError('You must pick a child to continue pairing');
       return;
@@ -158,24 +144,5 @@ export class DigitalIdPairingService {
     } catch (err) {
       console.log('error showing toast', err);
     }
-  }
-
-  private async openHelpSheet<T>(host: PairingHost, componentProps: Record<string, unknown>): Promise<T | undefined> {
-    // The page's module is loaded with it, since the sheet's views are declared there.
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../../core/pages/general-help/general-help.page'),
-      import('../../core/pages/general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps,
-      mode: 'ios',
-      cssClass: SHEET_CLASSES,
-      presentingElement: host.presentingElement,
-      backdropDismiss: false,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
   }
 }

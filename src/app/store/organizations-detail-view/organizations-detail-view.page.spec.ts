@@ -15,7 +15,7 @@ import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { StoreProduct } from '../catalogue/catalogue.models';
 import { startOfLocalDayIso } from '../date-picker/date-picker.component';
 import { OrganizationsDetailViewPage } from './organizations-detail-view.page';
-import { OrganizationsDetailViewPageModule } from './organizations-detail-view.module';
+import { OrganizationsDetailViewComponentModule } from './organizations-detail-view-component.module';
 import { Buyer } from './product-rules';
 
 const OMAR: Buyer = { childID: 2001, fullName: 'Omar Haddad', restrictions: [], restrictionsByAllergens: [] };
@@ -38,7 +38,7 @@ function setup(opts: { product?: Partial<StoreProduct>; children?: Buyer[]; modi
   let release!: () => void;
   const modifiersLoaded = new Promise<void>((r) => (release = r));
   TestBed.configureTestingModule({
-    imports: [OrganizationsDetailViewPageModule],
+    imports: [OrganizationsDetailViewComponentModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),

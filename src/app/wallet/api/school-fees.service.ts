@@ -12,18 +12,18 @@ export class SchoolFeesService {
   private readonly http = inject(HttpClient);
 
   /** Every fee of the user's children at the community: outstanding, paid and cancelled. */
-  getAllFees(organizationID: Id): Promise<FeeInvoice[]> {
+  async getAllFees(organizationID: Id): Promise<FeeInvoice[]> {
     return firstValueFrom(this.http.get<FeeInvoice[]>(apiUrl(`organization/fees/user/${idSegment(organizationID)}`)));
   }
 
   /** A list whose first element is the fee. */
-  getFeeDetails(organizationFeesID: Id): Promise<FeeInvoice[]> {
+  async getFeeDetails(organizationFeesID: Id): Promise<FeeInvoice[]> {
     return firstValueFrom(
       this.http.get<FeeInvoice[]>(apiUrl(`organization/fees/user/${idSegment(organizationFeesID)}/fee-details`)),
     );
   }
 
-  getFeePayments(organizationFeesID: Id): Promise<FeePayment[]> {
+  async getFeePayments(organizationFeesID: Id): Promise<FeePayment[]> {
     return firstValueFrom(
       this.http.get<FeePayment[]>(apiUrl(`organization/fees/user/${idSegment(organizationFeesID)}/payments`)),
     );

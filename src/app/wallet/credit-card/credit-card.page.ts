@@ -115,6 +115,15 @@ export class CreditCardPage implements OnInit, OnDestroy {
     }
   }
 
+  /** Each keystroke is read from the field itself and rewritten there at once, so that no key is lost to a late redraw. */
+  protected typed(field: Field, event: Event): void {
+    const value = (event.target as HTMLInputElement).value;
+    if (field === 'number') this.creditCardNumber = value;
+    else if (field === 'expiry') this.creditCardExpiry = value;
+    else this.creditCardCVV = value;
+    this.formatInput(field);
+  }
+
   protected formatInput(field: Field): void {
     if (field === 'number') {
       this.creditCardPassed = true;

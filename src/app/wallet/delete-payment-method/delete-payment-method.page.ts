@@ -9,7 +9,7 @@ export interface DeletePaymentMethodResult {
 }
 
 /** How the profile presents the sheet. */
-export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios', breakpoints: [0.65], initialBreakpoint: 0.65, backdropDismiss: true } as const;
+export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios' as const, breakpoints: [0.65], initialBreakpoint: 0.65, backdropDismiss: true };
 
 /** Bottom sheet that confirms and deletes one saved card. */
 @Component({

@@ -59,7 +59,8 @@ describe('PayfortService', () => {
     const result = service().tokenizeCard(CARD.number, CARD.cvv, CARD.expiry, gateway('payfort', 'MERCH1'), 301, false);
     await order();
     await credentials({ APIKey: 'sbx-access', endpointSecret: 'sbx-phrase', baseURL: '' });
-    await tick();
+    // the signature's digest takes its own time before the view opens
+    await vi.waitFor(() => expect(browser.views).toHaveLength(1));
     const view = browser.last;
     expect(view.options.hidden).toBe(true);
     view.startLoading(base);

@@ -93,13 +93,13 @@ describe('payment request rules', () => {
     expect(summary.organizationBalances[0].amount).toBe(245.5);
   });
 
-  it.each<[string, string, boolean]>([
-    ['empty', '', false],
-    ['one space', ' ', true],
-    ['250 characters', 'x'.repeat(250), true],
-    ['251 characters', 'x'.repeat(251), false],
-    ['249 letters and one character outside the basic plane', 'x'.repeat(249) + '😀', false],
-  ])('a reason that is %s is accepted: %s', (_name, reason, valid) => {
+  it.each<[string, boolean, string]>([
+    ['empty', false, ''],
+    ['one space', true, ' '],
+    ['250 characters', true, 'x'.repeat(250)],
+    ['251 characters', false, 'x'.repeat(251)],
+    ['249 letters and one character outside the basic plane', false, 'x'.repeat(249) + '😀'],
+  ])('a reason that is %s is accepted: %s', (_name, valid, reason) => {
     expect(isRejectionReasonValid(reason)).toBe(valid);
   });
 });

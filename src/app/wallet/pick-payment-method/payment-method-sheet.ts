@@ -41,14 +41,14 @@ export function sheetFraction(gateways: number, cards: number, fullHeight: numbe
 
 /** How openers present the sheet: it sizes itself to its content once loaded. */
 export const PICK_PAYMENT_METHOD_SHEET = {
-  mode: 'ios',
+  mode: 'ios' as const,
   breakpoints: [0, 0.35],
   initialBreakpoint: 0.35,
   backdropDismiss: true,
   handle: false,
   // a downward swipe does not close it; its own buttons and the backdrop do
   canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-} as const;
+};
 
 /** How openers present the recharge and card entry screens. */
 export const WALLET_MODAL = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;

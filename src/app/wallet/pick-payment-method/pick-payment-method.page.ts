@@ -36,6 +36,7 @@ export class PickPaymentMethodPage implements OnInit, AfterViewInit, OnDestroy {
   protected gatewayEntries: GatewayEntry[] = [];
   protected connectedCards: SavedPaymentOption[] = [];
   protected readonly pageAnimations = pageAnimations;
+  protected readonly isCash = isCash;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(Platform);

@@ -12,9 +12,13 @@ import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
 
-/** A fee's identifier from the address: a plain decimal integer, or nothing. */
-export function feeIdFromQuery(value: unknown): string | null {
-  return typeof value === 'string' && /^\d{1,15}$/.test(value) ? value : null;
+/**
+ * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
+ * hands over the number it was given; one from an address, its text.
+ */
+export function idFromQuery(value: unknown): string | null {
+  const text = typeof value === 'number' && Number.isSafeInteger(value) && value >= 0 ? String(value) : value;
+  return typeof text === 'string' && /^\d{1,15}$/.test(text) ? text : null;
 }
 
 /** The one badge of the invoice card, by the fee's state. */
@@ -57,7 +61,7 @@ export class SchoolFeesDetailPage implements OnInit {
     void this.isUserDarkMode();
     this.backButtonAction();
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationFeesID = feeIdFromQuery(query['organizationFeesID']);
+      this.organizationFeesID = idFromQuery(query['organizationFeesID']);
       void this.loadData();
     });
   }

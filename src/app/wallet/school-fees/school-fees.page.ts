@@ -11,6 +11,7 @@ import { UserService } from '../../core/api/user.service';
 import type { Child } from '../../core/api/models/user';
 import { SettingsService } from '../../core/services/settings.service';
 import { SchoolFeesService } from '../api/school-fees.service';
+import { idFromQuery } from '../school-fees-detail/school-fees-detail.page';
 import type { FeeInvoice } from '../api/school-fees.models';
 import { amountDue, dueState, DueState, formatFeeDate, isCancelled, isPaidInFull, isSettled, totalDue } from '../api/fee-rules';
 
@@ -59,7 +60,7 @@ export class SchoolFeesPage implements OnInit {
     const backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.navCtrl.back());
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = typeof query['organizationID'] === 'string' ? query['organizationID'] : '';
+      this.organizationID = idFromQuery(query['organizationID']) ?? '';
       void this.loadData();
     });
   }

@@ -20,6 +20,14 @@ import { SettingsService } from '../../core/services/settings.service';
 import { UserBillPage } from '../user-bill/user-bill.page';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
 import { paymentReturn, PaymentReturn } from './payment-return';
+import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
+import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import type { RechargeResult } from '../recharge/recharge.page';
+
+/** This screen's address in the browser build, which a web payment page returns to. */
+export function ownAddress(): string {
+  return new URL('pages/transactions', document.baseURI).href;
+}
 
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
 export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
@@ -95,7 +103,7 @@ export class TransactionsPage implements OnInit {
     } else {
       void this.feed.reloadAll();
     }
-    const returned = paymentReturn(query);
+    const returned = query['response_code'] ? paymentReturn(window.location.href, ownAddress()) : null;
     if (returned) void this.showPaymentResult(returned);
     void this.loadBalances();
     void this.loadChildren();
@@ -157,13 +165,67 @@ export class TransactionsPage implements OnInit {
    * the home screen; a card or a gateway: the recharge screen). The sheet joins the app with the
    * recharge screen.
    */
-  private async openPaymentMethodSheet(_balance: OrganizationBalance): Promise<void> {
-    return;
+  private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
+    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([
+      import('../pick-payment-method/pick-payment-method.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../pick-payment-method/pick-payment-method.module'),
+    ]);
+    const sheet = await this.modalController.create({
+      component: PickPaymentMethodPage,
+      componentProps: {
+        organizationID: balance.organizationID,
+        acceptsCash: balance.acceptsCash,
+        displaySavedPaymentMethods: true,
+        usedForRecharge: true,
+        usedForFees: false,
+      },
+      ...PICK_PAYMENT_METHOD_SHEET,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    if (!data) return;
+    if ('openScanner' in data && data.openScanner) {
+      void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');
+    } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
+      await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
+    }
   }
 
   /** A web payment page came back here with its result: the recharge screen shows it. */
-  private async showPaymentResult(_returned: PaymentReturn): Promise<void> {
-    return;
+  private async showPaymentResult(returned: PaymentReturn): Promise<void> {
+    await this.openRechargePage(null, null, null, returned.responseCode, returned.responseMessage);
+  }
+
+  /** The recharge screen; once it showed a result, the balances and the list start over (or the cart takes over). */
+  async openRechargePage(
+    card: SavedPaymentOption | null,
+    balance: OrganizationBalance | null,
+    gateway: PaymentGateway | null,
+    responseCode: string | null = null,
+    responseMessage: string | null = null,
+  ): Promise<void> {
+    const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
+      import('../recharge/recharge.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../recharge/recharge.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: RechargePage,
+      componentProps: { selectedPaymentMethod: card, selectedOrganization: balance, selectedGateway: gateway, responseCode, responseMessage },
+      ...WALLET_MODAL,
+      presentingElement: this.host.nativeElement,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<RechargeResult>();
+    if (!data?.refresh) return;
+    if (this.fromCart) {
+      this.back();
+      return;
+    }
+    void this.loadBalances();
+    void this.feed.startOver(true);
   }
 
   async openUserBill(transaction: Transaction): Promise<void> {

@@ -102,7 +102,7 @@ export interface PurchaseScheduleRow {
 
 /** A month of a child's purchases, sorted into days. */
 export interface PurchaseSchedule {
-  /** Top-level lines by day "YYYY-MM-DD" (the day in UTC of the row's timestamp). */
+  /** Top-level lines by day "YYYY-MM-DD" (the phone's local day of the row's timestamp). */
   processedPurchaseSchedule: Record<string, ScheduledProduct[]>;
   /** Top-level lines without a delivery day, highest billEntryID first. */
   unscheduledProducts: ScheduledProduct[];

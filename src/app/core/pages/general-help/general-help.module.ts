@@ -14,6 +14,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
+import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
 import { ChangePhoneNumberViewComponent } from './views/change-phone-number/change-phone-number-view.component';
 import { LoggedInDevicesViewComponent } from './views/logged-in-devices/logged-in-devices-view.component';
 import { PickAllergensViewComponent } from './views/pick-allergens/pick-allergens-view.component';
@@ -24,6 +25,7 @@ import { PickChildViewComponent } from './views/pick-child/pick-child-view.compo
 
 @NgModule({
   imports: [
+    SmsCodeEntryComponent,
     FormsModule,
     GeneralHelpPageRoutingModule,
     TranslatePipe,

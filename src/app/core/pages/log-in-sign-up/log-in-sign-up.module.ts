@@ -9,6 +9,9 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { LogInSignUpPageRoutingModule } from './log-in-sign-up-routing.module';
+import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
+import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
+import { SignUpStepComponent } from './steps/sign-up-step.component';
 import { LogInSignUpPage } from './log-in-sign-up.page';
 
 @NgModule({
@@ -16,6 +19,9 @@ import { LogInSignUpPage } from './log-in-sign-up.page';
     FormsModule,
     LogInSignUpPageRoutingModule,
     TranslatePipe,
+    SmsCodeEntryComponent,
+    SignInPhoneStepComponent,
+    SignUpStepComponent,
     IonHeader,
     IonToolbar,
     IonButtons,

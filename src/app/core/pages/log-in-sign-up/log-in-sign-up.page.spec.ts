@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { FakeKeyboard, FakeSystemBrowser } from '../../../../testing/fake-native';
 import { provideTestTranslations } from '../../../../testing/translations';
+import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
 import { DigitsService } from '../../api/digits.service';
 import { AvailableCountryCode, DigitsVerifyReply } from '../../api/models/digits';
 import { PartnerRedirectData } from '../../api/models/partner';
@@ -129,7 +130,11 @@ class Harness {
           useValue: {
             create: async (options: Record<string, unknown>) => {
               this.modals.push(options);
-              return { present: async () => undefined, onWillDismiss: () => new Promise(() => undefined) };
+              return {
+                present: async () => undefined,
+                onWillDismiss: () => new Promise(() => undefined),
+                onDidDismiss: () => new Promise(() => undefined),
+              };
             },
           },
         },
@@ -199,6 +204,10 @@ class Harness {
     await this.typeNumber(number);
     await this.tapNext();
     await this.tick(400);
+  }
+
+  entry(): SmsCodeEntryComponent {
+    return this.page.codeEntry!;
   }
 
   countdownLine() {
@@ -314,9 +323,9 @@ describe('LogInSignUpPage', () => {
       expect(h.helpButtonsShown()).toBe(false);
       await h.tick(1_000);
       expect(h.helpButtonsShown()).toBe(true);
-      expect(h.page.countdown).toBe(59);
+      expect(h.entry().countdown).toBe(59);
       await h.tick(5_000);
-      expect(h.page.countdown).toBe(59);
+      expect(h.entry().countdown).toBe(59);
     });
 
     it('restarts on a resend and keeps the buttons when the resend fails', async () => {
@@ -341,9 +350,9 @@ describe('LogInSignUpPage', () => {
       await h.tick(20_000);
       h.backButton!();
       await h.settle();
-      expect(h.page.countdown).toBe(38);
+      expect(h.entry().countdown).toBe(38);
       await h.tick(1_000);
-      expect(h.page.countdown).toBe(37);
+      expect(h.entry().countdown).toBe(37);
       await h.toCodeSlide('521111111');
       expect(h.countdownLine()).toBe('Re-send code in 00:58');
       await h.tick(58_000);
@@ -378,13 +387,19 @@ describe('LogInSignUpPage', () => {
       expect(h.calls('verify')).toHaveLength(1);
     });
 
+    it('runs one check when the sixth digit and a paste arrive together', async () => {
+      for (const [i, digit] of ['4', '0', '2', '9', '1', '7'].entries()) await h.typeInBox(i, digit);
+      await h.typeInBox(0, '402917');
+      expect(h.calls('verify')).toHaveLength(1);
+    });
+
     it('steps back with backspace in an empty box and emptying the one before', async () => {
       await h.typeInBox(0, '4');
       await h.typeInBox(1, '0');
       h.boxes()[2].dispatchEvent(new KeyboardEvent('keydown', { key: 'Backspace', cancelable: true }));
       await h.settle();
       expect(document.activeElement).toBe(h.boxes()[1]);
-      expect(h.page.code).toEqual(['4', '', '', '', '', '']);
+      expect(h.entry().code).toEqual(['4', '', '', '', '', '']);
       expect(h.boxes()[1].value).toBe('');
     });
 
@@ -497,7 +512,7 @@ describe('LogInSignUpPage', () => {
       await h.settle();
       expect(h.page.activeSlide).toBe(0);
       expect(h.page.phoneNumber).toBe('501234567');
-      expect(h.page.code[0]).toBe('7');
+      expect(h.entry().code[0]).toBe('7');
       expect(h.boxes()[0].disabled).toBe(true);
       expect(h.el.querySelector('.back-button')).toBeNull();
       expect(h.navigated).toEqual([]);

@@ -5,9 +5,7 @@ import {
   Inject,
   OnDestroy,
   OnInit,
-  QueryList,
   ViewChild,
-  ViewChildren,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -30,7 +28,10 @@ import { LoadingService } from '../../services/loading.service';
 import { PartnerRedirectService } from '../../services/partner-redirect.service';
 import { SettingsService } from '../../services/settings.service';
 import { TranslateServiceProvider } from '../../services/translate-service-provider';
+import { SmsCodeEntryComponent } from '../../components/sms-code-entry.component';
+import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
 import { CountryCodePickerPage } from '../country-code-picker/country-code-picker.page';
+import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
 
 export const enum Slide {
@@ -47,9 +48,6 @@ export const FALLBACK_COUNTRY_CODES: readonly AvailableCountryCode[] = [
   { countryCode: '+1' },
 ];
 
-const CODE_LENGTH = 6;
-/** The countdown shows 58 at once and the resend and support buttons come back 59 s after a send. */
-const COUNTDOWN_START = 59;
 
 /**
  * Sign-in and sign-up by phone number and SMS code: a phone slide, a code slide and a
@@ -63,15 +61,12 @@ const COUNTDOWN_START = 59;
   standalone: false,
 })
 export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
-  @ViewChild('numberField') numberField?: ElementRef<HTMLInputElement>;
-  @ViewChildren('codeBox') codeBoxes?: QueryList<ElementRef<HTMLInputElement>>;
-
-  readonly codePositions = Array.from({ length: CODE_LENGTH }, (_, i) => i);
+  @ViewChild(SignInPhoneStepComponent) private phoneStep?: SignInPhoneStepComponent;
+  @ViewChild(SmsCodeEntryComponent) codeEntry?: SmsCodeEntryComponent;
 
   countryCodes: AvailableCountryCode[] = [];
   selectedCountryCode: string | null = null;
   phoneNumber = '';
-  code: string[] = Array(CODE_LENGTH).fill('');
   fullName = '';
   email = '';
 
@@ -79,8 +74,6 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   codeEntryDisabled = true;
   nameAndEmailDisabled = false;
   showBackButton = false;
-  hideResendAndSupport = true;
-  countdown = COUNTDOWN_START;
 
   partnerData: PartnerRedirectData | null = null;
   partnerDataIncomplete = false;
@@ -90,7 +83,6 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   rightToLeft = false;
   readonly ios: boolean;
 
-  private countdownTimer?: ReturnType<typeof setInterval>;
   private backButton?: Subscription;
 
   constructor(
@@ -101,6 +93,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     private readonly errorService: ErrorHandlerService,
     private readonly loadingService: LoadingService,
     private readonly translateServiceProvider: TranslateServiceProvider,
+    private readonly helpSheet: HelpSheetOpener,
     private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
     private readonly modalCtrl: ModalController,
     private readonly navCtrl: NavController,
@@ -124,7 +117,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (!this.partnerData) {
       void this.loadCountryCodes();
     }
-    setTimeout(() => this.numberField?.nativeElement.focus(), 400);
+    setTimeout(() => this.phoneStep?.focusNumber(), 400);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.prev());
   }
 
@@ -137,12 +130,6 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.backButton?.unsubscribe();
-    clearInterval(this.countdownTimer);
-  }
-
-  /** The countdown value in two digits. */
-  get countdownText(): string {
-    return String(this.countdown).padStart(2, '0');
   }
 
   /** Slides run right to left in an Arabic layout. */
@@ -232,7 +219,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
       this.codeEntryDisabled = false;
       this.showBackButton = true;
       setTimeout(() => {
-        this.focusCodeBox(0);
+        this.codeEntry?.focus(0);
         if (!this.ios) void this.keyboard.show().catch(() => undefined);
       }, 400);
     }
@@ -240,64 +227,16 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   resetResendTimer(): void {
-    this.hideResendAndSupport = true;
-    this.countdown = COUNTDOWN_START;
-    clearInterval(this.countdownTimer);
-    this.countdown--;
-    let elapsed = 0;
-    this.countdownTimer = setInterval(() => {
-      elapsed++;
-      if (elapsed >= COUNTDOWN_START) {
-        this.hideResendAndSupport = false;
-        clearInterval(this.countdownTimer);
-        this.countdown = COUNTDOWN_START;
-      } else {
-        this.countdown--;
-      }
-    }, 1000);
+    this.codeEntry?.startCountdown();
   }
 
-  onCodeInput(index: number, event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const value = box.value;
-    if (value.length === CODE_LENGTH) {
-      // A whole code pasted into the first box.
-      this.code = value.split('');
-      this.syncCodeBoxes();
-      void this.verifyPhoneNumber();
-      return;
-    }
-    this.code[index] = value;
-    if (value.length === 0) return;
-    if (index < CODE_LENGTH - 1) {
-      this.focusCodeBox(index + 1);
-    } else if (this.code.every((c) => c !== '')) {
-      void this.verifyPhoneNumber();
-    }
-  }
-
-  onCodeKeydown(index: number, event: KeyboardEvent): void {
-    if (event.key !== 'Backspace' || index === 0 || this.code[index] !== '') return;
-    event.preventDefault();
-    this.code[index - 1] = '';
-    this.syncCodeBoxes();
-    this.focusCodeBox(index - 1);
-  }
-
-  /** The code is always typed from the left: focus goes back over empty boxes. */
-  onCodeFocus(index: number): void {
-    let target = index;
-    while (target > 0 && this.code[target - 1] === '') target--;
-    if (target !== index) this.focusCodeBox(target);
-  }
-
-  async verifyPhoneNumber(): Promise<void> {
+  async verifyPhoneNumber(code: string): Promise<void> {
     await this.loadingService.presentLoading();
     let phoneExists: boolean;
     try {
       const reply = await this.digitsService.verifyPhoneNumber(
         this.phoneNumber,
-        this.code.join(''),
+        code,
         this.selectedCountryCode ?? '',
       );
       phoneExists = reply.phoneExists === true;
@@ -375,27 +314,11 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
   }
 
   async mailToSupport(): Promise<void> {
-    // The sheet's views are declared in its module, so the module comes with the page.
-    const [ticketSubject, { GeneralHelpPage }] = await Promise.all([
-      this.translateServiceProvider.getTranslation('noSMSRecieved'),
-      import('../general-help/general-help.page'),
-      import('../general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps: {
-        pageOperation: 'sendTicket',
-        isAuthorized: false,
-        ticketSubject,
-        phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber,
-      },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.presentingElement(),
-      backdropDismiss: false,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    });
-    await modal.present();
+    const ticketSubject = await this.translateServiceProvider.getTranslation('noSMSRecieved');
+    await this.helpSheet.open(
+      { view: 'sendTicket', signedIn: false, ticketSubject, phoneNumber: (this.selectedCountryCode ?? '') + this.phoneNumber },
+      { presentingElement: this.presentingElement(), swipeToClose: false },
+    );
   }
 
   openTerms(): void {
@@ -407,7 +330,6 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (this.activeSlide !== Slide.Code || this.partnerData) return;
     this.showBackButton = false;
     this.phoneEntryDisabled = false;
-    this.hideResendAndSupport = true;
     this.codeEntryDisabled = true;
     this.activeSlide = Slide.Phone;
   }
@@ -443,29 +365,17 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
 
   private toSignUpSlide(): void {
     this.codeEntryDisabled = true;
-    this.hideResendAndSupport = true;
     this.showBackButton = false;
     this.activeSlide = Slide.SignUp;
   }
 
   private afterFailedCheck(): void {
     this.showBackButton = true;
-    this.code = Array(CODE_LENGTH).fill('');
-    this.syncCodeBoxes();
-    this.focusCodeBox(0);
+    this.codeEntry?.clear();
   }
 
   private showError(message: string): Promise<void> {
     return this.errorService.presentToast('danger', message, 3000, true, 'top');
-  }
-
-  private focusCodeBox(index: number): void {
-    this.codeBoxes?.get(index)?.nativeElement.focus();
-  }
-
-  /** Writes the code positions into the boxes (a paste leaves the whole code in the first box). */
-  private syncCodeBoxes(): void {
-    this.codeBoxes?.forEach((box, i) => (box.nativeElement.value = this.code[i] ?? ''));
   }
 
   private presentingElement(): HTMLElement | undefined {

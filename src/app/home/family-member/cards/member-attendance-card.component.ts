@@ -18,7 +18,7 @@ import { timeOfDay } from './member-view';
       @if (accessLogs(); as logs) {
         @for (log of logs; track $index; let first = $first) {
           <div class="access-row" [class.first]="first" data-test="access-row">
-            <span>{{ log.accessType }} • {{ log.deviceName }}</span>
+            <span class="clip-2">{{ log.accessType }} • {{ log.deviceName }}</span>
             <span class="access-time">{{ timeOfDay(log.timestamp) }}</span>
           </div>
         } @empty {

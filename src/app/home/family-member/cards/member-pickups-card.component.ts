@@ -20,6 +20,8 @@ import { canCancel, firstWord, hasOneActiveRequest, isDateBeforeToday, requestTi
 export class MemberPickupsCardComponent {
   /** Null while the day's list loads (or when it failed). */
   readonly requests = input.required<readonly OnlinePickupRequest[] | null>();
+  /** The day's load failed: the card says so, and its day button tries again. */
+  readonly failed = input(false);
   readonly day = input.required<string>();
   readonly childName = input<string | null | undefined>('');
   readonly pickDay = output();

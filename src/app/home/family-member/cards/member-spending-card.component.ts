@@ -3,7 +3,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import type { ChildProfile, WeekSpending } from '../../../core/api/models/family-member';
 
 /** One bar of the week chart. */
@@ -18,7 +18,7 @@ const WEEK_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 /** The week's spending as bars, with today's total; skeletons until the child has loaded. */
 @Component({
   selector: 'app-member-spending-card',
-  imports: [IonIcon, IonSkeletonText, TranslatePipe, CustomCurrencyPipe],
+  imports: [IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './member-spending-card.component.html',
   styleUrls: ['./member-spending-card.component.scss'],
 })

@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
 import { showPlaceholderPicture } from './picture-fallback';
 
@@ -14,7 +14,7 @@ import { showPlaceholderPicture } from './picture-fallback';
  */
 @Component({
   selector: 'app-home-activity',
-  imports: [IonButton, IonIcon, IonSkeletonText, TranslatePipe, CustomCurrencyPipe],
+  imports: [IonButton, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],
 })

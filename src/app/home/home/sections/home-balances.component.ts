@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import type { OrganizationBalance, VoucherBalance } from '../../../core/api/models/transaction';
 import { BalanceEntry, formatPlainNumber, isBalanceLow } from '../home-balances';
 
@@ -20,7 +20,7 @@ export interface HomeBalanceLists {
 /** One community's balance card, with its vouchers below the amount. */
 @Component({
   selector: 'app-home-balance-card',
-  imports: [IonBadge, IonIcon, TranslatePipe, CustomCurrencyPipe],
+  imports: [IonBadge, IonIcon, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-balance-card.component.html',
   styleUrls: ['./home-balances.component.scss'],
 })

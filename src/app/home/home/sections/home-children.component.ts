@@ -2,6 +2,7 @@ import { Component, input, output } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import type { Child } from '../../../core/api/models/user';
+import { firstCharacter } from '../../../core/text';
 
 /** Two columns for an even number of children, three otherwise. */
 export function childColumns(count: number): number {
@@ -10,7 +11,7 @@ export function childColumns(count: number): number {
 
 /** The letter on a child's avatar. */
 export function childInitial(child: Child): string {
-  return (child.fullName ?? '').charAt(0);
+  return firstCharacter(child.fullName);
 }
 
 /** The first name under a child's avatar. */
@@ -38,7 +39,7 @@ export function childShortName(child: Child): string {
           @for (child of family; track child.childID) {
             <button type="button" class="child-card childCard" (click)="openChild.emit(child.childID)">
               <span class="avatar">{{ initial(child) }}</span>
-              <span class="child-name">{{ shortName(child) }}</span>
+              <span class="child-name clip-1">{{ shortName(child) }}</span>
             </button>
           }
         </div>

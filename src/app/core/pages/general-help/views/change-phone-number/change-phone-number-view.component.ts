@@ -1,4 +1,4 @@
-import { Component, ElementRef, Inject, OnDestroy, OnInit, QueryList, ViewChildren } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -11,14 +11,10 @@ import { KEYBOARD, KeyboardPort } from '../../../../native/keyboard';
 import { AuthService } from '../../../../services/auth.service';
 import { LoadingService } from '../../../../services/loading.service';
 import { TranslateServiceProvider } from '../../../../services/translate-service-provider';
+import { SmsCodeEntryComponent } from '../../../../components/sms-code-entry.component';
 import { GeneralHelpPage } from '../../general-help.page';
 import { BACK_BUTTON_ORDER, HelpSheetHeader, HelpSheetView } from '../../help-sheet';
 
-export const CODE_LENGTH = 6;
-/** Seconds shown before the first countdown; every later one starts from 59. */
-const FIRST_COUNTER = 60;
-const LATER_COUNTER = 59;
-const COUNTDOWN_TICKS = 60;
 const CODE_FOCUS_DELAY_MS = 400;
 /** The refusal of a send that carries a message for the user. */
 const SHOWN_REFUSAL_CODE = 209;
@@ -42,23 +38,17 @@ const enum Slide {
 })
 export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSheetView {
   readonly backButtonOrder = BACK_BUTTON_ORDER.changePhoneNumber;
-  readonly boxes = Array.from({ length: CODE_LENGTH }, (_, i) => i);
 
   oldPhoneNumber = '';
   oldCountryCode = '';
   phoneNumberEntered = '';
-  codeEntered: string[] = emptyCode();
-  counter = FIRST_COUNTER;
-  countdownRunning = false;
   slide: Slide = Slide.Warning;
   success = false;
   rightToLeft = false;
 
-  @ViewChildren('codeBox') private codeBoxes?: QueryList<ElementRef<HTMLInputElement>>;
+  @ViewChild(SmsCodeEntryComponent) private codeEntry?: SmsCodeEntryComponent;
 
-  private countdownTimer?: ReturnType<typeof setInterval>;
   private focusTimer?: ReturnType<typeof setTimeout>;
-  private verifying = false;
   private unregister?: () => void;
 
   constructor(
@@ -82,7 +72,6 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
   }
 
   ngOnDestroy(): void {
-    this.stopCountdown();
     clearTimeout(this.focusTimer);
     this.unregister?.();
   }
@@ -147,15 +136,15 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     await this.loadingService.dismissLoading();
     if (method === 'send') {
       this.slide = Slide.Code;
-      this.startCountdown();
+      this.codeEntry?.startCountdown();
       clearTimeout(this.focusTimer);
       this.focusTimer = setTimeout(() => {
         // Someone already typing into the boxes keeps their place.
-        if (!this.codeBoxFocused()) this.focusBox(0);
+        if (!this.codeEntry?.hasFocus()) this.codeEntry?.focus(0);
         if (!this.platform.is('ios')) this.keyboard.show().catch(() => undefined);
       }, CODE_FOCUS_DELAY_MS);
     } else {
-      this.startCountdown();
+      this.codeEntry?.startCountdown();
     }
   }
 
@@ -165,94 +154,22 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     return `translateX(${steps}%)`;
   }
 
-  /** The countdown text: "00:" and the seconds, without a leading zero under ten. */
-  get countdownText(): string {
-    return `00:${this.counter}`;
-  }
-
-  /** At most one countdown runs: a new send restarts it. */
-  startCountdown(): void {
-    if (this.countdownRunning) {
-      this.stopCountdown();
-      this.counter = LATER_COUNTER;
-    }
-    this.countdownRunning = true;
-    let ticks = 0;
-    const tick = () => {
-      ticks++;
-      this.counter--;
-      if (ticks === COUNTDOWN_TICKS) {
-        this.stopCountdown();
-        this.counter = LATER_COUNTER;
-      }
-    };
-    this.countdownTimer = setInterval(tick, 1000);
-    tick();
-  }
-
-  /** Slide 3's own button: checks a complete code, else points at the first empty box. */
-  nextFromCode(): void {
-    const firstEmpty = this.codeEntered.findIndex((c) => c === '');
-    if (firstEmpty === -1) {
-      void this.verifyPhoneNumber();
-    } else {
-      this.focusBox(firstEmpty);
-    }
-  }
-
-  onCodeInput(index: number, event: Event): void {
-    const box = event.target as HTMLInputElement;
-    const char = box.value.slice(-1);
-    box.value = char;
-    this.codeEntered[index] = char;
-    if (char === '') return;
-    if (index < CODE_LENGTH - 1) {
-      this.focusBox(index + 1);
-    } else if (this.codeEntered.every((c) => c !== '')) {
-      void this.verifyPhoneNumber();
-    }
-  }
-
-  onCodeKeydown(index: number, event: KeyboardEvent): void {
-    if (event.key !== 'Backspace' || index === 0 || this.codeEntered[index] !== '') return;
-    event.preventDefault();
-    this.codeEntered[index - 1] = '';
-    this.focusBox(index - 1);
-  }
-
-  /** Keeps the boxes filling in order. */
-  onCodeFocus(index: number): void {
-    if (index > 0 && this.codeEntered[index - 1] === '') this.focusBox(index - 1);
-  }
-
-  onCodePaste(event: ClipboardEvent): void {
-    event.preventDefault();
-    const text = event.clipboardData?.getData('text') ?? '';
-    if (text.length !== CODE_LENGTH) return;
-    this.codeEntered = text.split('');
-    void this.verifyPhoneNumber();
-  }
-
-  async verifyPhoneNumber(): Promise<void> {
-    if (this.verifying) return;
-    this.verifying = true;
+  async verifyPhoneNumber(code: string): Promise<void> {
     await this.loadingService.presentLoading();
     try {
-      await this.digitsService.verifyPhoneNumber(this.phoneNumberEntered, this.codeEntered.join(''), this.oldCountryCode);
+      await this.digitsService.verifyPhoneNumber(this.phoneNumberEntered, code, this.oldCountryCode);
       await this.authService.changePhoneNumber();
     } catch (err) {
       // A refused code has been reported by the verification client already.
       console.error(err);
-      this.codeEntered = emptyCode();
       await this.loadingService.dismissLoading();
-      this.verifying = false;
-      this.focusBox(0);
+      this.codeEntry?.clear();
       return;
     }
     this.slide = Slide.Result;
     this.success = true;
     await this.loadingService.dismissLoading();
-    this.verifying = false;
+    this.codeEntry?.release();
   }
 
   private async reportSendFailure(method: DigitsMethod, err: unknown): Promise<void> {
@@ -265,22 +182,4 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     if (method === 'send') this.phoneNumberEntered = '';
     await this.sheet.showError(`${problem} ${this.environment.supportEmail}`);
   }
-
-  private stopCountdown(): void {
-    clearInterval(this.countdownTimer);
-    this.countdownTimer = undefined;
-    this.countdownRunning = false;
-  }
-
-  private codeBoxFocused(): boolean {
-    return this.codeBoxes?.some((box) => box.nativeElement === document.activeElement) ?? false;
-  }
-
-  private focusBox(index: number): void {
-    this.codeBoxes?.get(index)?.nativeElement.focus();
-  }
-}
-
-function emptyCode(): string[] {
-  return Array.from({ length: CODE_LENGTH }, () => '');
 }

@@ -1,0 +1,121 @@
+import { Page } from '@playwright/test';
+import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+
+const settings = (language: 'en' | 'ar') => ({
+  firstTime: false,
+  cameraPermission: false,
+  getNotificationsNewStores: true,
+  getNotificationsNewOffers: true,
+  userID: 1001,
+  language,
+});
+
+async function openOmar(page: Page, lang: 'en' | 'ar') {
+  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(lang) });
+  await page.goto('/pages/family-member?childID=2001');
+  const fm = page.locator('app-family-member');
+  await expect(fm.locator('[data-test="trip"]').first()).toBeVisible();
+  return fm;
+}
+
+/** Picks a day in the open date picker, turning to the next month when the day lies there. */
+async function pickDay(page: Page, day: Date) {
+  if (day.getMonth() !== new Date().getMonth()) await page.locator('ion-datetime .calendar-next-prev ion-button').nth(1).click();
+  await page.locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`).click();
+}
+
+/** Opens the excuse form for Omar's evening activity bus, which stays planned all day. */
+async function openExcuse(page: Page, fm: ReturnType<Page['locator']>) {
+  await fm.locator('[data-test="trip"]', { hasText: 'Dubai Marina' }).click();
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Add Excuse' }).click();
+  return page.locator('ion-modal app-add-excuse');
+}
+
+/** Waits until every sheet and overlay has finished moving. */
+async function settled(page: Page) {
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity));
+}
+
+test.describe("a child's transport forms and purchase calendar", () => {
+  test('a guardian excuses the evening bus for today, collected by car', async ({ page }) => {
+    const fm = await openOmar(page, 'en');
+    const form = await openExcuse(page, fm);
+    await expect(form.locator('ion-title')).toHaveText('Add Excuse');
+    await settled(page);
+    await form.locator('.excuse-once').click();
+    await form.locator('.pickup-car').click();
+    await form.locator('.next-button').click();
+    await form.locator('.reason textarea').fill('His grandmother collects him today');
+    await form.locator('.confirm-check').click();
+    await form.locator('.send-button').click();
+    await expect(page.locator('ion-toast')).toContainText('Excuse added successfully');
+    await expect(page.locator('ion-modal app-add-excuse')).toHaveCount(0);
+    await expect(fm.locator('[data-test="trip"]', { hasText: 'Dubai Marina' }).locator('[data-test="reason"]')).toContainText('His grandmother collects him today');
+  });
+
+  test('in Arabic, a weekly excuse names the weekday and asks first when another bus is needed', async ({ page }) => {
+    const fm = await openOmar(page, 'ar');
+    const form = await openExcuse(page, fm);
+    await expect(form.locator('ion-title')).toHaveText('إضافة عذر');
+    await settled(page);
+    const weekday = new Date().toLocaleDateString('en', { weekday: 'long' });
+    await expect(form.locator('.excuse-weekly')).toContainText(`كل ${weekday}`);
+    await form.locator('.excuse-weekly').click();
+    await form.locator('.pickup-bus').click();
+    await form.locator('.next-button').click();
+    await form.locator('.reason textarea').fill('نشاط بعد المدرسة');
+    await form.locator('.confirm-check').click();
+    await form.locator('.send-button').click();
+    await page.locator('ion-alert').getByRole('button', { name: 'أفهم ذلك' }).click();
+    await expect(page.locator('ion-toast')).toContainText('تم إرسال طلبك بنجاح');
+  });
+
+  test('a guardian asks to pick the child up tomorrow with an approved guardian', async ({ page }) => {
+    const fm = await openOmar(page, 'en');
+    const tomorrow = new Date();
+    tomorrow.setDate(tomorrow.getDate() + 1);
+    await fm.locator('[data-test="pickup-date"]').click();
+    await pickDay(page, tomorrow);
+    await expect(fm.locator('[data-test="pickup-request"]')).toHaveCount(0);
+    await fm.locator('[data-test="add-pickup"]').click();
+
+    const form = page.locator('ion-modal app-add-pickup-request');
+    await expect(form.locator('.heading')).toHaveText('New Pickup Request');
+    await expect(form.locator('.guardian-button')).toHaveText(/Pick a Guardian/);
+    await settled(page);
+    await form.locator('.time-button').click();
+    await page.locator('app-datetime-selector').getByRole('button', { name: 'Done' }).click();
+    await expect(form.locator('.time-button .value')).toBeVisible();
+    await form.locator('.note textarea').fill('Dentist appointment');
+    await form.locator('.send-button').click();
+    await expect(page.locator('ion-toast')).toContainText('Please select a guardian');
+
+    await form.locator('.guardian-button').click();
+    await page.locator('app-popover-selector .option', { hasText: 'Khalid Nasser' }).click();
+    await expect(form.locator('.guardian-button')).toHaveText(/Khalid Nasser/);
+    await form.locator('.send-button').click();
+    await expect(page.locator('ion-toast', { hasText: 'Your pickup request has been sent' })).toBeVisible();
+    await expect(fm.locator('[data-test="pickup-request"]')).toHaveCount(1);
+  });
+
+  for (const lang of ['en', 'ar'] as const) {
+    test(`the purchase calendar shows the month, last month's purchases and a month that fails (${lang})`, async ({ page }) => {
+      const fm = await openOmar(page, lang);
+      await fm.locator('[data-test="purchases"] .card-action').click();
+      await expect(page).toHaveURL(/pages\/purchase-calendar\?childID=2001&childName=Omar/);
+      const calendar = page.locator('app-purchase-calendar');
+      await expect(calendar.locator('ion-title')).toHaveText(lang === 'en' ? "Omar's Purchases" : 'المشتريات Omar');
+      await expect(calendar.locator('.date.today')).toHaveCount(1);
+      await expect(page.locator('.unscheduled-sheet .sheet-header')).toHaveText(lang === 'en' ? 'Unscheduled (2 Items)' : 'غير مجدولة (2 عناصر)');
+
+      const chips = calendar.locator('app-month-strip .chip');
+      await chips.nth(11).click();
+      await expect(calendar.locator('app-day-card', { hasText: 'Breakfast Box' })).toHaveCount(1);
+      await expect(calendar.locator('.date.today')).toHaveCount(0);
+      await chips.nth(10).click();
+      await expect(calendar.locator('.load-failed')).toBeVisible();
+      await expect(calendar.locator('app-day-card')).toHaveCount(0);
+    });
+  }
+});

@@ -1,0 +1,55 @@
+import { test, expect } from './fixtures';
+import { openHome } from './wallet-helpers';
+
+test.describe('payment requests', () => {
+  test('from the home notice: accept one request, reject another with a reason', async ({ page }) => {
+    const home = await openHome(page);
+    await home.locator('.notice-primary').click();
+    const sheet = page.locator('app-payment-request');
+    const museum = sheet.locator('.active-card', { hasText: 'Science museum trip' });
+    await museum.locator('.accept-button').click();
+
+    await expect(sheet.locator('.accept-view .totals')).toContainText('245.50');
+    await expect(sheet.locator('.after-row')).toContainText('125.50');
+    await sheet.locator('.main-button').click();
+    await expect(sheet.locator('.result h2')).toHaveText('Success!');
+    await expect(sheet.locator('.result')).toContainText('Your transaction has been processed');
+    await sheet.locator('.done-button').click();
+    await expect(sheet.locator('.active-card', { hasText: 'Science museum trip' })).toHaveCount(0);
+
+    const fair = sheet.locator('.active-card', { hasText: 'school fair' });
+    await fair.locator('.reject-button').click();
+    await sheet.locator('.main-button').click();
+    await expect(sheet.locator('.reason-error')).toBeVisible();
+    await sheet.locator('#rejectionReason textarea').fill('She will bring cash herself');
+    await expect(sheet.locator('.reason-error')).toHaveCount(0);
+    await sheet.locator('.main-button').click();
+    await expect(sheet.locator('.result h2')).toHaveText('Request Rejected');
+    await sheet.locator('.done-button').click();
+
+    await sheet.locator('.history-button').click();
+    await expect(sheet.locator('.history-card', { hasText: 'school fair' })).toContainText('She will bring cash herself');
+    await expect(sheet.locator('.history-card', { hasText: 'Science museum trip' }).locator('.state-line')).toContainText('Paid');
+
+    await sheet.locator('.close-button').first().click();
+    await expect(sheet).toHaveCount(0);
+    await expect(home.locator('.balanceCard', { hasText: 'Al Noor' })).toContainText('125.50');
+  });
+
+  test('an accept the service fails shows the failure; a request not covered leads to recharging', async ({ page }) => {
+    const home = await openHome(page, { language: 'ar' });
+    await home.locator('.notice-primary').click();
+    const sheet = page.locator('app-payment-request');
+    await sheet.locator('.active-card', { hasText: 'Late library book' }).locator('.accept-button').click();
+    await sheet.locator('.main-button').click();
+    await expect(sheet.locator('.result h2')).toHaveText('فشلت المعاملة');
+    await expect(sheet.locator('.failure-message')).toHaveText('تعذرت معالجة طلبك');
+    await sheet.locator('.done-button').click();
+
+    await sheet.locator('.active-card', { hasText: 'Swimming gala' }).locator('.accept-button').click();
+    await expect(sheet.locator('.main-button')).toHaveCount(0);
+    await sheet.locator('.recharge-hint').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('app-transactions')).toBeVisible();
+  });
+});

@@ -1,0 +1,43 @@
+import { test, expect } from './fixtures';
+import { openSignedIn } from './wallet-helpers';
+
+test.describe('school fees', () => {
+  test("reads a child's outstanding and settled fees and opens one", async ({ page }) => {
+    await openSignedIn(page, '/pages/school-fees?organizationID=301');
+    const screen = page.locator('app-school-fees');
+    const omar = screen.locator('.child-card', { hasText: 'Omar' });
+    await expect(omar).toContainText('5,690.00');
+    await omar.click();
+    await expect(omar).toHaveClass(/selected/);
+    await expect(screen.locator('.footer-row')).toContainText("Omar's Total Unpaid Balance");
+
+    const bus = screen.locator('.outstanding-row', { hasText: 'School Bus' });
+    await expect(bus.locator('.due-badge')).toHaveText('Due Soon');
+    await expect(screen.locator('.outstanding-row', { hasText: 'Science Museum Trip' }).locator('.due-badge')).toHaveText('Overdue');
+    // "null" as the cancellation date still owes its amount.
+    await expect(screen.locator('.outstanding-row', { hasText: 'Art Workshop' })).toContainText('90.00');
+
+    await screen.locator('.history-header').click();
+    await expect(screen.locator('.history-row', { hasText: 'Uniform Pack' }).locator('ion-badge')).toHaveText(['Completed']);
+    await expect(screen.locator('.history-row', { hasText: 'Swimming Club' }).locator('ion-badge')).toHaveText(['Completed', 'Cancelled']);
+
+    await screen.locator('.outstanding-header').click();
+    await bus.click();
+    const detail = page.locator('app-school-fees-detail');
+    await expect(detail.locator('.total-due')).toContainText('800.00');
+    await expect(detail.locator('.payment-row')).toHaveCount(1);
+    await expect(detail.locator('.pay-button')).toContainText('800.00');
+  });
+
+  test('in Arabic, a settled fee shows no Pay and a failing history says so', async ({ page }) => {
+    await openSignedIn(page, '/pages/school-fees-detail?organizationFeesID=9306', { language: 'ar' });
+    const detail = page.locator('app-school-fees-detail');
+    await expect(detail.locator('.state-badge')).toHaveText('ملغى');
+    await expect(detail.locator('.refunded-badge')).toHaveText('مسترد');
+    await expect(detail.locator('.pay-button')).toHaveCount(0);
+
+    await page.goto('/pages/school-fees-detail?organizationFeesID=9309');
+    await expect(detail.locator('.payments-error')).toBeVisible();
+    await expect(detail.locator('.pay-button')).toBeVisible();
+  });
+});

@@ -1,0 +1,127 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+
+async function signIn(page: Page, lang: string): Promise<void> {
+  await seedStorage(page, {
+    token: SEEDED_TOKEN,
+    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
+    userSettings: JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
+    darkModeEnabled: false,
+  });
+}
+
+async function openWallet(page: Page, query: Record<string, string>, lang = 'en'): Promise<void> {
+  await signIn(page, lang);
+  await page.goto(`/harness/wallet?${new URLSearchParams({ ...query, lang })}`);
+}
+
+/** The transactions screen, where a parent taps Recharge on one community's balance. */
+async function rechargeFromTransactions(page: Page, community: string, lang = 'en'): Promise<void> {
+  await signIn(page, lang);
+  await page.goto('/pages/transactions');
+  await page.locator('.balance-row', { hasText: community }).locator('.recharge-button').click();
+}
+
+async function balanceAt(request: APIRequestContext, organizationID: number): Promise<number> {
+  const reply = await request.get(`${SANDBOX}TransactionsWithMerchant/Balances`, { headers: { Authorization: SEEDED_TOKEN } });
+  const summary = (await reply.json()) as { organizationBalances: Array<{ organizationID: number; amount: number }> };
+  return summary.organizationBalances.find((b) => b.organizationID === organizationID)?.amount ?? 0;
+}
+
+async function savedCards(request: APIRequestContext) {
+  const reply = await request.get(`${SANDBOX}payment/recharge/saved-payment-options`, { headers: { Authorization: SEEDED_TOKEN } });
+  return (await reply.json()) as Array<{ tokenID: number; lastDigits: string; gatewayID: number }>;
+}
+
+async function closedWith(page: Page): Promise<unknown> {
+  const result = page.locator('.harness-result[data-closed="true"]');
+  await result.waitFor();
+  return JSON.parse((await result.textContent()) ?? 'null');
+}
+
+test.describe('recharge', () => {
+  test('a parent recharges with a saved card and its CVV, and the balance grows', async ({ page, request }) => {
+    const before = await balanceAt(request, 301);
+    await rechargeFromTransactions(page, 'Al Noor');
+    const sheet = page.locator('app-pick-payment-method');
+    await expect(sheet.locator('.card-option')).toHaveText(['•••• 4242', '•••• 5454', '•••• 0002']);
+    // Apple Pay is not offered in a browser; cash is, at a community that takes it.
+    await expect(sheet.locator('.gateway-name')).toHaveText(['Card Payments', 'PowerTranz Cards', 'Mastercard Gateway', 'Recharge Using Cash']);
+    await sheet.locator('.card-option', { hasText: '4242' }).click();
+
+    const recharge = page.locator('app-recharge');
+    await expect(recharge.locator('.preset.selected')).toHaveText('100');
+    await expect(recharge.locator('.total .value')).toHaveText('103.68 AED');
+    await recharge.locator('.main-button').click();
+    const cvv = page.locator('ion-modal.cvv-sheet input');
+    await cvv.fill('123');
+    await page.locator('ion-modal.cvv-sheet ion-button', { hasText: 'Confirm' }).click();
+
+    await expect(recharge.locator('.face.back .result h2')).toHaveText('Success!');
+    await expect(recharge.locator('.face.back .result-amount')).toHaveText('100.00 AED');
+    expect(await balanceAt(request, 301)).toBe(before + 100);
+    await recharge.locator('.face.back ion-button', { hasText: 'Okay' }).click();
+    await expect(page.locator('.balance-row', { hasText: 'Al Noor' }).locator('.balance-amount')).toHaveText(`${(before + 100).toFixed(2)} AED`);
+  });
+
+  test('in Arabic, a one-time payment page brings the parent back to the result', async ({ page, request }) => {
+    const before = await balanceAt(request, 302);
+    await rechargeFromTransactions(page, 'CFA', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Network International' }).click();
+    const recharge = page.locator('app-recharge');
+    await expect(recharge.locator('.preset.selected')).toHaveText('250');
+    await recharge.locator('.main-button').click();
+
+    await expect(page).toHaveURL(/sandbox-pay\/page\//);
+    await page.getByText('Pay now').click();
+
+    await expect(page).toHaveURL(/pages\/transactions/);
+    await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('تم بنجاح!');
+    expect(await balanceAt(request, 302)).toBe(before + 250);
+  });
+
+  test('a parent pays with a new card and keeps it', async ({ page, request }) => {
+    const before = await balanceAt(request, 301);
+    await rechargeFromTransactions(page, 'Al Noor');
+    await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
+    await page.locator('app-recharge .main-button').click();
+
+    const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').pressSequentially('4111111111111111');
+    await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4111 1111 1111 1111');
+    await expect(card.locator('input[name="cc-exp"]')).toBeFocused();
+    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
+    await expect(card.locator('input[name="cc-exp"]')).toHaveValue('05/30');
+    await card.locator('input[name="cvc"]').fill('123');
+    await card.locator('.main-button').click();
+
+    await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('Success!');
+    expect(await balanceAt(request, 301)).toBe(before + 100);
+    expect((await savedCards(request)).some((c) => c.lastDigits === '1111' && c.gatewayID === 703)).toBe(true);
+  });
+
+  test('a refused card shows the gateway\'s code under the form and nothing is paid', async ({ page, request }) => {
+    const before = await balanceAt(request, 301);
+    await openWallet(page, { op: 'recharge', organizationID: '301' });
+    await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
+    await page.locator('app-recharge .main-button').click();
+    const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
+    await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
+    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
+    await card.locator('input[name="cvc"]').fill('123');
+    await card.locator('.main-button').click();
+    await expect(card.locator('.error-line')).toHaveText('There was an error with your payment details. Code:  05, Message: Card refused by issuer');
+    expect(await balanceAt(request, 301)).toBe(before);
+  });
+
+  test('a parent deletes a saved card', async ({ page, request }) => {
+    await openWallet(page, { op: 'delete-card', tokenID: '9003' });
+    const sheet = page.locator('app-delete-payment-method');
+    await expect(sheet.locator('.card')).toHaveText('•••• 0002');
+    await sheet.locator('ion-button', { hasText: 'Delete' }).click();
+    expect(await closedWith(page)).toEqual({ refresh: true });
+    expect((await savedCards(request)).map((c) => c.tokenID)).not.toContain(9003);
+  });
+});

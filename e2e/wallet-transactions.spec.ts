@@ -1,0 +1,71 @@
+import { test, expect } from './fixtures';
+import { openHome, scrollToEnd } from './wallet-helpers';
+
+test.describe('transactions and receipts', () => {
+  for (const language of ['en', 'ar'] as const) {
+    test(`from home: page down, filter by a child and open a receipt (${language})`, async ({ page }) => {
+      const t = language === 'en'
+        ? { all: 'All', purchase: 'Purchase', close: 'Close', item: 'ITEM' }
+        : { all: 'الكل', purchase: 'شراء', close: 'إغلاق', item: 'الصنف' };
+      const home = await openHome(page, { language });
+      await home.locator('.balanceCard .balance-top').first().click();
+
+      const screen = page.locator('app-transactions');
+      await expect(screen.locator('.balance-row').first()).toContainText('245.50');
+      await expect(screen.locator('.filter.active')).toHaveText(t.all);
+      const rows = screen.locator('app-transaction-row');
+      await expect(rows).toHaveCount(25);
+
+      await scrollToEnd(page, 'app-transactions');
+      await expect(rows).toHaveCount(50);
+
+      await screen.locator('.filter', { hasText: 'Salma' }).click();
+      await expect(screen.locator('.filter.active')).toHaveText('Salma');
+      await expect(rows.first()).toContainText('Salma');
+      await expect(screen.locator('app-transaction-row', { hasText: 'Omar' })).toHaveCount(0);
+
+      await screen.locator('app-transaction-row', { hasText: 'Nile Juice Bar' }).first().click();
+      const receipt = page.locator('app-user-bill');
+      await expect(receipt.locator('.heading')).toHaveText(t.purchase);
+      await expect(receipt.locator('.column-heading')).toContainText(t.item);
+      await expect(receipt.locator('.final-total')).toContainText('EGP');
+      await receipt.locator('.close-button').click();
+      await expect(receipt).toHaveCount(0);
+      await expect(screen).toBeVisible();
+    });
+  }
+
+  test('a partly returned order lists its units and its refunded line', async ({ page }) => {
+    const home = await openHome(page);
+    await home.locator('.balanceCard .balance-top').first().click();
+    const screen = page.locator('app-transactions');
+    await screen.locator('.filter', { hasText: 'Salma' }).click();
+    await screen.locator('app-transaction-row', { hasText: 'CFA Uniforms' }).filter({ hasText: 'Purchase' }).first().click();
+    const receipt = page.locator('app-user-bill');
+    await expect(receipt.locator('.refund-badge')).toHaveText('Partially Refunded');
+    await expect(receipt.locator('.bill-line').first()).toContainText('2 ×');
+    await expect(receipt.locator('.refunded-mark')).toHaveCount(1);
+    await expect(receipt.locator('.subtotal-row')).toContainText('540');
+  });
+
+  test('a receipt that fails to load keeps its skeleton and still closes', async ({ page }) => {
+    const home = await openHome(page);
+    await home.locator('.balanceCard .balance-top').first().click();
+    const screen = page.locator('app-transactions');
+    await screen.locator('.filter', { hasText: 'Omar' }).click();
+    await expect(screen.locator('app-transaction-row').first()).toBeVisible();
+    await scrollToEnd(page, 'app-transactions');
+    const failing = screen.locator('app-transaction-row', { hasText: 'Healthy Bites' }).filter({ hasText: /(^|[^0-9])1:20 pm/ });
+    await failing.first().click();
+    const receipt = page.locator('app-user-bill');
+    await expect(receipt.locator('.lines ion-skeleton-text')).toHaveCount(3);
+    await receipt.locator('.close-button').click();
+    await expect(receipt).toHaveCount(0);
+  });
+
+  test('a feed entry on home opens its receipt', async ({ page }) => {
+    const home = await openHome(page);
+    await home.locator('.activity-row.tappable').first().click();
+    await expect(page.locator('app-user-bill .close-button')).toBeVisible();
+  });
+});

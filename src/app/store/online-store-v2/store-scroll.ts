@@ -1,0 +1,128 @@
+import { ElementRef } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { MenuCategory } from '../catalogue/catalogue.models';
+
+/** The line, below the top of the menu, at which a section counts as the one in view. */
+export const TRACKING_LINE = 115;
+
+export interface ScrollHost {
+  collapseHeader: boolean;
+  filteredSelectedCategory: MenuCategory | undefined;
+  menuContent?: IonContent;
+  menuContentEl?: ElementRef<HTMLElement>;
+}
+
+/** The header's collapse on scroll, the section chips following the menu, and the menu's end padding. */
+export class StoreScroll {
+  lastScrollTop = 0;
+  /** The chip under the indicator line, and the line's place and width. */
+  indicator: { key: string; left: number; width: number } | null = null;
+  private observer?: IntersectionObserver;
+  private firstReport = false;
+  private armTimer?: ReturnType<typeof setTimeout>;
+  private paddingTimer?: ReturnType<typeof setTimeout>;
+
+  constructor(private readonly host: ScrollHost) {}
+
+  /** Down past 5 collapses; up above 15 keeps it collapsed; up below 15 expands. */
+  monitorScroll(top: number): void {
+    const down = top > this.lastScrollTop;
+    this.lastScrollTop = top;
+    if (down && top > 5) this.animateHeader(true);
+    else if (!down && top < 15) this.animateHeader(false);
+  }
+
+  animateHeader(collapse: boolean): void {
+    if (this.host.collapseHeader === collapse) return;
+    this.host.collapseHeader = collapse;
+  }
+
+  scrollToTop(duration: number): void {
+    void this.host.menuContent?.scrollToTop(duration);
+  }
+
+  private scrollArea(): HTMLElement | null {
+    return this.host.menuContentEl?.nativeElement.shadowRoot?.querySelector('.inner-scroll') ?? this.host.menuContentEl?.nativeElement ?? null;
+  }
+
+  /** Watches the section blocks against the tracking line, starting after `delay`. */
+  enableObserver(delay: number): void {
+    this.disableObserver();
+    this.firstReport = true;
+    const root = this.scrollArea();
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const height = root.clientHeight;
+    this.observer = new IntersectionObserver(
+      (entries) => {
+        if (this.firstReport) {
+          this.firstReport = false;
+          return;
+        }
+        for (const entry of entries) {
+          if (entry.isIntersecting) this.scrollToSectionFilter((entry.target as HTMLElement).id);
+        }
+      },
+      { root, rootMargin: `-${TRACKING_LINE}px 0px -${Math.max(height - TRACKING_LINE, 0)}px 0px`, threshold: 0 },
+    );
+    const observer = this.observer;
+    this.armTimer = setTimeout(() => {
+      root.querySelectorAll<HTMLElement>('.section-block').forEach((block) => observer.observe(block));
+    }, delay);
+  }
+
+  disableObserver(): void {
+    clearTimeout(this.armTimer);
+    this.observer?.disconnect();
+    this.observer = undefined;
+  }
+
+  /** Brings the section's chip to the middle of the chip row and puts the indicator under it. */
+  scrollToSectionFilter(sectionKey: string): void {
+    const chip = document.getElementById('filter-' + sectionKey);
+    if (!chip) {
+      console.error('could not find filter element');
+      return;
+    }
+    requestAnimationFrame(() => {
+      const row = document.getElementById('nestedFiltersBox');
+      if (row) {
+        const rect = chip.getBoundingClientRect();
+        row.scrollTo({ left: row.scrollLeft - (window.innerWidth / 2 - (rect.left + rect.width / 2)), behavior: 'smooth' });
+      }
+      const label = chip.querySelector('ion-label') ?? chip;
+      this.indicator = { key: sectionKey, left: (chip as HTMLElement).offsetLeft + (label as HTMLElement).offsetLeft, width: (label as HTMLElement).offsetWidth };
+    });
+  }
+
+  /** Scrolls the menu so the section's top sits 130 px below the window's top, then tracks again. */
+  scrollToSection(sectionKey: string): void {
+    this.disableObserver();
+    this.scrollToSectionFilter(sectionKey);
+    const block = document.getElementById(sectionKey);
+    const root = this.scrollArea();
+    if (block && root && this.host.menuContent) {
+      const y = root.scrollTop + block.getBoundingClientRect().top - 130;
+      void this.host.menuContent.scrollToPoint(0, y, 400);
+    }
+    this.armTimer = setTimeout(() => this.enableObserver(0), 1000);
+  }
+
+  /** Lets the last section rise to the tracking line, with at least 150 px of padding. */
+  updateBottomPadding(interval = 200, retries = 5): void {
+    clearTimeout(this.paddingTimer);
+    const merchants = [...(this.host.filteredSelectedCategory?.merchants.values() ?? [])];
+    const branches = [...(merchants.at(-1)?.branches.values() ?? [])];
+    const sectionKeys = [...(branches.at(-1)?.sections.keys() ?? [])];
+    const last = sectionKeys.at(-1);
+    if (!last) return;
+    const block = document.getElementById(last);
+    const root = this.scrollArea();
+    const container = document.getElementById('menu-container');
+    if (!block || !root || !container) {
+      if (retries > 0) this.paddingTimer = setTimeout(() => this.updateBottomPadding(interval, retries - 1), interval);
+      return;
+    }
+    const k = root.clientHeight - TRACKING_LINE - block.offsetHeight;
+    container.style.paddingBottom = Math.max(k, 140) + 10 + 'px';
+  }
+}

@@ -1,0 +1,36 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { dayjs } from '../../../core/dates';
+import { CartBundle, CartItem, ChildCart } from '../../cart/cart.models';
+import { getOptionsFromProduct, getProductPrice } from '../cart-lines';
+
+export interface QuantityTap {
+  child: ChildCart;
+  line: CartItem | CartBundle;
+  list: 'products' | 'bundles';
+}
+
+/** One buyer's lines: meal plans first, then products; with quantity controls, or as a receipt. */
+@Component({
+  selector: 'app-cart-buyer',
+  templateUrl: './cart-buyer.component.html',
+  styleUrls: ['./cart-buyer.component.scss'],
+  standalone: false,
+})
+export class CartBuyerComponent {
+  @Input({ required: true }) child!: ChildCart;
+  @Input({ required: true }) label = '';
+  @Input() summary = false;
+  @Output() readonly increase = new EventEmitter<QuantityTap>();
+  @Output() readonly decrease = new EventEmitter<QuantityTap>();
+
+  protected readonly options = getOptionsFromProduct;
+  protected readonly price = getProductPrice;
+
+  protected date(value: string | undefined, format: string): string {
+    return value ? dayjs(value).format(format) : '';
+  }
+
+  protected hasDetails(line: CartItem): boolean {
+    return line.product.orderingMode === 'preorder' && (!!line.deliveryDate || !!line.note || !!line.product.deliveryDate);
+  }
+}

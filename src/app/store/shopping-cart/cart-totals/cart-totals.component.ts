@@ -1,0 +1,27 @@
+import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { CartTotals, CartTotalsSummary } from '../../cart/cart.models';
+
+/** The priced totals of the cart against the balance, or the way to recharge it. */
+@Component({
+  selector: 'app-cart-totals',
+  templateUrl: './cart-totals.component.html',
+  styleUrls: ['./cart-totals.component.scss'],
+  standalone: false,
+})
+export class CartTotalsComponent {
+  @Input() totals?: CartTotals;
+  @Input() loading = true;
+  @Input() covers = true;
+  @Output() readonly recharge = new EventEmitter<void>();
+
+  protected get summary(): CartTotalsSummary | undefined {
+    return this.totals?.cartTotals;
+  }
+
+  protected readonly rows = [
+    ['subtotal', 'subtotal'],
+    ['taxesAndDuties', 'totalTaxes'],
+    ['total', 'total'],
+    ['balanceAfter', 'balanceAfter'],
+  ] as const;
+}

@@ -1,0 +1,52 @@
+import { NgModule } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { RouterModule } from '@angular/router';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonText } from '@ionic/angular/ion-text';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { add, arrowBack, close, remove, trashOutline } from 'ionicons/icons';
+import { LottieComponent, provideLottieOptions } from 'ngx-lottie';
+import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
+import { CartTotalsComponent } from './cart-totals/cart-totals.component';
+import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
+import { ShoppingCartPage } from './shopping-cart.page';
+
+addIcons({ add, arrowBack, close, remove, trashOutline });
+
+@NgModule({
+  imports: [
+    RouterModule.forChild([{ path: '', component: ShoppingCartPage }]),
+    NgTemplateOutlet,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonModal,
+    IonBadge,
+    IonSkeletonText,
+    IonText,
+    TranslatePipe,
+    CustomCurrencyPipe,
+    LottieComponent,
+  ],
+  declarations: [ShoppingCartPage, CartBuyerComponent, CartTotalsComponent, CartUpdatesComponent],
+  // The animation player is loaded only when the success view first plays.
+  providers: [provideLottieOptions({ player: () => import('lottie-web') })],
+})
+export class ShoppingCartPageModule {}

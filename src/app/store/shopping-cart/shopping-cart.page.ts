@@ -1,0 +1,283 @@
+import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { AnimationOptions } from 'ngx-lottie';
+import { Subscription, filter } from 'rxjs';
+import { Id } from '../../core/api/models/common';
+import { MenuProduct } from '../../core/api/models/organization';
+import { OrganizationBalance } from '../../core/api/models/transaction';
+import { Child } from '../../core/api/models/user';
+import { TransactionService } from '../../core/api/transaction.service';
+import { dayjs } from '../../core/dates';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { BuyerID, CartBundle, CartChange, CartItem, CartTotals, ChildCart, ShoppingCart } from '../cart/cart.models';
+import { balanceCovers } from '../cart/minor-units';
+import { ShoppingCartService } from '../cart/shopping-cart.service';
+import { filterUserBalances } from '../catalogue/catalogue';
+import { CartCheckoutRow as PurchaseRow } from '../../core/api/models/transaction';
+import { getChildName, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+
+export const CART_BACK_PRIORITY = 20;
+
+/** What a store hands the cart page. */
+export interface CartNavigationState {
+  organizationID: Id;
+  children?: Child[];
+  selectedUserBalance?: OrganizationBalance | null;
+  products?: MenuProduct[];
+  onlineStoreVersion?: number;
+}
+
+/**
+ * The cart of one community, buyer by buyer, priced by the service against the balance it is
+ * paid from; a completed payment turns the page into a summary of what was bought.
+ */
+@Component({
+  selector: 'app-shopping-cart',
+  templateUrl: './shopping-cart.page.html',
+  styleUrls: ['./shopping-cart.page.scss'],
+  standalone: false,
+})
+export class ShoppingCartPage implements OnInit, OnDestroy {
+  @ViewChild(IonContent) private content?: IonContent;
+
+  private readonly router = inject(Router);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly cartService = inject(ShoppingCartService);
+  private readonly transactions = inject(TransactionService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly translate = inject(TranslateServiceProvider);
+  private readonly loading = inject(LoadingService);
+  private readonly settings = inject(SettingsService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly destroyRef = inject(DestroyRef);
+  private backButton?: Subscription;
+  /** The state this page was entered with, read while its navigation is still under way. */
+  private readonly entryState = (this.router.currentNavigation()?.extras.state ?? history.state) as CartNavigationState | null;
+
+  protected loadingShoppingCart = true;
+  protected loadingTotals = true;
+  protected cartEmpty = false;
+  protected balanceCoversAmount = true;
+  protected cartChanges: CartChange[] = [];
+  protected checkingOut = false;
+  protected checkoutComplete = false;
+  protected checkoutSuccess = false;
+  protected initialLoad = true;
+  protected shoppingCart?: ShoppingCart;
+  protected cartTotals?: CartTotals;
+  protected isDarkMode = false;
+  protected readonly animation: AnimationOptions = { path: 'assets/animations/success.json', loop: false, autoplay: true };
+
+  protected organizationID?: Id;
+  protected children: Child[] = [];
+  protected selectedUserBalance?: OrganizationBalance | null;
+  protected menuObject: MenuProduct[] = [];
+  protected onlineStoreVersion = 1;
+
+  async ngOnInit(): Promise<void> {
+    void this.isUserDarkMode();
+    this.cartService.cartTotals$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((totals) => void this.onTotals(totals));
+    const state = this.entryState;
+    if (this.initialLoad && state && state.organizationID !== undefined && state.organizationID !== null) {
+      this.organizationID = state.organizationID;
+      this.children = state.children ?? [];
+      this.selectedUserBalance = state.selectedUserBalance ?? null;
+      this.menuObject = state.products ?? [];
+      this.onlineStoreVersion = state.onlineStoreVersion ?? 1;
+      void this.loadCart();
+      this.initialLoad = false;
+    }
+    void this.analytics.setScreenName('shopping-cart');
+    this.backButton = this.platform.backButton.subscribeWithPriority(CART_BACK_PRIORITY, () => void this.back());
+    this.router.events
+      .pipe(
+        filter((e): e is NavigationEnd => e instanceof NavigationEnd),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe((e) => {
+        if (e.urlAfterRedirects.includes('pages/shopping-cart') && !this.initialLoad) void this.reloadAfterReturn();
+      });
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  private async isUserDarkMode(): Promise<void> {
+    try {
+      this.isDarkMode = !!(await this.settings.getDarkModeEnabled());
+    } catch {
+      this.isDarkMode = false;
+    }
+  }
+
+  async loadCart(): Promise<void> {
+    if (this.organizationID === undefined) return;
+    this.loadingTotals = true;
+    let cart: ShoppingCart;
+    try {
+      cart = await this.cartService.getCart(this.organizationID);
+    } catch (err) {
+      console.error('error reading the cart', err);
+      return;
+    }
+    if (cart.children.length === 0) {
+      this.loadingShoppingCart = false;
+      this.loadingTotals = false;
+      this.cartEmpty = true;
+      return;
+    }
+    this.cartEmpty = false;
+    void this.checkCartProducts(cart, false);
+    this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: Number(this.selectedUserBalance?.amount ?? 0) });
+  }
+
+  async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
+    try {
+      const { changes } = await this.cartService.checkCartProductsForChanges(cart, this.menuObject, 'products', apply);
+      this.cartChanges = changes;
+      if (apply && changes.length > 0) await this.loadCart();
+    } catch (err) {
+      console.error('error comparing the cart', err);
+    }
+  }
+
+  private async onTotals(totals: CartTotals): Promise<void> {
+    if (this.organizationID === undefined || this.checkoutComplete) return;
+    this.cartTotals = totals;
+    let cart: ShoppingCart;
+    try {
+      cart = await this.cartService.getCart(this.organizationID);
+    } catch (err) {
+      console.error('error reading the cart', err);
+      return;
+    }
+    this.shoppingCart = sortModifierGroups(updateCartItemPrices(cart, totals));
+    this.balanceCoversRequestAmount();
+    this.cartEmpty = cart.children.length === 0;
+    this.loadingShoppingCart = false;
+    this.loadingTotals = false;
+  }
+
+  balanceCoversRequestAmount(): void {
+    if (!this.selectedUserBalance || !this.cartTotals) return;
+    const precision = this.cartTotals.cartTotals.currency?.currencyPrecision ?? 2;
+    this.balanceCoversAmount = balanceCovers(Number(this.selectedUserBalance.amount), this.cartTotals.cartTotals.total, precision);
+  }
+
+  private async reloadAfterReturn(): Promise<void> {
+    if (this.checkoutComplete) return;
+    try {
+      const summary = await this.transactions.getBalancesWithMerchants();
+      this.selectedUserBalance = filterUserBalances(this.organizationID!, summary) ?? this.selectedUserBalance;
+    } catch {
+      // The balance service has shown its message; the page keeps what it showed.
+      return;
+    }
+    await this.loadCart();
+  }
+
+  protected async increaseQuantity(child: ChildCart, line: CartItem | CartBundle, list: 'products' | 'bundles'): Promise<void> {
+    if (list === 'bundles') {
+      await this.errorService.presentError(await this.translate.getTranslation('onlyOneBundle'));
+      return;
+    }
+    try {
+      const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID!, 'products');
+      if (!cart) return;
+      line.quantity += 1;
+      await this.loadCart();
+    } catch (err) {
+      console.error('error raising the quantity', err);
+    }
+  }
+
+  protected async decreaseQuantity(child: ChildCart, line: CartItem | CartBundle, list: 'products' | 'bundles'): Promise<void> {
+    line.quantity -= 1;
+    try {
+      await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID!, list);
+    } catch (err) {
+      console.error('error lowering the quantity', err);
+    }
+    await this.loadCart();
+  }
+
+  /** Applies the reviewed changes to the cart as shown, with the latest prices in it. */
+  protected approveChanges(): void {
+    const shown = this.shoppingCart;
+    this.cartChanges = [];
+    if (shown) void this.checkCartProducts(shown, true);
+  }
+
+  protected get payVisible(): boolean {
+    return !this.loadingShoppingCart && !this.cartEmpty && this.balanceCoversAmount && !this.checkoutComplete;
+  }
+
+  /**
+   * Pays the cart as shown in one request. A purchase the service accepted is a success even
+   * when the stored cart cannot be cleared afterwards, so the same cart is never paid twice.
+   */
+  async checkout(): Promise<void> {
+    if (this.checkingOut || this.loadingTotals || !this.shoppingCart) return;
+    this.checkingOut = true;
+    void this.loading.presentLoading();
+    void this.scrollPageToTop();
+    const rows = this.cartService.formatCartForCheckout(this.shoppingCart, false) as PurchaseRow[];
+    try {
+      await this.transactions.completeCartPurchase(rows);
+    } catch (err) {
+      this.checkingOut = false;
+      this.checkoutSuccess = false;
+      await this.loading.dismissLoading();
+      // The service's reason (an insufficient balance, a product no longer sold) is shown; nothing was charged.
+      this.errorService.handle(err);
+      return;
+    }
+    try {
+      await this.cartService.clearCart(this.organizationID!);
+    } catch (err) {
+      console.error('error clearing the paid cart', err);
+    }
+    this.checkoutComplete = true;
+    this.checkoutSuccess = true;
+    this.checkingOut = false;
+    await this.loading.dismissLoading();
+  }
+
+  protected goToRecharge(): void {
+    void this.navCtrl.navigateForward('pages/transactions', { queryParams: { fromCart: 'true' } });
+  }
+
+  async back(): Promise<void> {
+    if (this.checkoutComplete) {
+      await this.navCtrl.navigateBack('pages/home');
+      return;
+    }
+    const store = this.onlineStoreVersion === 1 ? 'pages/online-store' : 'pages/online-store-v2';
+    await this.navCtrl.navigateBack(store, { queryParams: { organizationID: this.organizationID } });
+  }
+
+  private async scrollPageToTop(): Promise<void> {
+    await this.content?.scrollToTop(0);
+  }
+
+  protected buyerLabel(childID: BuyerID): string {
+    return getChildName(childID, this.children);
+  }
+
+  protected formatDate(value: string | null | undefined, format: string): string {
+    return value ? dayjs(value).format(format) : '';
+  }
+
+  protected trackChild = (_: number, child: ChildCart) => String(child.childID);
+  protected trackProduct = (_: number, line: CartItem | CartBundle) => line.cartItemID;
+}

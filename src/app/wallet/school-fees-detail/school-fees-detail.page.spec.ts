@@ -1,0 +1,124 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+
+import { SettingsService } from '../../core/services/settings.service';
+import { provideTestTranslations } from '../../../testing/translations';
+import { fee } from '../api/fee-rules.spec';
+import { SchoolFeesService } from '../api/school-fees.service';
+import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
+import { SchoolFeesDetailPageModule } from './school-fees-detail.module';
+import { feeBadge, SchoolFeesDetailPage } from './school-fees-detail.page';
+
+const payment = (extra: Partial<FeePayment> = {}): FeePayment => ({
+  organizationFeePaymentID: 1,
+  paidOn: '2026-02-01T10:00:00Z',
+  paidWith: 'VISA CARD',
+  refundedOn: null,
+  amount: 40,
+  ...extra,
+});
+
+function setup(id: string | number, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()]) {
+  const query = new BehaviorSubject<Record<string, string | number>>({ organizationFeesID: id });
+  const f = {
+    fees: { getFeeDetails: vi.fn(async () => [invoice()]), getFeePayments: vi.fn(payments) },
+  };
+  TestBed.configureTestingModule({
+    imports: [SchoolFeesDetailPageModule],
+    providers: [
+      provideIonicAngular(),
+      provideTestTranslations(),
+      { provide: ActivatedRoute, useValue: { queryParams: query } },
+      { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
+      { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
+      { provide: SchoolFeesService, useValue: f.fees },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
+    ],
+  });
+  const fixture = TestBed.createComponent(SchoolFeesDetailPage);
+  const render = async () => {
+    fixture.detectChanges();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  return { f, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render };
+}
+
+describe('SchoolFeesDetailPage', () => {
+  beforeEach(() => vi.spyOn(console, 'error').mockImplementation(() => undefined));
+  const ahead = (days: number) => new Date(Date.now() + days * 86_400_000).toISOString();
+
+  it.each<[string, Partial<FeeInvoice>, ReturnType<typeof feeBadge>]>([
+    ['unpaid, due in three days', { dueDate: ahead(3) }, 'dueSoon'],
+    ['unpaid, past due', { dueDate: ahead(-1) }, 'overdue'],
+    ['unpaid, due in a month', { dueDate: ahead(30) }, null],
+    ['paid in full', { paidAmount: 100 }, 'completed'],
+    ['overpaid', { paidAmount: 120 }, 'completed'],
+    ['cancelled', { cancelledOn: '2026-01-01T00:00:00Z', paidAmount: 100 }, 'cancelled'],
+    ['"null" as its cancellation, past due', { cancelledOn: 'null', dueDate: ahead(-1) }, 'overdue'],
+  ])('a fee %s carries the badge %s', (_name, extra, badge) => {
+    expect(feeBadge(fee(extra))).toBe(badge);
+  });
+
+  it('shows the invoice, the history with refunds, and Pay for exactly the amount due', async () => {
+    // The fees list hands the identifier over as the number it holds.
+    const { page, el, render } = setup(9302, () => fee({ amount: 100, paidAmount: 40, dueDate: ahead(3) }), async () => [
+      payment({ organizationFeePaymentID: 1, paidWith: 'VISA CARD' }),
+      payment({ organizationFeePaymentID: 2, refundedOn: '2026-02-03T00:00:00Z' }),
+    ]);
+    await render();
+    expect(el.querySelector('.total-due .value')?.textContent).toContain('60.00');
+    expect(el.querySelector('.state-badge')?.textContent).toContain('Due Soon');
+    expect(el.querySelectorAll('.payment-row')).toHaveLength(2);
+    expect(el.querySelector('.paid-via')?.textContent).toContain('visa card');
+    expect(el.querySelectorAll('.refunded-badge')).toHaveLength(1);
+    expect(el.querySelector('.pay-button')?.textContent).toContain('60.00');
+
+    const select = vi.spyOn(page, 'selectPaymentMethod').mockResolvedValue({ paymentMethod: { tokenID: 5 } });
+    const recharge = vi.spyOn(page, 'openRechargePage').mockResolvedValue(false);
+    await page.payFees();
+    expect(select).toHaveBeenCalled();
+    expect(recharge.mock.calls[0][2]).toBe(60);
+  });
+
+  it('opens nothing when the sheet closes without a choice, and reloads in place after a payment', async () => {
+    let paid = 40;
+    const { f, page, el, render } = setup('9302', () => fee({ amount: 100, paidAmount: paid, dueDate: ahead(20) }));
+    await render();
+    const recharge = vi.spyOn(page, 'openRechargePage');
+    vi.spyOn(page, 'selectPaymentMethod').mockResolvedValueOnce({});
+    await page.payFees();
+    expect(recharge).not.toHaveBeenCalled();
+
+    vi.spyOn(page, 'selectPaymentMethod').mockResolvedValueOnce({ selectedGateway: { gatewayID: 701 } });
+    recharge.mockImplementationOnce(async () => {
+      paid = 100;
+      return true;
+    });
+    await page.payFees();
+    expect(page.loading).toBe(false);
+    await render();
+    expect(f.fees.getFeeDetails).toHaveBeenCalledTimes(2);
+    expect(el.querySelector('.state-badge')?.textContent).toContain('Completed');
+    expect(el.querySelector('.pay-button')).toBeNull();
+  });
+
+  it('shows the error state and sends nothing for an address that names no fee', async () => {
+    const { f, el, render } = setup('12; DROP', () => fee());
+    await render();
+    expect(f.fees.getFeeDetails).not.toHaveBeenCalled();
+    expect(el.querySelector('.error-state')).not.toBeNull();
+    expect(el.querySelector('.pay-button')).toBeNull();
+  });
+
+  it('shows the empty history, and no Pay for a settled fee', async () => {
+    const { el, render } = setup('9304', () => fee({ paidAmount: 100 }), async () => []);
+    await render();
+    expect(el.querySelector('.empty-state')?.textContent).toContain("You haven't made any payments yet.");
+    expect(el.querySelector('.pay-button')).toBeNull();
+  });
+});

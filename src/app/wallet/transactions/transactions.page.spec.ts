@@ -1,0 +1,108 @@
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { BehaviorSubject } from 'rxjs';
+
+import { TransactionService } from '../../core/api/transaction.service';
+import { UserService } from '../../core/api/user.service';
+import type { Transaction } from '../../core/api/models/transaction';
+import { APP_INFO } from '../../core/native/app-info';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { FakeAppInfo } from '../../../testing/fake-native';
+import { provideTestTranslations } from '../../../testing/translations';
+import { UserBillPage } from '../user-bill/user-bill.page';
+import { TransactionsPageModule } from './transactions.module';
+import { TRANSACTIONS_BACK_BUTTON_PRIORITY, TransactionsPage } from './transactions.page';
+
+const row = (transactionID: number): Transaction =>
+  ({ transactionID, timestamp: new Date(2026, 10, 5, 10).toISOString(), amount: 5, currencyCode: 'AED', currencyPrecision: 2, debitAccountID: 5, creditAccountID: 1, childID: 2001 }) as Transaction;
+
+function setup(query: Record<string, string>) {
+  const back: Array<{ priority: number; handler: () => void }> = [];
+  const appInfo = new FakeAppInfo();
+  const modal = { present: vi.fn(async () => undefined) };
+  const f = {
+    tx: {
+      searchTransactionsByID: vi.fn(async (..._args: unknown[]) => Array.from({ length: 25 }, (_, i) => row(i))),
+      getBalancesWithMerchants: vi.fn(async () => ({ organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] })),
+    },
+    user: { loadChildren: vi.fn(async () => [{ childID: 2001, fullName: 'Omar Haddad' }]) },
+    nav: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
+    modals: { create: vi.fn(async (_options: Record<string, unknown>) => modal) },
+  };
+  TestBed.configureTestingModule({
+    imports: [TransactionsPageModule],
+    providers: [
+      provideIonicAngular(),
+      provideTestTranslations(),
+      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(query) } },
+      { provide: NavController, useValue: f.nav },
+      { provide: ModalController, useValue: f.modals },
+      {
+        provide: Platform,
+        useValue: {
+          backButton: {
+            subscribeWithPriority: (priority: number, handler: () => void) => {
+              back.push({ priority, handler });
+              return { unsubscribe: () => undefined };
+            },
+          },
+        },
+      },
+      { provide: APP_INFO, useValue: appInfo },
+      { provide: TransactionService, useValue: f.tx },
+      { provide: UserService, useValue: f.user },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
+      { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined, setUserProperty: async () => undefined, logEvent: async () => undefined } },
+    ],
+  });
+  const fixture = TestBed.createComponent(TransactionsPage);
+  const render = async () => {
+    fixture.detectChanges();
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    fixture.detectChanges();
+  };
+  return { f, page: fixture.componentInstance, el: fixture.nativeElement as HTMLElement, render, back, appInfo };
+}
+
+describe('TransactionsPage', () => {
+  it('enters filtered to the child of its address, with that child active once the children load', async () => {
+    const { f, el, render } = setup({ childID: '2001' });
+    await render();
+    expect(f.tx.searchTransactionsByID).toHaveBeenCalledWith(null, '2001', false, 25, 0);
+    expect(el.querySelector('.filter.active')?.textContent?.trim()).toBe('Omar');
+    expect(el.querySelectorAll('app-transaction-row')).toHaveLength(25);
+  });
+
+  it('goes back to the cart in its place when opened from the cart, and reloads every row on resume', async () => {
+    const { f, page, render, back, appInfo } = setup({ fromCart: 'true' });
+    await render();
+    page.ionViewDidEnter();
+    expect(back[0].priority).toBe(TRANSACTIONS_BACK_BUTTON_PRIORITY);
+    back[0].handler();
+    expect(f.nav.navigateBack).toHaveBeenCalledWith('pages/shopping-cart', { replaceUrl: true });
+
+    f.tx.searchTransactionsByID.mockClear();
+    appInfo.fireResume();
+    expect(f.tx.searchTransactionsByID).toHaveBeenCalledWith(null, null, false, 25, 0);
+    page.ionViewWillLeave();
+    appInfo.fireResume();
+    expect(f.tx.searchTransactionsByID).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens a row receipt as a sheet over the screen', async () => {
+    const { f, el, render } = setup({});
+    await render();
+    (el.querySelector('app-transaction-row button') as HTMLElement).click();
+    await render();
+    const options = f.modals.create.mock.calls[0][0];
+    expect(options['component']).toBe(UserBillPage);
+    expect(options['componentProps']).toEqual({ transaction: expect.objectContaining({ transactionID: 0 }) });
+    expect(options['cssClass']).toBe('tavik-modal modal-h-90 receiptModal');
+    expect(options['backdropDismiss']).toBe(false);
+  });
+});
