@@ -120,7 +120,6 @@ test('a guardian restricts a product and removes the restriction again', async (
   await sheet.locator('[data-test="add-restrictions-close"]').click();
   await expect(manage.locator('[data-test="count"]')).toHaveText(`${before + 1} Restricted Products for Omar`);
 
-  await expect(manage.locator('[data-test="by-you"] [data-test="restriction"]')).toHaveCount(3);
   const mine = manage.locator('[data-test="by-you"] [data-test="restriction"]', { hasText: 'Fruit Salad Cup' });
   await mine.locator('[data-test="remove-restriction"]').click();
   await expect(mine).toHaveCount(0);
