@@ -251,8 +251,12 @@ describe('ChildSettingsPage loading and cards', () => {
     expect(cards(root)).toEqual([]);
   });
 
-  it('goes home without loading anything when entered without a child', async () => {
-    const { fixture, fakes } = setup({ state: null });
+  it.each<[string, unknown]>([
+    ['no state (a typed address)', null],
+    ['a state without a child ID', { childName: 'Omar', childID: '' }],
+    ['a child ID that is no number', { ...STATE, childID: '20 01' }],
+  ])('goes home without loading anything when entered with %s', async (_n, state) => {
+    const { fixture, fakes } = setup({ state: state as Record<string, unknown> | null });
     await render(fixture);
     expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
     expect(fakes.family.loadChildSettings).not.toHaveBeenCalled();

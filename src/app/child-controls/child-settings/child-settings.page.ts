@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 
@@ -57,6 +58,7 @@ class SaveFailure extends Error {}
 export class ChildSettingsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
@@ -109,8 +111,9 @@ export class ChildSettingsPage implements OnInit {
     const nav = this.router.currentNavigation()?.extras.state ?? window.history.state;
     this.state = readChildSettingsState(nav);
     if (!this.state) {
-      // Nothing to show without a child: back to the screen before, or home.
-      void this.navCtrl.navigateBack('/pages/home');
+      // Nothing to show without a child: back to the screen before (the child's page), or home.
+      if (this.outlet?.canGoBack()) void this.navCtrl.pop();
+      else void this.navCtrl.navigateBack('/pages/home');
       return;
     }
     this.childID = this.state.childID;
