@@ -5,6 +5,7 @@ import { buildScanPay, type ScanPayWorld } from './world-scanpay';
 import { seedChildForms, type ChildFormsWorld } from './world-child-forms';
 import { createWalletWorld, type WalletWorld } from './world-wallet';
 import { buildStoreWorld, type StoreWorld } from './world-store';
+import { seedFirstGenerationStore } from './world-store-first-generation';
 import { emptyFees, seedFees, type FeesWorld } from './world-fees';
 import { buildChildControls, type ChildControlsWorld } from './world-child-controls';
 
@@ -809,6 +810,7 @@ export function createWorld(base: string): World {
   seedRequests(world);
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
+  seedFirstGenerationStore(world);
   world.childForms = seedChildForms(world);
   seedFees(world);
   world.childControls = buildChildControls(world);

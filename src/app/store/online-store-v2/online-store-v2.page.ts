@@ -128,6 +128,8 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    // Dates are written in the language of the layout.
+    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(STORE_BACK_PRIORITY, () => void this.back());
     void this.refreshCart();

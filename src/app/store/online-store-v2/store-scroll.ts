@@ -65,8 +65,10 @@ export class StoreScroll {
       { root, rootMargin: `-${TRACKING_LINE}px 0px -${Math.max(height - TRACKING_LINE, 0)}px 0px`, threshold: 0 },
     );
     const observer = this.observer;
+    // The blocks are the content's own children, slotted into its scroll area.
+    const blocks = this.host.menuContentEl?.nativeElement ?? root;
     this.armTimer = setTimeout(() => {
-      root.querySelectorAll<HTMLElement>('.section-block').forEach((block) => observer.observe(block));
+      blocks.querySelectorAll<HTMLElement>('.section-block').forEach((block) => observer.observe(block));
     }, delay);
   }
 

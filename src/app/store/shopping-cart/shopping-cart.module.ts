@@ -8,7 +8,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -16,7 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, close, remove, trashOutline } from 'ionicons/icons';
-import { LottieComponent, provideLottieOptions } from 'ngx-lottie';
+import { AnimationLoader, LottieComponent, provideLottieOptions } from 'ngx-lottie';
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
 import { CartTotalsComponent } from './cart-totals/cart-totals.component';
@@ -37,7 +36,6 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
     IonTitle,
     IonContent,
     IonFooter,
-    IonModal,
     IonBadge,
     IonSkeletonText,
     IonText,
@@ -46,7 +44,8 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
     LottieComponent,
   ],
   declarations: [ShoppingCartPage, CartBuyerComponent, CartTotalsComponent, CartUpdatesComponent],
-  // The animation player is loaded only when the success view first plays.
-  providers: [provideLottieOptions({ player: () => import('lottie-web') })],
+  // The animation player is loaded only when the success view first plays. The loader is provided
+  // here too: the library's own one lives at the root, where these options are not seen.
+  providers: [provideLottieOptions({ player: () => import('lottie-web') }), AnimationLoader],
 })
 export class ShoppingCartPageModule {}

@@ -3,6 +3,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { NavigationEnd, Router } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -40,6 +41,14 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
   const handled: unknown[] = [];
   const routerEvents = new Subject<unknown>();
   const nav = { navigateBack: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
+  const sheets: Array<{ componentProps: { changes: unknown[]; onApprove: () => void }; dismiss: ReturnType<typeof vi.fn> }> = [];
+  const modalCtrl = {
+    create: vi.fn(async (o: { componentProps: { changes: unknown[]; onApprove: () => void } }) => {
+      const sheet = { componentProps: o.componentProps, present: async () => undefined, dismiss: vi.fn(async () => true), onDidDismiss: () => new Promise(() => undefined) };
+      sheets.push(sheet);
+      return sheet;
+    }),
+  };
   const transactions = {
     completeCartPurchase: vi.fn(opts.purchase ?? (async () => ({ success: true }))),
     getBalancesWithMerchants: vi.fn(async () => ({ organizationBalances: [{ organizationID: ORG, amount: 500 }], verifiedOrganizations: [] })),
@@ -55,6 +64,7 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
       useValue: { create: async () => ({ present: async () => undefined, onWillDismiss: async () => ({ role: answers.shift() ? 'danger' : 'cancel' }) }) },
     },
     { provide: NavController, useValue: nav },
+    { provide: ModalController, useValue: modalCtrl },
     { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
     { provide: TransactionService, useValue: transactions },
     {
@@ -93,7 +103,7 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
     await settle();
   };
   const text = () => (el.textContent ?? '').replace(/\s+/g, ' ');
-  return { fixture, page, el, service, store, requests, price, settle, nav, transactions, toasts, handled, routerEvents, text };
+  return { fixture, page, el, service, store, requests, price, settle, nav, transactions, toasts, handled, routerEvents, text, sheets };
 }
 
 const seedLine = (s: ShoppingCartService) => s.addToCart(wrap, 2001, ORG, 'no onions', undefined, 'AED');
@@ -215,12 +225,18 @@ describe('ShoppingCartPage', () => {
     expect(h.transactions.completeCartPurchase).not.toHaveBeenCalled();
   });
 
-  it('opens the updates sheet for a product no longer sold; Ok removes it and the buyer', async () => {
+  it.each([
+    ['after a first pricing', true],
+    ['when the service could not price the cart', false],
+  ])('opens the updates sheet for a product no longer sold; Ok removes it and the buyer (%s)', async (_label, priced) => {
     const h = await setup({ seed: seedLine, state: { organizationID: ORG, children: [], selectedUserBalance: { amount: 50 } as never, products: [] } });
-    await h.price(totals(12.5, 50));
-    expect(h.page['cartChanges'].map((c) => c.status)).toEqual(['product-removed']);
-    h.page['approveChanges']();
+    if (priced) await h.price(totals(12.5, 50));
+    expect(h.sheets.length).toBe(1);
+    expect(h.sheets[0].componentProps.changes.map((c) => (c as { status: string }).status)).toEqual(['product-removed']);
+    h.sheets[0].componentProps.onApprove();
+    expect(h.sheets[0].dismiss).toHaveBeenCalled();
     await h.settle();
+    expect(h.sheets.length).toBe(1);
     expect(JSON.parse(h.store.data.get('cart-301') as string).children).toEqual([]);
     expect(h.text()).toContain("Your cart's looking a bit empty");
   });

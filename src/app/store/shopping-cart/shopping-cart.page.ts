@@ -2,6 +2,7 @@ import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@an
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { AnimationOptions } from 'ngx-lottie';
@@ -23,6 +24,7 @@ import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { CartCheckoutRow as PurchaseRow } from '../../core/api/models/transaction';
 import { getChildName, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 
 export const CART_BACK_PRIORITY = 20;
 
@@ -50,6 +52,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
 
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
+  private readonly modalCtrl = inject(ModalController);
   private readonly platform = inject(Platform);
   private readonly cartService = inject(ShoppingCartService);
   private readonly transactions = inject(TransactionService);
@@ -60,6 +63,10 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private backButton?: Subscription;
+  private updatesSheet?: HTMLIonModalElement;
+  private openingSheet = false;
+  /** The navigation that opened the page; its own end is no return to the page. */
+  private readonly entryNavigationID = this.router.currentNavigation()?.id;
   /** The state this page was entered with, read while its navigation is still under way. */
   private readonly entryState = (this.router.currentNavigation()?.extras.state ?? history.state) as CartNavigationState | null;
 
@@ -84,6 +91,8 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   protected onlineStoreVersion = 1;
 
   async ngOnInit(): Promise<void> {
+    // Dates are written in the language of the layout.
+    dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
     void this.isUserDarkMode();
     this.cartService.cartTotals$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((totals) => void this.onTotals(totals));
     const state = this.entryState;
@@ -104,6 +113,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
         takeUntilDestroyed(this.destroyRef),
       )
       .subscribe((e) => {
+        if (e.id === this.entryNavigationID) return;
         if (e.urlAfterRedirects.includes('pages/shopping-cart') && !this.initialLoad) void this.reloadAfterReturn();
       });
   }
@@ -144,7 +154,9 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
     try {
       const { changes } = await this.cartService.checkCartProductsForChanges(cart, this.menuObject, 'products', apply);
-      this.cartChanges = changes;
+      // Applied changes are done with: the sheet does not open again for them.
+      this.cartChanges = apply ? [] : changes;
+      void this.showUpdatesSheet();
       if (apply && changes.length > 0) await this.loadCart();
     } catch (err) {
       console.error('error comparing the cart', err);
@@ -211,11 +223,42 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     await this.loadCart();
   }
 
-  /** Applies the reviewed changes to the cart as shown, with the latest prices in it. */
-  protected approveChanges(): void {
-    const shown = this.shoppingCart;
+  /** The "Cart Updates" sheet is open while there are changes to review; a tap beside it does not close it. */
+  private async showUpdatesSheet(): Promise<void> {
+    if (this.cartChanges.length === 0 || this.updatesSheet || this.openingSheet) return;
+    this.openingSheet = true;
+    const sheet = await this.modalCtrl.create({
+      component: CartUpdatesComponent,
+      componentProps: { changes: this.cartChanges, onApprove: () => this.approveChanges() },
+      breakpoints: [0.95],
+      initialBreakpoint: 0.95,
+      backdropDismiss: false,
+      handleBehavior: 'none',
+      cssClass: 'cart-updates-sheet',
+    });
+    this.updatesSheet = sheet;
+    this.openingSheet = false;
+    void sheet.onDidDismiss().then(() => {
+      if (this.updatesSheet === sheet) this.updatesSheet = undefined;
+    });
+    await sheet.present();
+  }
+
+  /**
+   * Applies the reviewed changes to the cart as shown, with the latest prices in it. When no
+   * prices ever came (the service cannot price a product that was withdrawn), the stored cart
+   * is the one to mend, or the page would wait on it for ever.
+   */
+  protected async approveChanges(): Promise<void> {
     this.cartChanges = [];
-    if (shown) void this.checkCartProducts(shown, true);
+    void this.updatesSheet?.dismiss();
+    this.updatesSheet = undefined;
+    try {
+      const target = this.shoppingCart ?? (await this.cartService.getCart(this.organizationID!));
+      await this.checkCartProducts(target, true);
+    } catch (err) {
+      console.error('error applying the cart changes', err);
+    }
   }
 
   protected get payVisible(): boolean {

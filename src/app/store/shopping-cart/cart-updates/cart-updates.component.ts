@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { CartChange } from '../../cart/cart.models';
 
 /** The differences between the cart and the store's current list, to confirm before paying. */
@@ -10,5 +10,6 @@ import { CartChange } from '../../cart/cart.models';
 })
 export class CartUpdatesComponent {
   @Input() changes: CartChange[] = [];
-  @Output() readonly approve = new EventEmitter<void>();
+  /** Applies the changes and closes the sheet. */
+  @Input() onApprove?: () => void;
 }
