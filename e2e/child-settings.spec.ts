@@ -113,14 +113,14 @@ test('a guardian restricts a product and removes the restriction again', async (
   await manage.locator('[data-test="add-restrictions"]').click();
   const sheet = page.locator('app-add-restrictions');
   await sheet.locator('[data-test="section"]', { hasText: 'Lunch' }).click();
-  const salad = sheet.locator('[data-test="product"]', { hasText: 'Fruit Salad Cup' });
-  await expect(salad.locator('[data-test="badge"]')).toHaveText('By Al Noor');
-  await salad.click();
-  await expect(salad.locator('[data-test="badge"]')).toHaveText('By You, Al Noor');
+  const pizza = sheet.locator('[data-test="product"]', { hasText: 'Margherita Pizza Slice' });
+  await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
+  await pizza.click();
+  await expect(pizza.locator('[data-test="badge"]')).toHaveText('By You, Al Noor');
   await sheet.locator('[data-test="add-restrictions-close"]').click();
   await expect(manage.locator('[data-test="count"]')).toHaveText(`${before + 1} Restricted Products for Omar`);
 
-  const mine = manage.locator('[data-test="by-you"] [data-test="restriction"]', { hasText: 'Fruit Salad Cup' });
+  const mine = manage.locator('[data-test="by-you"] [data-test="restriction"]', { hasText: 'Margherita Pizza Slice' });
   await mine.locator('[data-test="remove-restriction"]').click();
   await expect(mine).toHaveCount(0);
   await expect(manage.locator('[data-test="count"]')).toHaveText(`${before} Restricted Products for Omar`);

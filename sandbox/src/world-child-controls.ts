@@ -55,10 +55,11 @@ export function buildChildControls(world: World): ChildControlsWorld {
   world.peripherals.push({ connectionID: 4104, childID: 2002, externalID: 'CF-LIB-0042', name: 'CFA Library Card', isActive: false });
   const none = { purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' } as const;
   const guardian: ChildRestriction[] = [{ productRestrictionID: 7002, childID: 2001, productID: 3105, ...none }];
+  // Products the store's own checks buy (the fruit salad, the juices) are left free here.
   const community: ChildRestriction[] = [
     { productRestrictionID: 7101, childID: 2001, productID: 3104, purchaseLimit: 2, limitType: 'child', limitDuration: 'weekly' },
-    { productRestrictionID: 7102, childID: 2001, productID: 3103, ...none },
-    { productRestrictionID: 7103, childID: 2002, productID: 3202, purchaseLimit: 3, limitType: 'family', limitDuration: 'cumulative' },
+    { productRestrictionID: 7102, childID: 2001, productID: 3108, ...none },
+    { productRestrictionID: 7103, childID: 2002, productID: 3201, purchaseLimit: 3, limitType: 'family', limitDuration: 'cumulative' },
   ];
   // The stores' seeded restrictions are the same records: one list, whichever screen reads it.
   let next = 7201;
