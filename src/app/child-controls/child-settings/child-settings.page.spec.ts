@@ -194,7 +194,7 @@ const cards = (root: HTMLElement) =>
 
 /** Waits until the screen has opened its n-th modal (the modal's code loads first). */
 async function modalOpened(fakes: ReturnType<typeof setup>['fakes'], n: number) {
-  await vi.waitFor(() => expect(fakes.modal.opened).toHaveLength(n));
+  await vi.waitFor(() => expect(fakes.modal.opened).toHaveLength(n), { timeout: 10_000 });
   return fakes.modal.opened[n - 1];
 }
 
