@@ -5,10 +5,15 @@ import { settled } from './waits';
 const settings = (language: 'en' | 'ar') =>
   JSON.stringify({ firstTime: true, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language });
 
-/** CFA's store is of the first generation. */
+/** CFA's store is of the first generation; the community tab leads to it. */
 async function openStore(page: Page, language: 'en' | 'ar' = 'en', dark = false) {
   await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(language), darkModeEnabled: dark });
-  await page.goto('/pages/online-store?organizationID=302&enableAllergens=0');
+  await page.goto('/pages/home');
+  await page.locator('ion-tab-button[tab="organization-home"]').click();
+  const tab = page.locator('app-organization-home');
+  await tab.locator('.picker-card', { hasText: 'CFA' }).click();
+  await tab.locator('[data-tile="onlineStore"]').click();
+  await expect(page).toHaveURL(/pages\/online-store\?organizationID=302&enableAllergens=0/);
   const store = page.locator('app-online-store');
   await expect(store.locator('.vendor-card').first()).toBeVisible();
   return store;

@@ -5,6 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 
 import { GeneralHelpResult } from '../../core/pages/general-help/help-sheet';
+import { HelpSheetOpener, HelpSheetRequest } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 
@@ -29,6 +30,7 @@ export class ChildSettingsDialogs {
   private readonly modalCtrl = inject(ModalController);
   private readonly translateService = inject(TranslateServiceProvider);
   private readonly errorHandlerService = inject(ErrorHandlerService);
+  private readonly helpSheet = inject(HelpSheetOpener);
 
   translateAll(keys: string[]): Promise<string[]> {
     return Promise.all(keys.map((k) => this.translateService.getTranslation(k)));
@@ -78,7 +80,7 @@ export class ChildSettingsDialogs {
       component,
       componentProps,
       mode: 'ios',
-      presentingElement: document.querySelector<HTMLElement>('app-child-settings') ?? undefined,
+      presentingElement: presentingElement(),
       ...(options.tavikSheet ? { cssClass: SHEET_CLASSES, backdropDismiss: false } : {}),
       ...(options.refuseSwipe ? { canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture') } : {}),
     });
@@ -87,12 +89,13 @@ export class ChildSettingsDialogs {
     return data;
   }
 
-  async openHelpSheet(props: Record<string, unknown>, options: Omit<SheetOptions, 'tavikSheet'>): Promise<GeneralHelpResult | undefined> {
-    // The page's module comes with it, since the sheet's views are declared there.
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../../core/pages/general-help/general-help.page'),
-      import('../../core/pages/general-help/general-help.module'),
-    ]);
-    return this.openSheet<GeneralHelpResult>(GeneralHelpPage, props, { ...options, tavikSheet: true });
+  /** The help sheet for one task, over this screen; yields its record once it has closed. */
+  async openHelpSheet(request: HelpSheetRequest, refuseSwipe = false): Promise<GeneralHelpResult | undefined> {
+    const sheet = await this.helpSheet.open(request, { presentingElement: presentingElement(), swipeToClose: !refuseSwipe });
+    return (await sheet?.closed) ?? undefined;
   }
+}
+
+function presentingElement(): HTMLElement | undefined {
+  return document.querySelector<HTMLElement>('app-child-settings') ?? undefined;
 }

@@ -403,7 +403,7 @@ export class ChildSettingsPage implements OnInit {
   }
 
   async addDigitalID(): Promise<void> {
-    const data = await this.dialogs.openHelpSheet({ pageOperation: 'IDType', isAuthorized: true }, { readBack: 'willDismiss' });
+    const data = await this.dialogs.openHelpSheet({ view: 'IDType' });
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
   }
 
@@ -493,8 +493,8 @@ export class ChildSettingsPage implements OnInit {
 
   async openGeneralHelp(): Promise<void> {
     const data = await this.dialogs.openHelpSheet(
-      { pageOperation: 'pickAllergens', selectedAllergens: this.childAllergens ?? [], childID: this.childID, isAuthorized: true },
-      { refuseSwipe: true, readBack: 'didDismiss' },
+      { view: 'pickAllergens', selectedAllergens: this.childAllergens ?? [], childID: this.childID },
+      true,
     );
     if (data?.allergensDirty) {
       void this.firebaseAnalyticsService.logEvent('allergensChanged', {});
