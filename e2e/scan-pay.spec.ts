@@ -59,7 +59,7 @@ test.describe('paying at a till', () => {
     await expect(sheet.locator('.kind-label')).toHaveText('إنفاق');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await sheet.locator('.cancel-button').click();
-    await expect(sheet.locator('.status-title')).toHaveText('فشلت العملية');
+    await expect(sheet.locator('.status-title')).toHaveText('فشلت المعاملة');
     await expect(sheet.locator('.failure-reason')).toHaveText('أُلغيت العملية');
     await sheet.locator('.done-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -67,17 +67,18 @@ test.describe('paying at a till', () => {
   });
 
   test.describe('failures', () => {
-    for (const [code, reason] of [
-      ['TAVIK-TILL-802-4999', 'Insufficient balance'],
-      ['TAVIK-TILL-DROP', 'The merchant disconnected'],
+    for (const [code, title, reason] of [
+      ['TAVIK-TILL-802-4999', 'Transaction Failed', 'Insufficient balance'],
+      ['TAVIK-TILL-FAIL', 'Transaction Failed', 'The till could not reach the payment service'],
+      ['TAVIK-TILL-DROP', 'Payment Not Confirmed', 'The payment may have gone through'],
     ] as const) {
-      test(`a confirmed payment at ${code} fails with "${reason}"`, async ({ page }) => {
+      test(`a confirmed payment at ${code} ends as "${title}"`, async ({ page }) => {
         await openScanner(page);
         const sheet = await scan(page, code);
         await expect(page.locator('ion-loading')).toHaveCount(0);
         await sheet.locator('.confirm-button').click();
-        await expect(sheet.locator('.status-title')).toHaveText('Transaction Failed');
-        await expect(sheet.locator('.failure-reason')).toHaveText(reason);
+        await expect(sheet.locator('.status-title')).toHaveText(title);
+        await expect(sheet.locator('.failure-reason')).toContainText(reason);
         await expect(sheet.locator('app-transaction-summary')).toHaveCount(0);
       });
     }

@@ -29,6 +29,28 @@ test.describe('school fees', () => {
     await expect(detail.locator('.pay-button')).toContainText('800.00');
   });
 
+  test('pays the rest of a fee with a saved card and sees it settled', async ({ page }) => {
+    await openSignedIn(page, '/pages/school-fees?organizationID=301');
+    const screen = page.locator('app-school-fees');
+    await screen.locator('.child-card', { hasText: 'Omar' }).click();
+    await screen.locator('.outstanding-row', { hasText: 'School Bus' }).click();
+
+    const detail = page.locator('app-school-fees-detail');
+    await detail.locator('.pay-button').click();
+    await page.locator('app-pick-payment-method .card-option', { hasText: '4242' }).click();
+    const recharge = page.locator('app-recharge');
+    await recharge.locator('.main-button').click();
+    await page.locator('ion-modal.cvv-sheet input').fill('123');
+    await page.locator('ion-modal.cvv-sheet ion-button', { hasText: 'Confirm' }).click();
+    await expect(recharge.locator('.face.back .result h2')).toHaveText('Success!');
+    await recharge.locator('.face.back ion-button', { hasText: 'Okay' }).click();
+
+    await expect(detail.locator('.state-badge')).toHaveText('Completed');
+    await expect(detail.locator('.total-due')).toContainText('0.00');
+    await expect(detail.locator('.payment-row')).toHaveCount(2);
+    await expect(detail.locator('.pay-button')).toHaveCount(0);
+  });
+
   test('in Arabic, a settled fee shows no Pay and a failing history says so', async ({ page }) => {
     await openSignedIn(page, '/pages/school-fees-detail?organizationFeesID=9306', { language: 'ar' });
     const detail = page.locator('app-school-fees-detail');

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { settled } from './waits';
 
 async function signIn(page: Page, lang: string): Promise<void> {
   await seedStorage(page, {
@@ -8,11 +9,6 @@ async function signIn(page: Page, lang: string): Promise<void> {
     userSettings: JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
     darkModeEnabled: false,
   });
-}
-
-async function openWallet(page: Page, query: Record<string, string>, lang = 'en'): Promise<void> {
-  await signIn(page, lang);
-  await page.goto(`/harness/wallet?${new URLSearchParams({ ...query, lang })}`);
 }
 
 /** The transactions screen, where a parent taps Recharge on one community's balance. */
@@ -31,12 +27,6 @@ async function balanceAt(request: APIRequestContext, organizationID: number): Pr
 async function savedCards(request: APIRequestContext) {
   const reply = await request.get(`${SANDBOX}payment/recharge/saved-payment-options`, { headers: { Authorization: SEEDED_TOKEN } });
   return (await reply.json()) as Array<{ tokenID: number; lastDigits: string; gatewayID: number }>;
-}
-
-async function closedWith(page: Page): Promise<unknown> {
-  const result = page.locator('.harness-result[data-closed="true"]');
-  await result.waitFor();
-  return JSON.parse((await result.textContent()) ?? 'null');
 }
 
 test.describe('recharge', () => {
@@ -88,6 +78,9 @@ test.describe('recharge', () => {
     await page.locator('app-recharge .main-button').click();
 
     const card = page.locator('app-credit-card');
+    // the card screen takes the keyboard once it has finished sliding in over the recharge screen
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4111111111111111');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4111 1111 1111 1111');
     await expect(card.locator('input[name="cc-exp"]')).toBeFocused();
@@ -103,10 +96,12 @@ test.describe('recharge', () => {
 
   test('a refused card shows the gateway\'s code under the form and nothing is paid', async ({ page, request }) => {
     const before = await balanceAt(request, 301);
-    await openWallet(page, { op: 'recharge', organizationID: '301' });
+    await rechargeFromTransactions(page, 'Al Noor');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
     await page.locator('app-recharge .main-button').click();
     const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
     await card.locator('input[name="cardnumber"]').pressSequentially('4000000000000119');
     await expect(card.locator('input[name="cardnumber"]')).toHaveValue('4000 0000 0000 0119');
     await card.locator('input[name="cc-exp"]').pressSequentially('0530');
@@ -116,12 +111,17 @@ test.describe('recharge', () => {
     expect(await balanceAt(request, 301)).toBe(before);
   });
 
-  test('a parent deletes a saved card', async ({ page, request }) => {
-    await openWallet(page, { op: 'delete-card', tokenID: '9003' });
+  test('a parent deletes a saved card from the profile', async ({ page, request }) => {
+    await signIn(page, 'en');
+    await page.goto('/pages/user-profile');
+    await page.locator('.card-row', { hasText: '0002' }).click();
+    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
     const sheet = page.locator('app-delete-payment-method');
     await expect(sheet.locator('.card')).toHaveText('•••• 0002');
     await sheet.locator('ion-button', { hasText: 'Delete' }).click();
-    expect(await closedWith(page)).toEqual({ refresh: true });
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator('.card-row', { hasText: '4242' })).toBeVisible();
+    await expect(page.locator('.card-row', { hasText: '0002' })).toHaveCount(0);
     expect((await savedCards(request)).map((c) => c.tokenID)).not.toContain(9003);
   });
 });

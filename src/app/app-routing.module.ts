@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
-import { PreloadAllModules, RouterModule, Routes } from '@angular/router';
+import { RouterModule, Routes } from '@angular/router';
+import { AfterFirstScreenPreloading } from './core/routing/after-first-screen-preloading';
 import { CanDeactivateGuard } from './core/routing/can-deactivate.guard';
 import { LoginPageGuard } from './core/routing/login-page.guard';
 import { harnessRoutes } from './e2e-harness/harness.routes';
@@ -9,12 +10,15 @@ export const appRoutes: Routes = [
   {
     path: 'auth',
     loadChildren: () => import('./core/routing/auth.module').then((m) => m.AuthModule),
+    data: { preload: true },
+    canMatch: [LoginPageGuard],
     canActivate: [LoginPageGuard],
     canDeactivate: [LoginPageGuard],
   },
   {
     path: 'pages',
     loadChildren: () => import('./core/routing/pages.module').then((m) => m.PagesModule),
+    data: { preload: true },
   },
   {
     path: 'partner-login/:token',
@@ -25,7 +29,7 @@ export const appRoutes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: PreloadAllModules })],
+  imports: [RouterModule.forRoot(appRoutes, { preloadingStrategy: AfterFirstScreenPreloading })],
   exports: [RouterModule],
   providers: [CanDeactivateGuard],
 })

@@ -191,10 +191,11 @@ describe('AppComponent', () => {
       expect(calls).toEqual([extras === undefined ? [path] : [path, extras]]);
     });
 
-    it('paymentRequest opens the requests sheet over the current screen', () => {
+    it('paymentRequest opens the requests sheet over the current screen', async () => {
       requestSheet.open.mockClear();
       push.tap({ type: 'paymentRequest', organizationID: 7 });
-      expect(requestSheet.open).toHaveBeenCalledTimes(1);
+      // The sheet's code loads with the tap.
+      await vi.waitFor(() => expect(requestSheet.open).toHaveBeenCalledTimes(1));
       expect(nav.navigateForward).not.toHaveBeenCalled();
       expect(nav.navigateRoot).not.toHaveBeenCalled();
     });

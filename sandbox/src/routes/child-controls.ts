@@ -31,9 +31,16 @@ function restrictionSet(world: World, child: ChildRecord) {
         const p = product(r.productID);
         return p ? [restrictionView(world, r.productRestrictionID, p, limit(r))] : [];
       });
+  // The store's seeded limits (a weekly cap, a product the school forbids) join those of the child controls.
+  const seeded = world.store.restrictions.get(child.childID);
+  const limits = (rows: Array<Parameters<typeof restrictionView>[3] & { productID: number }> | undefined, first: number) =>
+    (rows ?? []).flatMap((r, i) => {
+      const p = product(r.productID);
+      return p ? [restrictionView(world, first + i, p, r)] : [];
+    });
   return {
-    restrictionsByChildID: list(cc.guardianRestrictions, () => undefined),
-    restrictionsByOrganization: list(cc.communityRestrictions, (r) => r),
+    restrictionsByChildID: [...list(cc.guardianRestrictions, () => undefined), ...limits(seeded?.byChild, 95_000 + child.childID * 10)],
+    restrictionsByOrganization: [...list(cc.communityRestrictions, (r) => r), ...limits(seeded?.byOrganization, 97_000 + child.childID * 10)],
     restrictionsByAllergens: world.products
       .filter((p) => p.organizationID === child.organizationID && productAllergens(p.allergenIDs).some((a) => child.allergenIDs.includes(a)))
       .map((p) => restrictionView(world, 90_000 + child.childID * 10 + (p.productID % 10_000), p)),

@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/ar';
+import advancedFormat from 'dayjs/plugin/advancedFormat';
 import calendar from 'dayjs/plugin/calendar';
 import localeData from 'dayjs/plugin/localeData';
 import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
@@ -11,6 +12,8 @@ import utc from 'dayjs/plugin/utc';
 // app's language: `useDateLanguage` sets it when the language is applied, and no screen sets
 // it on its own. The Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
 dayjs.extend(utc);
+// Ordinal days ("Do") in the news dates.
+dayjs.extend(advancedFormat);
 /**
  * The relative-time options in force for the whole app. The plugin reads them at every call, so a
  * screen that needs other spans per unit replaces `thresholds` here.

@@ -16,10 +16,6 @@ export const harnessRoutes: Routes = environment.e2eHarness
         loadChildren: () => import('./family-sheet-harness.module').then((m) => m.FamilySheetHarnessPageModule),
       },
       {
-        path: 'harness/wallet',
-        loadChildren: () => import('./wallet-harness.module').then((m) => m.WalletHarnessPageModule),
-      },
-      {
         path: 'harness/update-required',
         loadChildren: () =>
           import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),

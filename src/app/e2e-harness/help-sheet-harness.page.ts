@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, inject, OnInit } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AllergenService } from '../core/api/allergen.service';
 import { UserService } from '../core/api/user.service';
@@ -18,14 +18,14 @@ import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
   standalone: false,
 })
 export class HelpSheetHarnessPage extends SheetHarness implements OnInit {
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly helpSheet: HelpSheetOpener,
-    private readonly settingsService: SettingsService,
-    private readonly allergenService: AllergenService,
-    private readonly userService: UserService,
-    private readonly authService: AuthService,
-  ) {
+  private readonly route = inject(ActivatedRoute);
+  private readonly helpSheet = inject(HelpSheetOpener);
+  private readonly settingsService = inject(SettingsService);
+  private readonly allergenService = inject(AllergenService);
+  private readonly userService = inject(UserService);
+  private readonly authService = inject(AuthService);
+
+  constructor() {
     super();
   }
 

@@ -6,6 +6,7 @@ export const HOME_ROUTES: Routes = [
   signedIn({
     path: 'family-member',
     loadChildren: () => import('./family-member/family-member.module').then((m) => m.FamilyMemberPageModule),
+    data: { preload: true },
   }),
   {
     path: 'add-family-member',

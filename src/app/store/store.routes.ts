@@ -3,6 +3,10 @@ import { signedIn } from '../core/routing/signed-in';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const STORE_ROUTES: Routes = [
+  signedIn({
+    path: 'online-store',
+    loadChildren: () => import('./online-store/online-store.module').then((m) => m.OnlineStorePageModule),
+  }),
   {
     path: 'purchase-calendar',
     loadChildren: () => import('./purchase-calendar/purchase-calendar.module').then((m) => m.PurchaseCalendarPageModule),

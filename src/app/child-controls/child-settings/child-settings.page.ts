@@ -16,6 +16,7 @@ import { HAPTICS } from '../../core/native/haptics';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { pageAnimations } from '../../core/page-animations';
 import { GeneralHelpResult } from '../../core/pages/general-help/help-sheet';
+import { HelpSheetOpener, HelpSheetRequest } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
@@ -60,6 +61,7 @@ export class ChildSettingsPage implements OnInit {
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly helpSheet = inject(HelpSheetOpener);
   private readonly familyMemberService = inject(FamilyMemberService);
   private readonly peripheralService = inject(PeripheralService);
   private readonly organizationService = inject(OrganizationService);
@@ -408,7 +410,7 @@ export class ChildSettingsPage implements OnInit {
   }
 
   async addDigitalID(): Promise<void> {
-    const data = await this.openHelpSheet({ pageOperation: 'IDType', isAuthorized: true }, false);
+    const data = await this.openHelpSheet({ view: 'IDType' }, false);
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
   }
 
@@ -506,7 +508,7 @@ export class ChildSettingsPage implements OnInit {
 
   async openGeneralHelp(): Promise<void> {
     const data = await this.openHelpSheet(
-      { pageOperation: 'pickAllergens', selectedAllergens: this.childAllergens ?? [], childID: this.childID, isAuthorized: true },
+      { view: 'pickAllergens', selectedAllergens: this.childAllergens ?? [], childID: this.childID },
       true,
     );
     if (data?.allergensDirty) {
@@ -658,23 +660,8 @@ export class ChildSettingsPage implements OnInit {
     return document.querySelector<HTMLElement>('app-child-settings') ?? undefined;
   }
 
-  private async openHelpSheet(props: Record<string, unknown>, refuseSwipe: boolean): Promise<GeneralHelpResult | undefined> {
-    // The page's module comes with it, since the sheet's views are declared there.
-    const [{ GeneralHelpPage }] = await Promise.all([
-      import('../../core/pages/general-help/general-help.page'),
-      import('../../core/pages/general-help/general-help.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: GeneralHelpPage,
-      componentProps: props,
-      mode: 'ios',
-      cssClass: SHEET_CLASSES,
-      backdropDismiss: false,
-      presentingElement: this.presentingElement(),
-      ...(refuseSwipe ? { canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture') } : {}),
-    });
-    await modal.present();
-    const { data } = refuseSwipe ? await modal.onDidDismiss<GeneralHelpResult>() : await modal.onWillDismiss<GeneralHelpResult>();
-    return data;
+  private async openHelpSheet(request: HelpSheetRequest, refuseSwipe: boolean): Promise<GeneralHelpResult | undefined> {
+    const sheet = await this.helpSheet.open(request, { presentingElement: this.presentingElement(), swipeToClose: !refuseSwipe });
+    return (await sheet?.closed) ?? undefined;
   }
 }

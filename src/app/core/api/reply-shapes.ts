@@ -162,14 +162,15 @@ export const CHILD_PROFILE: Shape = {
   pickupNotePlaceholder: 'string',
 };
 
+/** A week is drawn day by day: one without a number for every day is no week. */
 const WEEK_SPENDING: Shape = {
-  sunday: 'number',
-  monday: 'number',
-  tuesday: 'number',
-  wednesday: 'number',
-  thursday: 'number',
-  friday: 'number',
-  saturday: 'number',
+  sunday: 'number!',
+  monday: 'number!',
+  tuesday: 'number!',
+  wednesday: 'number!',
+  thursday: 'number!',
+  friday: 'number!',
+  saturday: 'number!',
 };
 
 const CHILD_SPENDING: Shape = {

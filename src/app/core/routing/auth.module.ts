@@ -9,6 +9,7 @@ const routes: Routes = [
     path: 'log-in-sign-up',
     loadChildren: () =>
       import('../pages/log-in-sign-up/log-in-sign-up.module').then((m) => m.LogInSignUpPageModule),
+    data: { preload: true },
   },
   {
     path: 'welcome',

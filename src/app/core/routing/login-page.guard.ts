@@ -20,6 +20,21 @@ export class LoginPageGuard {
     private readonly router: Router,
   ) {}
 
+  /**
+   * Before the signed-out area's code is loaded: a plain signed-in start goes on to the home tab at
+   * once, so it never loads the welcome screen. A pending partner link, or a store that cannot be
+   * read, is left to `canActivate`.
+   */
+  async canMatch(): Promise<boolean | UrlTree> {
+    try {
+      if (!(await this.authService.checkJWTExists()) || this.partnerRedirectService.getPartnerRedirectData()) return true;
+      this.navCtrl.setDirection('root');
+      return this.router.parseUrl('/pages');
+    } catch {
+      return true;
+    }
+  }
+
   async canActivate(): Promise<boolean | UrlTree> {
     try {
       const signedIn = await this.authService.checkJWTExists();

@@ -21,6 +21,7 @@ const routes: Routes = [
   signedIn({
     path: 'home',
     loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    data: { preload: true },
   }),
   signedIn({
     path: 'organization-home',

@@ -826,6 +826,15 @@ describe('FamilyMemberPage late and failed loads', () => {
     expect(page.childData).not.toBeNull();
   });
 
+  it("says the child's data could not be loaded in place of the header's placeholders", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, fakes } = setup();
+    fakes.family.loadChildData.mockRejectedValue(new Error('offline'));
+    const root = await render(fixture);
+    expect(root.querySelector('[data-test="load-failed"]')).not.toBeNull();
+    expect(root.querySelector('[data-test="header-skeleton"]')).toBeNull();
+  });
+
   it('opens one date picker for a double tap', async () => {
     const { fixture, page, fakes } = setup();
     await render(fixture);

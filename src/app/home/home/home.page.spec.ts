@@ -219,6 +219,8 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
 
 const cycles = (f: Fakes) => f.user.loadUserProfile.mock.calls.length;
 const failing = () => Promise.reject(new Error('offline'));
+/** A load that is still under way. */
+const pending = () => new Promise<never>(() => undefined);
 
 // The date library's locale is global; other screens' tests may leave it Arabic.
 beforeEach(() => dayjs.locale('en'));
@@ -624,7 +626,7 @@ describe('HomePage balances', () => {
 
   it('shows the skeleton until the first balance load succeeds, and hides the section when there are no balances', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await setup({ adjust: (f) => f.tx.getBalancesWithMerchants.mockImplementation(failing) });
+    const h = await setup({ adjust: (f) => f.tx.getBalancesWithMerchants.mockImplementation(pending) });
     expect(h.el.querySelector('#balanceSection .skeleton-card')).not.toBeNull();
 
     h.f.tx.getBalancesWithMerchants.mockResolvedValue(summary([], []));
@@ -692,7 +694,7 @@ describe('HomePage family grid', () => {
 
   it('shows placeholder cards until a children list is held', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const h = await setup({ adjust: (f) => f.user.loadChildren.mockImplementation(failing) });
+    const h = await setup({ adjust: (f) => f.user.loadChildren.mockImplementation(pending) });
     expect(h.el.querySelectorAll('#family .child-card.placeholder').length).toBe(2);
   });
 
@@ -821,6 +823,22 @@ describe('HomePage activity feed', () => {
     expect(h.page.activity).toEqual([]);
     expect(h.page.loadingActivity).toBe(false);
   });
+
+  it("never shows another day's entries under the chosen day when its load fails", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await setup({ adjust: (f) => f.user.loadActivity.mockResolvedValue([entry({})]) });
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
+    h.f.user.loadActivity.mockImplementation(failing);
+    // The same day failing again keeps what it showed.
+    await h.page.loadActivity();
+    await h.render();
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
+    h.page.selectedDay = '2027-03-05T00:00:00';
+    await h.page.loadActivity();
+    await h.render();
+    expect(h.el.querySelectorAll('.activity-row').length).toBe(0);
+    expect(h.el.querySelector('.empty-feed')?.textContent).toContain('could not be loaded');
+  });
 });
 
 describe('HomePage orders in progress', () => {
@@ -850,11 +868,12 @@ describe('HomePage orders in progress', () => {
   };
 
   it.each([
-    ['ready items alone', [order(1, 'completed', { notificationMessage: 'Pick up at counter 2' })], { ready: true, preparing: false, separator: false, rows: ['Item1 Pick up at counter 2 1hr ago'] }],
-    ['items being prepared alone', [order(2, 'preparing'), order(3, '')], { ready: false, preparing: true, separator: false, rows: ['Item2 10 mins ago', 'Item3 10 mins ago'] }],
-    ['both groups', [order(4, 'preparing'), order(5, 'completed')], { ready: true, preparing: true, separator: true, rows: ['Item5 1hr ago', 'Item4 10 mins ago'] }],
+    // The orders are made when the test runs: made with the table, a slow run reads "11 mins ago".
+    ['ready items alone', () => [order(1, 'completed', { notificationMessage: 'Pick up at counter 2' })], { ready: true, preparing: false, separator: false, rows: ['Item1 Pick up at counter 2 1hr ago'] }],
+    ['items being prepared alone', () => [order(2, 'preparing'), order(3, '')], { ready: false, preparing: true, separator: false, rows: ['Item2 10 mins ago', 'Item3 10 mins ago'] }],
+    ['both groups', () => [order(4, 'preparing'), order(5, 'completed')], { ready: true, preparing: true, separator: true, rows: ['Item5 1hr ago', 'Item4 10 mins ago'] }],
   ])('shows %s', async (_case, reply, expected) => {
-    const h = await setup({ adjust: (f) => f.tx.getInProgressOrders.mockResolvedValue(reply as never) });
+    const h = await setup({ adjust: (f) => f.tx.getInProgressOrders.mockResolvedValue(reply() as never) });
     expect(section(h.el)).toEqual(expected);
   });
 
@@ -943,6 +962,30 @@ describe('HomePage header and notices', () => {
     expect(block.querySelector('ion-skeleton-text')).toBeNull();
     expect(block.querySelector('.greeting')?.textContent ?? null).toEqual(greeting === null ? null : expect.stringContaining(greeting));
     expect(block.querySelector('.first-name')?.textContent ?? null).toBe(name);
+  });
+});
+
+describe('HomePage failed first loads', () => {
+  it("lets each placeholder give way to its section's empty or error state, and a pull retries", async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const h = await setup({
+      adjust: (f) =>
+        [f.user.loadUserProfile, f.tx.getBalancesWithMerchants, f.user.loadChildren, f.user.loadActivity].forEach((m) =>
+          (m as ReturnType<typeof vi.fn>).mockImplementation(failing),
+        ),
+    });
+    expect(h.el.querySelectorAll('ion-skeleton-text').length).toBe(0);
+    expect(h.el.querySelector('#balanceSection')).toBeNull();
+    expect(h.el.querySelector('[data-test="children-failed"]')?.textContent).toContain('could not be loaded');
+    expect(h.el.querySelector('.empty-feed')?.textContent).toContain('could not be loaded');
+
+    h.f.user.loadChildren.mockResolvedValue([child(1, 'Omar')]);
+    h.f.user.loadActivity.mockResolvedValue([]);
+    await h.page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
+    await h.render();
+    expect(h.el.querySelector('[data-test="children-failed"]')).toBeNull();
+    expect(h.el.querySelectorAll('.childCard').length).toBe(1);
+    expect(h.el.querySelector('.empty-feed')?.textContent).not.toContain('could not be loaded');
   });
 });
 

@@ -38,7 +38,7 @@ import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
 import type { BalanceSummary, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
 import { UpdateRequiredPresenter } from '../../core/pages/update-required/update-required.presenter';
-import { DatetimeSelectorPage, DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
+import type { DatetimeSelection } from '../../core/pages/datetime-selector/datetime-selector.page';
 import { attachVouchers, BalanceEntry } from './home-balances';
 import { ActivityRow, FeedEntry, feedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
@@ -90,11 +90,20 @@ export class HomePage implements OnInit, OnDestroy {
   initialBalanceLoading = true;
   appLaunching = true;
   children?: Child[];
+  /** The children could not be loaded and none are shown: the family section says so. */
+  childrenFailed = false;
+  /** The first profile or balance load failed: its placeholder gives way. */
+  profileFailed = false;
+  balancesFailed = false;
   noChildren = false;
   activity?: FeedEntry[];
   /** The held feed, worked out into rows once per reply. */
   activityRows: ActivityRow[] = [];
   loadingActivity = false;
+  /** The chosen day's entries could not be loaded (none of that day are held). */
+  activityFailed = false;
+  /** The day ("YYYY-MM-DD") of the entries held in `activity`. */
+  private activityDay: string | null = null;
   selectedDay = new Date().toISOString();
   paymentRequests?: PaymentRequest[];
   familyJoinRequestsByFamily?: FamilyJoinRequest[];
@@ -252,9 +261,12 @@ export class HomePage implements OnInit, OnDestroy {
   async loadUserData(): Promise<void> {
     try {
       this.userData = await this.userService.loadUserProfile();
+      this.profileFailed = false;
       this.checkEmailVerified();
     } catch (err) {
       console.error('error loading user data', err);
+      // The greeting's placeholder gives way; a pull loads the profile again.
+      this.profileFailed = true;
     }
   }
 
@@ -319,8 +331,11 @@ export class HomePage implements OnInit, OnDestroy {
       summary = await this.transactionService.getBalancesWithMerchants();
     } catch (err) {
       console.error('error loading user balances', err);
+      // The section's placeholder gives way (the failure was shown); a pull loads it again.
+      this.balancesFailed = true;
       return;
     }
+    this.balancesFailed = false;
     const vouchers = (await this.loadVoucherBalances()) ?? [];
     this.appLaunching = false;
     this.userBalancesArray = this.assignVoucherBalancesToUserBalances(vouchers, summary);
@@ -372,8 +387,10 @@ export class HomePage implements OnInit, OnDestroy {
       children = await this.userService.loadChildren();
     } catch (err) {
       console.error('error loading children', err);
+      this.childrenFailed = true;
       return;
     }
+    this.childrenFailed = false;
     this.children = children;
     void this.firebaseAnalyticsService.setUserProperty('numberOfChildren', children.length);
     if (children.length === 0) {
@@ -400,14 +417,23 @@ export class HomePage implements OnInit, OnDestroy {
       if (feedDay(this.selectedDay).from !== from) return;
       this.activity = activity;
       this.activityRows = toActivityRows(activity);
+      this.activityDay = from;
+      this.activityFailed = false;
       this.loadingActivity = false;
     } catch (err) {
       console.error('error loading activity', err);
+      if (feedDay(this.selectedDay).from !== from) return;
+      // The entries held still belong to this day: they stay. Those of another day never show
+      // under this day's label: the feed says it could not load instead.
+      this.activityFailed = this.activityDay !== from;
+      this.loadingActivity = false;
     }
   }
 
   openDateTimeModal(): Promise<void> {
     return this.sheetOpener.run(async () => {
+      // The date picker (ion-datetime) loads when it is first opened, not with the home screen.
+      const { DatetimeSelectorPage } = await import('../../core/pages/datetime-selector/datetime-selector.page');
       const modal = await this.modalController.create({
         component: DatetimeSelectorPage,
         cssClass: 'datetimeModal',

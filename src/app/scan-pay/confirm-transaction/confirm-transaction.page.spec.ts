@@ -117,6 +117,17 @@ describe('ConfirmTransactionPage', () => {
     expect(closed).toEqual([{ confirm: false }]);
   });
 
+  it('a line lost after confirming reads as not confirmed rather than failed', async () => {
+    const { send, settle, text, fixture, root } = setup();
+    fixture.detectChanges();
+    await settle();
+    await send({ category: 'transactionDetails', data: DETAILS });
+    await send({ category: 'transactionFailed', message: 'Check your transactions', outcomeUnknown: true });
+    expect(text('.status-title')).toBe('Payment Not Confirmed');
+    expect(text('.failure-reason')).toBe('Check your transactions');
+    expect(root.querySelector('.status.unknown')).not.toBeNull();
+  });
+
   it('the cancel button sends the cancellation under the overlay', async () => {
     const { send, settle, tap, log, fixture } = setup();
     fixture.detectChanges();

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { checkmark, close, help } from 'ionicons/icons';
 import { pageAnimations } from '../../core/page-animations';
 import { VIBRATION } from '../../core/native/vibration';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
@@ -44,6 +44,8 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   transactionComplete = false;
   success = false;
   failureReason = '';
+  /** The payment may have gone through: the connection ended after the parent confirmed. */
+  outcomeUnknown = false;
   merchantInfo?: Pick<ScanTransactionDetails, 'merchantID' | 'merchantName' | 'merchantLogo' | 'merchantColor'>;
   organizationInfo?: { organizationName: string } | null;
   currency?: ScanTransactionDetails['currency'];
@@ -56,7 +58,7 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   private closing = false;
 
   constructor() {
-    addIcons({ checkmark, close });
+    addIcons({ checkmark, close, help });
   }
 
   ngOnInit(): void {
@@ -149,6 +151,7 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
         break;
       case 'transactionFailed':
         await this.completeTransaction(false, event.message ?? '');
+        this.outcomeUnknown = event.outcomeUnknown === true;
         break;
       case 'transactionCancelled':
         await this.completeTransaction(false, await this.translate.getTranslation('transCancelled'));

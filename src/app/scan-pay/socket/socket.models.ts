@@ -27,6 +27,11 @@ export interface SocketEvent {
   message?: string;
   /** With "transactionCancelled": who cancelled, as the till said. */
   cancelledBy?: string;
+  /**
+   * With "transactionFailed": the connection ended after the parent had confirmed and before the
+   * till answered, so the payment may have gone through.
+   */
+  outcomeUnknown?: boolean;
 }
 
 export const AUTHENTICATION_TOPIC = 'authentication';

@@ -126,7 +126,8 @@ describe('SocketService', () => {
       expect(sendTimes(socket, 'confirmTransaction', log)).toEqual([0, 5, 10, 15, 20]);
       expect(socket.sent.find((m) => m.event === 'confirmTransaction')?.payload).toEqual({ transactionConfirmation: true, selectedReward: null });
       expect(socket.connected).toBe(false);
-      expect(seen.at(-1)).toEqual({ category: 'transactionFailed', message: 'The merchant disconnected' });
+      // Confirmed but never answered: the payment may have gone through, so it is not called failed.
+      expect(seen.at(-1)).toEqual({ category: 'transactionFailed', message: '[outcomeUnknown]', outcomeUnknown: true });
     });
 
     it.each([

@@ -52,6 +52,8 @@ export class SocketService {
   uuid: string | null = null;
   transactionCompleted = false;
   transactionCancelled = false;
+  /** The parent's confirmation has been sent in this payment. */
+  private confirmationSent = false;
   private transactionStatus = new Map<string, boolean>();
   private messageInterval: ReturnType<typeof setInterval> | null = null;
   private socketObserver: Subscriber<SocketEvent> | null = null;
@@ -71,6 +73,7 @@ export class SocketService {
     this.socketObserver = null;
     this.transactionCompleted = false;
     this.transactionCancelled = false;
+    this.confirmationSent = false;
     this.transactionStatus = new Map();
     // A late event or a pending repeat of the previous till must not reach this payment.
     this.stopResending();
@@ -104,6 +107,7 @@ export class SocketService {
   }
 
   confirmTransaction(_otp: string, selectedReward: unknown): void {
+    this.confirmationSent = this.socket !== null;
     this.emitMessage(CONFIRM_TRANSACTION_TOPIC, { transactionConfirmation: true, selectedReward });
   }
 
@@ -151,6 +155,7 @@ export class SocketService {
   }
 
   private registerHandlers(socket: ChannelSocket): void {
+    const payment = this.payment;
     const once = (event: string, handle: (payload: Record<string, unknown>) => void) =>
       socket.on(event, (payload?: unknown) => {
         if (this.getStatus(event)) return;
@@ -189,9 +194,15 @@ export class SocketService {
     });
     once(DISCONNECT_TOPIC, () => {
       this.stopDetailsTimer();
-      if (!this.transactionCompleted && !this.transactionCancelled) {
-        this.push({ category: 'transactionFailed', message: MERCHANT_DISCONNECTED });
+      if (this.transactionCompleted || this.transactionCancelled) return;
+      // Once confirmed, the till may have taken the payment before the line dropped: never call it failed.
+      if (this.confirmationSent) {
+        void this.translate
+          .getTranslation('outcomeUnknown')
+          .then((message) => payment === this.payment && this.push({ category: 'transactionFailed', message, outcomeUnknown: true }));
+        return;
       }
+      this.push({ category: 'transactionFailed', message: MERCHANT_DISCONNECTED });
     });
   }
 

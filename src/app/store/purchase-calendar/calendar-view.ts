@@ -81,5 +81,5 @@ export function collapsedBreakpoint(rootHeight: number): number {
 
 /** "Unscheduled (3 Items)"; the count shows also when it is 0, and as "–" while the month is unknown. */
 export function unscheduledTitle(count: number | null, unscheduled: string, items: string): string {
-  return `${unscheduled} (${count ?? '–'} ${items})`;
+  return `${unscheduled.trim()} (${count ?? '–'} ${items.trim()})`;
 }

@@ -9,7 +9,7 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { provideTestTranslations } from '../../../testing/translations';
 import { useTimeZone } from '../../../testing/time-zone';
-import { buildMonthStrip, calendarTitle, chipLabel, collapsedBreakpoint, enumerateDaysOfMonth } from './calendar-view';
+import { buildMonthStrip, calendarTitle, chipLabel, collapsedBreakpoint, enumerateDaysOfMonth, unscheduledTitle } from './calendar-view';
 import { PurchaseCalendarPageModule } from './purchase-calendar.module';
 import { PurchaseCalendarPage } from './purchase-calendar.page';
 
@@ -50,6 +50,10 @@ describe('purchase calendar rules', () => {
     [40, 1],
   ])('collapses the sheet on a window %i px high to %d', (height, breakpoint) => {
     expect(collapsedBreakpoint(height)).toBeCloseTo(breakpoint);
+  });
+
+  it('names the undated items with their count, also when a table pads its words', () => {
+    expect(unscheduledTitle(0, 'Unscheduled', ' Items')).toBe('Unscheduled (0 Items)');
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { provideLottieOptions } from 'ngx-lottie';
 import { TestBed } from '@angular/core/testing';
 import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
@@ -55,6 +56,8 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
   };
   TestBed.configureTestingModule({ imports: [ShoppingCartPageModule], providers: [
     provideIonicAngular({ mode: 'ios' }),
+    // The real player draws on a canvas, which the test document lacks: an animation that does nothing.
+    provideLottieOptions({ player: () => ({ loadAnimation: () => silentAnimation() }) as never }),
     provideHttpClient(),
     provideTestTranslations('en'),
     provideHttpClientTesting(),
@@ -254,3 +257,8 @@ describe('ShoppingCartPage', () => {
     expect(h.el.querySelector('.pay-footer')).not.toBeNull();
   });
 });
+
+/** Every method of an animation, doing nothing. */
+function silentAnimation(): unknown {
+  return new Proxy({}, { get: () => () => undefined });
+}

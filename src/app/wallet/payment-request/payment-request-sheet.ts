@@ -2,12 +2,17 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { TransactionService } from '../../core/api/transaction.service';
+import type { OrganizationBalance } from '../../core/api/models/transaction';
+import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
+import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
 
 /**
  * Opens the payment requests as a sheet (from the home notice, the community home and a push tap)
- * and leads on to recharging when the user asked for it there. The screen's code loads with the
- * first opening.
+ * and, when the user asked for it there, leads on to recharging the balance that fell short. The
+ * screens' code loads with the first opening. Yields once everything it opened has closed.
  */
 @Injectable({ providedIn: 'root' })
 export class PaymentRequestSheet {
@@ -15,7 +20,7 @@ export class PaymentRequestSheet {
 
   async open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
     const { PaymentRequestPage } = await import('./payment-request.page');
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.modals().create({
       component: PaymentRequestPage,
       mode: 'ios',
       cssClass: 'tavik-modal modal-h-90',
@@ -24,15 +29,79 @@ export class PaymentRequestSheet {
     });
     await modal.present();
     const close = (await modal.onDidDismiss<PaymentRequestClose>()).data;
-    if (close?.data?.goToRecharge) this.goToRecharge();
+    if (close?.data?.goToRecharge) await this.recharge(close.data.organizationID, presentingElement);
     return close;
   }
 
-  /** Recharging starts from the transactions screen, whose balance rows open the recharge flow. */
-  private goToRecharge(): void {
+  /** The payment method sheet for that community's balance, then the recharge screen; cash leads to the scanner. */
+  private async recharge(organizationID: number | undefined, presentingElement?: HTMLElement): Promise<void> {
+    const balance = organizationID === undefined ? undefined : await this.balanceOf(organizationID);
+    if (!balance) {
+      // Without the balance the transactions screen is the way in: each of its balances recharges.
+      this.navigate('pages/transactions');
+      return;
+    }
+    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET, WALLET_MODAL }, { RechargePage }] = await Promise.all([
+      import('../pick-payment-method/pick-payment-method.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../recharge/recharge.page'),
+      import('../pick-payment-method/pick-payment-method.module'),
+      import('../recharge/recharge.module'),
+    ]);
+    const sheet = await this.modals().create({
+      component: PickPaymentMethodPage,
+      componentProps: {
+        organizationID: balance.organizationID,
+        acceptsCash: balance.acceptsCash,
+        displaySavedPaymentMethods: true,
+        usedForRecharge: true,
+        usedForFees: false,
+      },
+      ...PICK_PAYMENT_METHOD_SHEET,
+    });
+    await sheet.present();
+    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    if (!data) return;
+    if ('openScanner' in data && data.openScanner) {
+      this.navigate('pages/home', { fromRecharge: 'true', openScanner: 'true' });
+      return;
+    }
+    const choice = data as { paymentMethod?: SavedPaymentOption | null; selectedGateway?: PaymentGateway | null };
+    if (!choice.paymentMethod && !choice.selectedGateway) return;
+    const recharge = await this.modals().create({
+      component: RechargePage,
+      componentProps: {
+        selectedPaymentMethod: choice.paymentMethod ?? null,
+        selectedOrganization: balance,
+        selectedGateway: choice.selectedGateway ?? null,
+        responseCode: null,
+        responseMessage: null,
+      },
+      ...WALLET_MODAL,
+      ...(presentingElement ? { presentingElement } : {}),
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await recharge.present();
+    await recharge.onWillDismiss();
+  }
+
+  private async balanceOf(organizationID: number): Promise<OrganizationBalance | undefined> {
+    try {
+      return balanceFor(await this.injector.get(TransactionService).getBalancesWithMerchants(), organizationID);
+    } catch (err) {
+      console.error('error loading user balances', err);
+      return undefined;
+    }
+  }
+
+  private modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
+
+  private navigate(path: string, queryParams?: Record<string, string>): void {
     void this.injector
       .get(NavController)
-      .navigateForward('pages/transactions')
-      .catch((err: unknown) => console.error('error opening the transactions', err));
+      .navigateForward(path, queryParams ? { queryParams } : undefined)
+      .catch((err: unknown) => console.error('error leaving the payment requests', err));
   }
 }

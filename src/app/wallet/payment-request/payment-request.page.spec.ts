@@ -127,6 +127,33 @@ describe('PaymentRequestPage', () => {
     expect(el.querySelector('.recharge-hint')).not.toBeNull();
   });
 
+  it('holds an accept back until the balances arrive, then tests the request against them', async () => {
+    const balances = deferred<BalanceSummary>();
+    const r = request({ requestAmount: 120 });
+    const { page, el, render } = setup({ active: [r], balances: () => balances.promise });
+    await render();
+    page.flipToActionConfirmation(r, 'accept');
+    await render();
+    expect(el.querySelector('.balance-loading')).not.toBeNull();
+    expect(el.querySelector('.main-button')).toBeNull();
+
+    balances.resolve(summary(245.5));
+    await render();
+    expect(el.querySelector('.balance-loading')).toBeNull();
+    expect(el.querySelector('.main-button')).not.toBeNull();
+  });
+
+  it('says the balance is unknown when it failed to load, and offers no accept', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const r = request();
+    const { page, el, render } = setup({ active: [r], balances: async () => Promise.reject(new Error('500')) });
+    await render();
+    page.flipToActionConfirmation(r, 'accept');
+    await render();
+    expect(el.querySelector('.balance-unknown')).not.toBeNull();
+    expect(el.querySelector('.main-button')).toBeNull();
+  });
+
   it('offers recharging where the user holds no balance, and closes asking for it', async () => {
     const r = request({ organizationID: 303, requestAmount: 50 });
     const { f, page, el, render } = setup({ active: [r] });

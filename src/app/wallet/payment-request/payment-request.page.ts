@@ -91,6 +91,8 @@ export class PaymentRequestPage implements OnInit, OnDestroy {
   pastPaymentRequests?: PaymentRequest[];
   loadingPastPaymentRequests = false;
   userBalances?: BalanceSummary;
+  /** The balances failed to load: an accept cannot be tested against them. */
+  balancesFailed = false;
   isDarkMode = false;
   flipped = false;
 
@@ -153,8 +155,11 @@ export class PaymentRequestPage implements OnInit, OnDestroy {
   async loadBalances(): Promise<void> {
     try {
       this.userBalances = await this.transactionService.getBalancesWithMerchants();
+      // A confirm view opened before the balances arrived tests the request against them now.
+      if (this.selectedRequest && !this.processComplete) this.filterUserBalances(this.selectedRequest.organizationID);
     } catch (err) {
       console.error('Error loading balances', err);
+      this.balancesFailed = !this.userBalances;
     }
   }
 

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -24,8 +25,17 @@ const payment = (extra: Partial<FeePayment> = {}): FeePayment => ({
 
 function setup(id: string | number, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()]) {
   const query = new BehaviorSubject<Record<string, string | number>>({ organizationFeesID: id });
+  // The sheet, then the recharge screen, each closing with what the test queued for it.
+  const closes: unknown[] = [];
   const f = {
     fees: { getFeeDetails: vi.fn(async () => [invoice()]), getFeePayments: vi.fn(payments) },
+    modals: {
+      create: vi.fn(async (_options: Record<string, unknown>) => {
+        const data = closes.shift();
+        return { present: vi.fn(async () => undefined), onWillDismiss: async () => ({ data }) };
+      }),
+    },
+    closes,
   };
   TestBed.configureTestingModule({
     imports: [SchoolFeesDetailPageModule],
@@ -36,6 +46,7 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
       { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
       { provide: SchoolFeesService, useValue: f.fees },
+      { provide: ModalController, useValue: f.modals },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
     ],
   });
@@ -66,7 +77,7 @@ describe('SchoolFeesDetailPage', () => {
 
   it('shows the invoice, the history with refunds, and Pay for exactly the amount due', async () => {
     // The fees list hands the identifier over as the number it holds.
-    const { page, el, render } = setup(9302, () => fee({ amount: 100, paidAmount: 40, dueDate: ahead(3) }), async () => [
+    const { f, page, el, render } = setup(9302, () => fee({ amount: 100, paidAmount: 40, dueDate: ahead(3) }), async () => [
       payment({ organizationFeePaymentID: 1, paidWith: 'VISA CARD' }),
       payment({ organizationFeePaymentID: 2, refundedOn: '2026-02-03T00:00:00Z' }),
     ]);
@@ -78,30 +89,39 @@ describe('SchoolFeesDetailPage', () => {
     expect(el.querySelectorAll('.refunded-badge')).toHaveLength(1);
     expect(el.querySelector('.pay-button')?.textContent).toContain('60.00');
 
-    const select = vi.spyOn(page, 'selectPaymentMethod').mockResolvedValue({ paymentMethod: { tokenID: 5 } });
-    const recharge = vi.spyOn(page, 'openRechargePage').mockResolvedValue(false);
+    f.closes.push({ paymentMethod: { tokenID: 9001, gatewayID: 701 }, selectedGateway: null }, { refresh: false });
     await page.payFees();
-    expect(select).toHaveBeenCalled();
-    expect(recharge.mock.calls[0][2]).toBe(60);
+    const [sheet, recharge] = f.modals.create.mock.calls.map(([options]) => options);
+    expect(sheet['componentProps']).toEqual({ organizationID: 301, displaySavedPaymentMethods: true, acceptsCash: false, usedForFees: true, usedForRecharge: false });
+    expect(sheet['initialBreakpoint']).toBe(0.35);
+    expect(recharge['componentProps']).toEqual({
+      selectedGateway: null,
+      selectedPaymentMethod: { tokenID: 9001, gatewayID: 701 },
+      selectedOrganization: { organizationID: 301, currencyCode: 'AED', currencyPrecision: 2 },
+      payingSchoolFees: true,
+      schoolFeesAmount: 60,
+      organizationFeesID: 1,
+    });
+    expect(recharge['backdropDismiss']).toBe(false);
+    expect(f.fees.getFeeDetails).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing when the sheet closes without a choice, and reloads in place after a payment', async () => {
     let paid = 40;
     const { f, page, el, render } = setup('9302', () => fee({ amount: 100, paidAmount: paid, dueDate: ahead(20) }));
     await render();
-    const recharge = vi.spyOn(page, 'openRechargePage');
-    vi.spyOn(page, 'selectPaymentMethod').mockResolvedValueOnce({});
+    f.closes.push(undefined);
     await page.payFees();
-    expect(recharge).not.toHaveBeenCalled();
+    f.closes.push({});
+    await page.payFees();
+    expect(f.modals.create).toHaveBeenCalledTimes(2);
 
-    vi.spyOn(page, 'selectPaymentMethod').mockResolvedValueOnce({ selectedGateway: { gatewayID: 701 } });
-    recharge.mockImplementationOnce(async () => {
-      paid = 100;
-      return true;
-    });
+    f.closes.push({ paymentMethod: null, selectedGateway: { gatewayID: 701 } }, { refresh: true });
+    paid = 100;
     await page.payFees();
     expect(page.loading).toBe(false);
     await render();
+    expect(f.modals.create).toHaveBeenCalledTimes(4);
     expect(f.fees.getFeeDetails).toHaveBeenCalledTimes(2);
     expect(el.querySelector('.state-badge')?.textContent).toContain('Completed');
     expect(el.querySelector('.pay-button')).toBeNull();

@@ -1,6 +1,7 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
@@ -10,6 +11,9 @@ import { chevronBack } from 'ionicons/icons';
 import { SettingsService } from '../../core/services/settings.service';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
+import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
+import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
 
 /**
@@ -23,6 +27,12 @@ export function idFromQuery(value: unknown): string | null {
 
 /** The one badge of the invoice card, by the fee's state. */
 export type FeeBadge = 'dueSoon' | 'overdue' | 'completed' | 'cancelled' | null;
+
+/** The card or gateway the payment method sheet closed with (the other one empty). */
+export interface FeePaymentChoice {
+  selectedGateway?: PaymentGateway | null;
+  paymentMethod?: SavedPaymentOption | null;
+}
 
 export function feeBadge(fee: FeeInvoice, now: number = Date.now()): FeeBadge {
   if (isCancelled(fee)) return 'cancelled';
@@ -39,6 +49,8 @@ export function feeBadge(fee: FeeInvoice, now: number = Date.now()): FeeBadge {
 export class SchoolFeesDetailPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly settingsService = inject(SettingsService);
@@ -128,23 +140,60 @@ export class SchoolFeesDetailPage implements OnInit {
   async payFees(): Promise<void> {
     const fee = this.feeInvoice;
     if (!fee || !this.canPay()) return;
-    const choice = await this.selectPaymentMethod(fee);
-    if (!choice || (!choice.selectedGateway && !choice.paymentMethod)) return;
+    const picked = await this.selectPaymentMethod(fee);
+    const choice = (picked ?? {}) as FeePaymentChoice;
+    // A tap outside, the sheet's close button or the back button: no choice, nothing follows.
+    if (!choice.selectedGateway && !choice.paymentMethod) return;
     const refresh = await this.openRechargePage(fee, choice, amountDue(fee));
     if (refresh) await Promise.allSettled([this.loadFeePayments(), this.loadFeeDetails()]);
   }
 
-  /**
-   * The payment method sheet for the fee's community (saved cards shown, no cash). It joins the
-   * app with the recharge screen; until then no choice is made.
-   */
-  async selectPaymentMethod(_fee: FeeInvoice): Promise<{ selectedGateway?: unknown; paymentMethod?: unknown } | undefined> {
-    return undefined;
+  /** The payment method sheet for the fee's community: its saved cards and gateways that take fees, no cash. */
+  async selectPaymentMethod(fee: FeeInvoice): Promise<PickPaymentMethodResult | undefined> {
+    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([
+      import('../pick-payment-method/pick-payment-method.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../pick-payment-method/pick-payment-method.module'),
+    ]);
+    const sheet = await this.modalController.create({
+      component: PickPaymentMethodPage,
+      componentProps: {
+        organizationID: fee.organizationID,
+        displaySavedPaymentMethods: true,
+        acceptsCash: false,
+        usedForFees: true,
+        usedForRecharge: false,
+      },
+      ...PICK_PAYMENT_METHOD_SHEET,
+    });
+    await sheet.present();
+    return (await sheet.onWillDismiss<PickPaymentMethodResult>()).data;
   }
 
   /** The recharge screen in fee mode for the amount due; yields whether it closed asking for a reload. */
-  async openRechargePage(_fee: FeeInvoice, _choice: { selectedGateway?: unknown; paymentMethod?: unknown }, _amount: number): Promise<boolean> {
-    return false;
+  async openRechargePage(fee: FeeInvoice, choice: FeePaymentChoice, amount: number): Promise<boolean> {
+    const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
+      import('../recharge/recharge.page'),
+      import('../pick-payment-method/payment-method-sheet'),
+      import('../recharge/recharge.module'),
+    ]);
+    const modal = await this.modalController.create({
+      component: RechargePage,
+      componentProps: {
+        selectedGateway: choice.selectedGateway ?? null,
+        selectedPaymentMethod: choice.paymentMethod ?? null,
+        selectedOrganization: { organizationID: fee.organizationID, currencyCode: fee.currencyCode, currencyPrecision: fee.currencyPrecision },
+        payingSchoolFees: true,
+        schoolFeesAmount: amount,
+        organizationFeesID: fee.organizationFeesID,
+      },
+      ...WALLET_MODAL,
+      presentingElement: this.host.nativeElement,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<RechargeResult>();
+    return data?.refresh === true;
   }
 
   diffDatesFromNow(): DueState {

@@ -243,8 +243,11 @@ export class TransactionsPage implements OnInit {
   back(): void {
     if (this.fromCart) {
       void this.navCtrl.navigateBack('pages/shopping-cart', { replaceUrl: true });
-    } else {
+    } else if (window.history.length > 1) {
       void this.navCtrl.back();
+    } else {
+      // Entered first (a push tap on a cold start, an address): home is the screen behind it.
+      void this.navCtrl.navigateBack('pages/home');
     }
   }
 

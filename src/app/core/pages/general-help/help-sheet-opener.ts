@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { Allergen } from '../../api/models/allergen';
 import type { UserLogin } from '../../api/models/auth';
+import type { Id } from '../../api/models/common';
 import type { GeneralHelpResult, HelpSheetChild } from './help-sheet';
 
 /** Each task of the help sheet with the inputs it needs. */
@@ -13,7 +14,7 @@ export type HelpSheetRequest =
   /** The Digital ID number entry; `organizationID` is the community the pairing is for, when known. */
   | { view: 'IDType'; organizationID?: number | null }
   | { view: 'pickChild'; children: HelpSheetChild[] }
-  | { view: 'pickAllergens'; childID: number; selectedAllergens: Allergen[] }
+  | { view: 'pickAllergens'; childID: Id; selectedAllergens: Allergen[] }
   | { view: 'dontHaveAccessory' };
 
 export type HelpSheetViewName = HelpSheetRequest['view'];

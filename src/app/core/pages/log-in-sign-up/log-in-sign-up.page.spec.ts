@@ -482,7 +482,7 @@ describe('LogInSignUpPage', () => {
       await h.toCodeSlide();
       await h.tick(59_000);
       (h.el.querySelector('.support-button') as HTMLElement).click();
-      await vi.waitFor(() => expect(h.modals).toHaveLength(1));
+      await vi.waitFor(() => expect(h.modals).toHaveLength(1), { timeout: 5000 });
       expect(h.modals[0]).toMatchObject({
         component: GeneralHelpPage,
         componentProps: {

@@ -12,7 +12,16 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'home', loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule) },
+      {
+        path: 'home',
+        loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule),
+        data: { preload: true },
+      },
+      {
+        path: 'organization-home',
+        loadChildren: () =>
+          import('../../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
+      },
     ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },

@@ -1,4 +1,12 @@
-import { welcomeSlides } from './welcome.page';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
+import { SettingsService } from '../../services/settings.service';
+import { provideTestTranslations } from '../../../../testing/translations';
+import { WelcomePage, welcomeSlides } from './welcome.page';
+import { WelcomePageModule } from './welcome.module';
 
 describe('welcomeSlides', () => {
   it.each([
@@ -12,5 +20,34 @@ describe('welcomeSlides', () => {
       ['goCashless', 'cafeteria', 'flex-end'],
       ['newCampusExperience', 'childrenRunning', 'flex-end'],
     ]);
+  });
+});
+
+describe('WelcomePage', () => {
+  afterEach(() => (document.documentElement.dir = ''));
+
+  it('turns the slides right to left when the Arabic layout is applied after the screen opened', async () => {
+    document.documentElement.dir = 'ltr';
+    TestBed.configureTestingModule({
+      imports: [WelcomePageModule],
+      providers: [
+        provideIonicAngular({ mode: 'ios' }),
+        provideTestTranslations(),
+        provideRouter([]),
+        { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
+        { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
+        { provide: NavController, useValue: { navigateRoot: async () => true } },
+      ],
+    });
+    const fixture = TestBed.createComponent(WelcomePage);
+    fixture.detectChanges();
+    const carousel = (fixture.nativeElement as HTMLElement).querySelector('.welcome-carousel') as HTMLElement;
+    await vi.waitFor(() => expect(carousel.classList).toContain('swiper-initialized'));
+    expect(carousel.classList).not.toContain('swiper-rtl');
+
+    document.documentElement.dir = 'rtl';
+    await vi.waitFor(() => expect(carousel.classList).toContain('swiper-rtl'));
+    expect(carousel.getAttribute('dir')).toBe('rtl');
+    fixture.destroy();
   });
 });

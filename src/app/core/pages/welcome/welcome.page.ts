@@ -43,6 +43,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private swiper: Swiper | null = null;
   private ready: Promise<Swiper | null> = Promise.resolve(null);
   private destroyed = false;
+  private directionWatch: MutationObserver | null = null;
 
   private readonly settingsService = inject(SettingsService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
@@ -56,7 +57,14 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('welcome-page');
-    this.direction = this.document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+    this.direction = this.documentDirection();
+    // The app applies its language (and with it the text direction) on its own schedule, which may
+    // come after this screen has opened: the slides follow the direction whenever it changes.
+    const view = this.document.defaultView as (Window & typeof globalThis) | null;
+    if (view?.MutationObserver) {
+      this.directionWatch = new view.MutationObserver(() => this.followDirection());
+      this.directionWatch.observe(this.document.documentElement, { attributes: true, attributeFilter: ['dir'] });
+    }
     // The carousel code loads while the dark-mode choice is read.
     const carouselCode = import('./welcome-carousel');
     this.ready = this.settingsService
@@ -68,6 +76,8 @@ export class WelcomePage implements OnInit, OnDestroy {
         this.cdr.detectChanges();
         const { createWelcomeCarousel } = await carouselCode;
         if (this.destroyed) return null;
+        this.direction = this.documentDirection();
+        this.cdr.detectChanges();
         this.swiper = createWelcomeCarousel(this.carousel.nativeElement, this.direction);
         return this.swiper;
       });
@@ -75,6 +85,8 @@ export class WelcomePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
+    this.directionWatch?.disconnect();
+    this.directionWatch = null;
     this.swiper?.destroy(true, false);
     this.swiper = null;
   }
@@ -90,6 +102,18 @@ export class WelcomePage implements OnInit, OnDestroy {
       return;
     }
     await this.goToLoginSignUp();
+  }
+
+  private documentDirection(): 'ltr' | 'rtl' {
+    return this.document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+  }
+
+  private followDirection(): void {
+    const direction = this.documentDirection();
+    if (direction === this.direction || this.destroyed) return;
+    this.direction = direction;
+    this.cdr.detectChanges();
+    this.swiper?.changeLanguageDirection(direction);
   }
 
   goToLoginSignUp(): Promise<boolean> {

@@ -23,6 +23,8 @@ export class HomeActivityComponent {
   readonly activity = input.required<readonly FeedEntry[] | undefined>();
   readonly rows = input.required<readonly ActivityRow[]>();
   readonly loading = input.required<boolean>();
+  /** The chosen day's load failed: the empty feed says so; the day button or a pull tries again. */
+  readonly failed = input(false);
   readonly selectedDay = input.required<string>();
   readonly darkMode = input<boolean | undefined>(false);
   readonly pickDay = output();

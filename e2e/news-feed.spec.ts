@@ -1,0 +1,44 @@
+import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+
+const settings = (language: 'en' | 'ar') =>
+  JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: 1001, language });
+
+test.describe("a community's news", () => {
+  // A "newsFeed" push tap lands on this address with the notice's community.
+  test('the feed lists the latest 15, an item shows hostile markup harmless, and only https links leave the app', async ({ page, context }) => {
+    // The school's site stands in here, so the opened window has a page to show.
+    await context.route('https://www.alnoor-school.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Booking</p>' }));
+    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
+    await page.goto('/pages/organization-news-feed?organizationID=301');
+    const feed = page.locator('app-organization-news-feed');
+    await expect(feed.locator('ion-title')).toHaveText('News Feed');
+    await expect(feed.locator('app-news-card')).toHaveCount(15);
+
+    await feed.locator('app-news-card .title', { hasText: 'Markup test' }).click();
+    const item = page.locator('ion-modal app-organization-news-feed-detail');
+    await expect(item.locator('.hostile')).toHaveText('Nothing below may run.');
+    await expect(item.locator('script, iframe')).toHaveCount(0);
+    await item.locator('.link-script').click();
+    await expect(page.locator('ion-toast')).toContainText('not a secure (https) address');
+    expect(await page.evaluate(() => (window as unknown as { tavikHacked?: string }).tavikHacked)).toBeUndefined();
+    await item.locator('.close-button').click();
+    await expect(page.locator('ion-modal app-organization-news-feed-detail')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 6000 });
+
+    await feed.locator('app-news-card .title', { hasText: 'Parents evening' }).click();
+    const opened = page.waitForEvent('popup');
+    await item.locator('.link-https').click();
+    expect((await opened).url()).toBe('https://www.alnoor-school.example/parents-evening');
+    await item.locator('.link-http').click();
+    await expect(page.locator('ion-toast').last()).toContainText('not a secure (https) address');
+  });
+
+  test('in Arabic the feed reads right to left and a community without news says so', async ({ page }) => {
+    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('ar') });
+    await page.goto('/pages/organization-news-feed?organizationID=303');
+    const feed = page.locator('app-organization-news-feed');
+    await expect(feed.locator('ion-title')).toHaveText('آخر الأخبار');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await expect(feed.locator('.empty')).toContainText('لا توجد أخبار بعد');
+  });
+});

@@ -1,0 +1,53 @@
+import { Component, inject, input } from '@angular/core';
+import { SYSTEM_BROWSER } from '../../core/native/system-browser';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { isSecureLink } from './news-view';
+
+/**
+ * A news description: the service's HTML through Angular's sanitising binding (scripts, event
+ * handlers and script addresses never reach the page), with its links opened outside the app,
+ * and only when they are https.
+ */
+@Component({
+  selector: 'app-rich-text',
+  standalone: true,
+  template: `<div class="rich-text" [innerHTML]="html()" (click)="onClick($event)"></div>`,
+  styles: `
+    .rich-text {
+      overflow-wrap: anywhere;
+      line-height: 1.55;
+    }
+    .rich-text :is(p, ul, ol) {
+      margin: 0 0 0.7em;
+    }
+    .rich-text img {
+      max-width: 100%;
+      height: auto;
+    }
+    .rich-text a {
+      color: var(--ion-color-primary);
+    }
+  `,
+})
+export class RichTextComponent {
+  private readonly systemBrowser = inject(SYSTEM_BROWSER);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly translate = inject(TranslateServiceProvider);
+
+  readonly html = input<string | null | undefined>('');
+
+  async onClick(event: MouseEvent): Promise<void> {
+    const link = (event.target as Element | null)?.closest?.('a');
+    if (!link) return;
+    event.preventDefault();
+    // The link is the tap's target; the card around it does not open as well.
+    event.stopPropagation();
+    const href = link.getAttribute('href');
+    if (isSecureLink(href)) {
+      await this.systemBrowser.open(new URL(href).href).catch((err: unknown) => console.error('error opening the link', err));
+      return;
+    }
+    await this.errorService.presentError(await this.translate.getTranslation('linkNotSecure'));
+  }
+}

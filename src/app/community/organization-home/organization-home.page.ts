@@ -1,0 +1,199 @@
+import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { Subscription } from 'rxjs';
+import { addIcons } from 'ionicons';
+import { arrowBack, chevronForward, timeOutline } from 'ionicons/icons';
+import { OrganizationService } from '../../core/api/organization.service';
+import { UserService } from '../../core/api/user.service';
+import type { NewsFeedItem } from '../../core/api/models/organization';
+import type { UserOrganization } from '../../core/api/models/user';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
+import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
+import { formatDateSince } from '../news/news-view';
+import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
+import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
+
+/** Same as the home screen's: the back button of the tab screens. */
+export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
+const LEAVING_MS = 250;
+
+/** The second tab: the user's communities, and for the one picked its header, latest news and tiles. */
+@Component({
+  selector: 'app-organization-home',
+  templateUrl: './organization-home.page.html',
+  styleUrls: ['./organization-home.page.scss'],
+  standalone: false,
+})
+export class OrganizationHomePage implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly userService = inject(UserService);
+  private readonly organizationService = inject(OrganizationService);
+  private readonly settings = inject(SettingsService);
+  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly navCtrl = inject(NavController);
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly paymentRequests = inject(PaymentRequestSheet);
+  private readonly tabs = inject(IonTabs, { optional: true });
+  private readonly destroyRef = inject(DestroyRef);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  userOrganizations?: UserOrganization[];
+  loadingOrganizations = true;
+  selectedOrganizationID: number | null = null;
+  selectedOrganization: UserOrganization | null = null;
+  displaySuperTabs = false;
+  showHiddenTitle = false;
+  newsData: NewsFeedItem | null = null;
+  loadingNewsData = false;
+  darkMode = false;
+
+  protected organizationName = '';
+  protected organizationLogo = '';
+  protected organizationColour = communityColour(null);
+  protected tiles: CommunityTile[] = [];
+  protected readonly formatDateSince = formatDateSince;
+  private backButton?: Subscription;
+  private leaving?: ReturnType<typeof setTimeout>;
+
+  constructor() {
+    addIcons({ arrowBack, chevronForward, timeOutline });
+  }
+
+  ngOnInit(): void {
+    void this.analytics.setScreenName('organization-home');
+    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.loadOrganizations());
+    this.destroyRef.onDestroy(() => {
+      this.backButton?.unsubscribe();
+      clearTimeout(this.leaving);
+    });
+  }
+
+  ionViewWillEnter(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = this.platform.backButton.subscribeWithPriority(COMMUNITY_HOME_BACK_BUTTON_PRIORITY, () => this.back());
+    if (this.selectedOrganizationID !== null) void this.getLatestNews(this.selectedOrganizationID);
+  }
+
+  ionViewWillLeave(): void {
+    this.backButton?.unsubscribe();
+    this.backButton = undefined;
+  }
+
+  protected get canGoBack(): boolean {
+    return this.selectedOrganization !== null && (this.userOrganizations?.length ?? 0) > 1;
+  }
+
+  async loadOrganizations(): Promise<void> {
+    try {
+      const organizations = await this.userService.getUserOrganizations();
+      this.darkMode = (await this.settings.getDarkModeEnabled().catch(() => null)) === true;
+      this.userOrganizations = organizations ?? [];
+      this.loadingOrganizations = false;
+      if (this.userOrganizations.length === 1) {
+        if (this.selectedOrganizationID !== this.userOrganizations[0].organizationID) this.selectOrganization(this.userOrganizations[0]);
+      } else if (this.selectedOrganizationID !== null) {
+        const kept = this.userOrganizations.find((o) => o.organizationID === this.selectedOrganizationID);
+        if (kept) this.selectedOrganization = kept;
+      }
+    } catch (err) {
+      // The placeholders stay until a later load succeeds.
+      console.error(err);
+    }
+  }
+
+  selectOrganization(organization: UserOrganization): void {
+    clearTimeout(this.leaving);
+    this.selectedOrganizationID = organization.organizationID;
+    this.selectedOrganization = organization;
+    this.organizationName = organization.organizationShortName;
+    this.organizationLogo = organization.logoURL;
+    this.organizationColour = communityColour(organization.colorCode);
+    this.tiles = communityTiles(organization);
+    this.newsData = null;
+    this.loadingNewsData = true;
+    void this.getLatestNews(organization.organizationID);
+    this.displaySuperTabs = true;
+  }
+
+  async getLatestNews(organizationID: number): Promise<void> {
+    try {
+      const items = await this.organizationService.loadNewsFeed(organizationID, 1, 0);
+      // A reply for a community no longer on show is dropped.
+      if (organizationID !== this.selectedOrganizationID) return;
+      if (items?.length === 1) this.newsData = items[0];
+    } catch (err) {
+      console.error(err);
+    } finally {
+      if (organizationID === this.selectedOrganizationID) this.loadingNewsData = false;
+    }
+  }
+
+  back(): void {
+    if (this.canGoBack) {
+      this.showHiddenTitle = false;
+      this.displaySuperTabs = false;
+      clearTimeout(this.leaving);
+      this.leaving = setTimeout(() => {
+        this.selectedOrganizationID = null;
+        this.selectedOrganization = null;
+      }, LEAVING_MS);
+      return;
+    }
+    if (this.tabs) void this.tabs.select('home');
+    else void this.navCtrl.navigateRoot('pages/home/tabs/home');
+  }
+
+  scrolling(event: CustomEvent<{ scrollTop: number }>): void {
+    const header = this.host.nativeElement.querySelector<HTMLElement>('#orgHeader');
+    this.showHiddenTitle = compactTitleOn(event.detail.scrollTop, header?.offsetHeight ?? 0);
+  }
+
+  async openNewsFeedItem(item: NewsFeedItem | null): Promise<void> {
+    if (!item) return;
+    const modal = await this.modalController.create({
+      component: OrganizationNewsFeedDetailPage,
+      componentProps: { newsFeedItem: item },
+      cssClass: 'tavik-modal modal-h-90',
+      mode: 'ios',
+      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+      backdropDismiss: false,
+      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+    });
+    await modal.present();
+  }
+
+  goToNewsFeed(): void {
+    this.forward('pages/organization-news-feed');
+  }
+
+  openTile(action: TileAction): void {
+    const organization = this.selectedOrganization;
+    if (!organization) return;
+    const withAllergens = { enableAllergens: String(organization.enableAllergens) };
+    switch (action) {
+      case 'onlineStoreV2':
+        return this.forward('pages/online-store-v2', withAllergens);
+      case 'onlineStore':
+        return this.forward('pages/online-store', withAllergens);
+      case 'informationCenter':
+        return this.forward('pages/information-center');
+      case 'schoolFees':
+        return this.forward('pages/school-fees');
+      case 'paymentRequests':
+        void this.paymentRequests.open(this.host.nativeElement.closest('ion-router-outlet') ?? undefined);
+        return;
+    }
+  }
+
+  private forward(path: string, extra: Record<string, string> = {}): void {
+    const organizationID = String(this.selectedOrganizationID);
+    void this.navCtrl.navigateForward(path, { queryParams: { organizationID, ...extra } }).catch((err: unknown) => console.error(err));
+  }
+}
