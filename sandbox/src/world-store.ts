@@ -4,9 +4,18 @@
 import { dayAt, localDay } from './context';
 import type { BundleRecord, MenuProduct, World } from './world';
 
+export interface Restriction {
+  productID: number;
+  purchaseLimit: number;
+  limitType: 'child' | 'family';
+  limitDuration: 'cumulative' | 'weekly' | 'monthly';
+}
+
 export interface StoreWorld {
   /** products whose pricing the service cannot do right now (the calculation answers 503) */
   pricingOutageProductIDs: Set<number>;
+  /** the store's own limits for a child, which join those of the child controls */
+  restrictions: Map<number, { byChild: Restriction[]; byOrganization: Restriction[] }>;
 }
 
 const ALL_DAYS = 'sun,mon,tue,wed,thu,fri,sat';
@@ -99,6 +108,8 @@ export function buildStoreWorld(world: World): StoreWorld {
       ],
     }),
     product({ productID: 3108, merchantID: 805, branchID: 9051, name: 'Berry Smoothie', price: 9.5, imageURL: img('product-juice'), sectionID: 6, section_name: 'Smoothies', section_icon_url: img('section-drinks') }),
+    // Forbidden for Omar by the school.
+    product({ productID: 3110, merchantID: 801, branchID: 9012, name: 'Energy Drink', price: 8, imageURL: img('product-juice'), sectionID: 2, section_name: 'Drinks', section_icon_url: img('section-drinks') }),
     // Withdrawn by the store between two visits (changeStore).
     product({ productID: 3125, merchantID: 801, branchID: 9012, name: 'Oat Cookie', price: 3.5, imageURL: img('product-generic') }),
     // Ordering closes within the hour after each start of the sandbox.
@@ -161,6 +172,18 @@ export function buildStoreWorld(world: World): StoreWorld {
 
   return {
     pricingOutageProductIDs: new Set([3123]),
+    restrictions: new Map([
+      [
+        2001,
+        {
+          byChild: [{ productID: 3106, purchaseLimit: 1, limitType: 'family', limitDuration: 'monthly' }],
+          byOrganization: [
+            { productID: 3110, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' },
+            { productID: 3108, purchaseLimit: 3, limitType: 'child', limitDuration: 'weekly' },
+          ],
+        },
+      ],
+    ]),
   };
 }
 

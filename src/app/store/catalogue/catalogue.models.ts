@@ -7,6 +7,9 @@ import { CartProduct } from '../cart/cart.models';
 /** What the stores read of a restriction: which product, how many, for whom and over what period. */
 export type StoreRestriction = Pick<ProductRestriction, 'productID' | 'purchaseLimit' | 'limitType' | 'limitDuration'>;
 
+/** A child's three restriction lists as the stores read them. */
+export type StoreRestrictionSet = Record<'restrictionsByChildID' | 'restrictionsByOrganization' | 'restrictionsByAllergens', StoreRestriction[]>;
+
 /** The fields each filter run writes onto the records it keeps. */
 export interface RuleFields {
   minutesToExpiry?: number;
