@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, seedStorage, SANDBOX, SEEDED_TOKEN } from './fixtures';
 
 const settings = (language: 'en' | 'ar') => ({
@@ -9,10 +10,15 @@ const settings = (language: 'en' | 'ar') => ({
   language,
 });
 
-const TEXTS = {
-  en: { cart: 'Cart', pay: 'Pay', done: 'Your transaction has been processed', changes: 'Cart Updates', priceChange: 'Price Change', removed: 'Product Removed' },
-  ar: { cart: 'السلة', pay: 'ادفع', done: 'تمت معالجة عمليتك', changes: 'تحديثات السلة', priceChange: 'تغيّر السعر', removed: 'تمت إزالة المنتج' },
-};
+const TABLES = Object.fromEntries(
+  (['en', 'ar'] as const).map((lang) => [lang, JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>]),
+) as Record<'en' | 'ar', Record<string, string>>;
+const TEXTS = Object.fromEntries(
+  (['en', 'ar'] as const).map((lang) => {
+    const t = TABLES[lang];
+    return [lang, { cart: t['cart'], done: t['transactionProcessed'], changes: t['Cart Updates'], removed: t['product-removed'] }];
+  }),
+) as Record<'en' | 'ar', { cart: string; done: string; changes: string; removed: string }>;
 
 const STORE = '/pages/online-store-v2?organizationID=301&enableAllergens=1';
 
