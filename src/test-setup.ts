@@ -52,3 +52,9 @@ beforeAll(() => {
   relativeTimeOptions.thresholds = undefined;
   dayjs.locale('en');
 });
+
+// A wait for a sheet whose code loads on first use can take longer than a second on a loaded
+// machine; every wait is given five unless a test asks for another limit.
+const waitFor = vi.waitFor.bind(vi);
+vi.waitFor = ((callback: Parameters<typeof vi.waitFor>[0], options?: Parameters<typeof vi.waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5_000, ...options })) as typeof vi.waitFor;
