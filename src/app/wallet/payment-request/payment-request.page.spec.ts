@@ -10,7 +10,7 @@ import type { BalanceSummary } from '../../core/api/models/transaction';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { balance, request } from './payment-request-rules.spec';
+import { balance, request } from './payment-request-fixtures';
 import { PaymentRequestPage } from './payment-request.page';
 
 interface Deferred<T> {
