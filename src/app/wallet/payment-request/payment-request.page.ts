@@ -21,7 +21,7 @@ import { TransactionService } from '../../core/api/transaction.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import { dayjs } from '../../core/dates';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import {
@@ -73,7 +73,7 @@ const SHAKE: Keyframe[] = [
     IonSpinner,
     IonTextarea,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
   ],
 })
 export class PaymentRequestPage implements OnInit, OnDestroy {

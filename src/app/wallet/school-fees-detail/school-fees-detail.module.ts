@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { SchoolFeesDetailPageRoutingModule } from './school-fees-detail-routing.module';
 import { SchoolFeesDetailPage } from './school-fees-detail.page';
 
@@ -33,7 +33,7 @@ import { SchoolFeesDetailPage } from './school-fees-detail.page';
     IonSkeletonText,
     IonBadge,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
   ],
   declarations: [SchoolFeesDetailPage],
 })

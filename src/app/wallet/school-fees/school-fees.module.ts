@@ -13,7 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { SchoolFeesPageRoutingModule } from './school-fees-routing.module';
 import { SchoolFeesPage } from './school-fees.page';
 
@@ -33,7 +33,7 @@ import { SchoolFeesPage } from './school-fees.page';
     IonSkeletonText,
     IonBadge,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
   ],
   declarations: [SchoolFeesPage],
 })

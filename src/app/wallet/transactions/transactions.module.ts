@@ -14,7 +14,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { TransactionRowComponent } from './transaction-row.component';
 import { TransactionsPageRoutingModule } from './transactions-routing.module';
 import { TransactionsPage } from './transactions.page';
@@ -36,7 +36,7 @@ import { TransactionsPage } from './transactions.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
     TransactionRowComponent,
   ],
   declarations: [TransactionsPage],
