@@ -56,6 +56,13 @@ const SHAKE: Keyframe[] = [
   { offset: 1, transform: 'translateX(0)' },
 ];
 
+/**
+ * Above the screens the sheet opens over (a community's home and the transactions screen bind at
+ * 20): while it is open, the phone's back button turns or closes the sheet and leaves the screen
+ * beneath in place.
+ */
+export const PAYMENT_REQUEST_BACK_BUTTON_PRIORITY = 21;
+
 @Component({
   selector: 'app-payment-request',
   templateUrl: './payment-request.page.html',
@@ -120,7 +127,7 @@ export class PaymentRequestPage implements OnInit, OnDestroy {
     dayjs.locale(document.dir === 'rtl' ? 'ar' : 'en');
     void this.loadBalances();
     void this.loadActivePaymentRequests();
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.onBackButton());
+    this.backButton = this.platform.backButton.subscribeWithPriority(PAYMENT_REQUEST_BACK_BUTTON_PRIORITY, () => this.onBackButton());
     void this.isUserDarkMode();
   }
 
