@@ -21,7 +21,7 @@ import { UserBillPage } from '../user-bill/user-bill.page';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
 import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
-import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
@@ -166,24 +166,7 @@ export class TransactionsPage implements OnInit {
    * recharge screen.
    */
   private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
-    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([
-      import('../pick-payment-method/pick-payment-method.page'),
-      import('../pick-payment-method/payment-method-sheet'),
-      import('../pick-payment-method/pick-payment-method.module'),
-    ]);
-    const sheet = await this.modalController.create({
-      component: PickPaymentMethodPage,
-      componentProps: {
-        organizationID: balance.organizationID,
-        acceptsCash: balance.acceptsCash,
-        displaySavedPaymentMethods: true,
-        usedForRecharge: true,
-        usedForFees: false,
-      },
-      ...PICK_PAYMENT_METHOD_SHEET,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
       void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');
