@@ -5,8 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
@@ -63,10 +61,6 @@ export class TransactionsPage implements OnInit {
 
   private backButton?: Subscription;
   private stopResume?: () => void;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   ngOnInit(): void {
     this.settingsService
