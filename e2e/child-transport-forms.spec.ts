@@ -107,7 +107,7 @@ test.describe("a child's transport forms and purchase calendar", () => {
       const calendar = page.locator('app-purchase-calendar');
       await expect(calendar.locator('ion-title')).toHaveText(lang === 'en' ? "Omar's Purchases" : 'المشتريات Omar');
       await expect(calendar.locator('.date.today')).toHaveCount(1);
-      await expect(page.locator('.unscheduled-sheet .sheet-header')).toHaveText(lang === 'en' ? 'Unscheduled (2 Items)' : 'غير مجدولة (2 منتجات)');
+      await expect(page.locator('.unscheduled-sheet .sheet-header')).toHaveText(lang === 'en' ? 'Unscheduled (2 Items)' : 'غير مجدولة (2 عناصر)');
 
       const chips = calendar.locator('app-month-strip .chip');
       await chips.nth(11).click();

@@ -11,7 +11,7 @@ const settings = (language: 'en' | 'ar') => ({
 
 const TEXTS = {
   en: { cart: 'Cart', pay: 'Pay', done: 'Your transaction has been processed', changes: 'Cart Updates', priceChange: 'Price Change', removed: 'Product Removed' },
-  ar: { cart: 'السلة', pay: 'ادفع', done: 'تمت معالجة معاملتك', changes: 'تحديثات السلة', priceChange: 'تغيّر السعر', removed: 'تمت إزالة المنتج' },
+  ar: { cart: 'السلة', pay: 'ادفع', done: 'تمت معالجة عمليتك', changes: 'تحديثات السلة', priceChange: 'تغيّر السعر', removed: 'تمت إزالة المنتج' },
 };
 
 const STORE = '/pages/online-store-v2?organizationID=301&enableAllergens=1';
@@ -38,7 +38,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('app-date-picker')).toHaveCount(0);
     const salad = store.locator('.product-row', { hasText: 'Build-Your-Own Salad Bowl' });
     await expect(salad).toBeVisible();
-    await expect(store.locator('.product-row', { hasText: 'Energy Drink' })).toHaveClass(/dimmed/);
+    // Restricted for Omar by the school.
+    await expect(store.locator('.product-row', { hasText: 'Fruit Salad Cup' })).toHaveClass(/dimmed/);
 
     // A product with required and free options.
     await salad.click();
@@ -91,7 +92,7 @@ test('the cart shows what changed in the store since the items were added, and a
   const store = page.locator('app-online-store-v2');
   await store.locator('.entry').first().click();
   await dayAhead(page, 2).click();
-  for (const name of ['Fresh Orange Juice', 'Fruit Salad Cup']) {
+  for (const name of ['Berry Smoothie', 'Oat Cookie']) {
     await store.locator('.product-row', { hasText: name }).click();
     await page.locator('app-organizations-detail-view .actions ion-button').click();
     await expect(page.locator('app-organizations-detail-view')).toHaveCount(0);
@@ -108,12 +109,12 @@ test('the cart shows what changed in the store since the items were added, and a
 
   const sheet = page.locator('app-cart-updates');
   await expect(sheet).toContainText(TEXTS.en.changes);
-  await expect(sheet.locator('.change-card', { hasText: 'Fresh Orange Juice' })).toContainText('6 AED → 7.5 AED');
-  await expect(sheet.locator('.change-card', { hasText: 'Fruit Salad Cup' })).toContainText(TEXTS.en.removed);
+  await expect(sheet.locator('.change-card', { hasText: 'Berry Smoothie' })).toContainText('9.5 AED → 11 AED');
+  await expect(sheet.locator('.change-card', { hasText: 'Oat Cookie' })).toContainText(TEXTS.en.removed);
   await sheet.locator('ion-button.ok').click();
   const cart = page.locator('app-shopping-cart');
   await expect(cart.locator('.line-card')).toHaveCount(1);
-  await expect(cart.locator('.line-card')).toContainText('7.50');
+  await expect(cart.locator('.line-card')).toContainText('11.00');
   await expect(page.locator('app-cart-updates')).toHaveCount(0);
 });
 

@@ -59,7 +59,7 @@ test.describe('paying at a till', () => {
     await expect(sheet.locator('.kind-label')).toHaveText('إنفاق');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await sheet.locator('.cancel-button').click();
-    await expect(sheet.locator('.status-title')).toHaveText('فشلت المعاملة');
+    await expect(sheet.locator('.status-title')).toHaveText('فشلت العملية');
     await expect(sheet.locator('.failure-reason')).toHaveText('أُلغيت العملية');
     await sheet.locator('.done-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

@@ -3,19 +3,20 @@ import type { World } from './world';
 
 export type { ProductRestriction };
 
-/** A product the family's guardian forbade to one child. */
-export interface GuardianRestriction {
+/** A product restricted for one child, with its purchase limit (0: not at all). */
+export interface ChildRestriction {
   productRestrictionID: number;
   childID: number;
   productID: number;
-}
-
-/** A product a community restricted for one child, with its purchase limit (0: not at all). */
-export interface CommunityRestriction extends GuardianRestriction {
   purchaseLimit: number;
   limitType: 'child' | 'family';
   limitDuration: 'cumulative' | 'weekly' | 'monthly';
 }
+
+/** Forbidden by the family's guardian; the app adds these without a limit. */
+export type GuardianRestriction = ChildRestriction;
+/** Set by the child's community; read-only in the app. */
+export type CommunityRestriction = ChildRestriction;
 
 /** A request the next matching call of which is refused, for trying out failures by hand. */
 export interface PlannedFailure {
@@ -35,7 +36,7 @@ export interface ChildControlRules {
   obviousPins: string[];
   /** Grades listed but without places left, per community. */
   fullGrades: Map<number, string[]>;
-  /** Products that cannot be restricted (family vouchers). */
+  /** Products that cannot be restricted (the school uniform). */
   unrestrictableProductIDs: number[];
   /** Digital IDs reported lost: they can neither be switched on nor unpaired from the app. */
   lostConnectionIDs: number[];
@@ -52,16 +53,31 @@ export interface ChildControlsWorld {
 export function buildChildControls(world: World): ChildControlsWorld {
   // Salma's old library card, reported lost: switching it on or unpairing it is refused.
   world.peripherals.push({ connectionID: 4104, childID: 2002, externalID: 'CF-LIB-0042', name: 'CFA Library Card', isActive: false });
+  const none = { purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' } as const;
+  const guardian: ChildRestriction[] = [{ productRestrictionID: 7002, childID: 2001, productID: 3105, ...none }];
+  // Products the store's own checks buy (the fruit salad, the juices) are left free here.
+  const community: ChildRestriction[] = [
+    { productRestrictionID: 7101, childID: 2001, productID: 3104, purchaseLimit: 2, limitType: 'child', limitDuration: 'weekly' },
+    { productRestrictionID: 7102, childID: 2001, productID: 3108, ...none },
+    { productRestrictionID: 7103, childID: 2002, productID: 3201, purchaseLimit: 3, limitType: 'family', limitDuration: 'cumulative' },
+  ];
+  // The stores' seeded restrictions are the same records: one list, whichever screen reads it.
+  let next = 7201;
+  for (const [childID, own] of world.store?.restrictions ?? []) {
+    for (const [list, rows] of [
+      [guardian, own.byChild],
+      [community, own.byOrganization],
+    ] as const) {
+      for (const r of rows) {
+        if (!list.some((x) => x.childID === childID && x.productID === r.productID)) {
+          list.push({ productRestrictionID: next++, childID, ...r });
+        }
+      }
+    }
+  }
   return {
-    guardianRestrictions: [
-      { productRestrictionID: 7001, childID: 2001, productID: 3102 },
-      { productRestrictionID: 7002, childID: 2001, productID: 3105 },
-    ],
-    communityRestrictions: [
-      { productRestrictionID: 7101, childID: 2001, productID: 3104, purchaseLimit: 2, limitType: 'child', limitDuration: 'weekly' },
-      { productRestrictionID: 7102, childID: 2001, productID: 3103, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' },
-      { productRestrictionID: 7103, childID: 2002, productID: 3202, purchaseLimit: 3, limitType: 'family', limitDuration: 'cumulative' },
-    ],
+    guardianRestrictions: guardian,
+    communityRestrictions: community,
     rules: {
       maxDailyLimit: new Map([[301, 1000]]),
       maxAmountWithoutPin: new Map([
@@ -70,7 +86,7 @@ export function buildChildControls(world: World): ChildControlsWorld {
       ]),
       obviousPins: ['0000', '1111', '1234', '4321'],
       fullGrades: new Map([[302, ['Primary 6']]]),
-      unrestrictableProductIDs: [3106],
+      unrestrictableProductIDs: [3204],
       lostConnectionIDs: [4104],
     },
     plannedFailures: [],

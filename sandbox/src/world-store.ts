@@ -14,7 +14,7 @@ export interface Restriction {
 export interface StoreWorld {
   /** products whose pricing the service cannot do right now (the calculation answers 503) */
   pricingOutageProductIDs: Set<number>;
-  /** restrictions set by the guardian and by the community, by child */
+  /** the store's own limits for a child, which join those of the child controls */
   restrictions: Map<number, { byChild: Restriction[]; byOrganization: Restriction[] }>;
 }
 
@@ -108,8 +108,10 @@ export function buildStoreWorld(world: World): StoreWorld {
       ],
     }),
     product({ productID: 3108, merchantID: 805, branchID: 9051, name: 'Berry Smoothie', price: 9.5, imageURL: img('product-juice'), sectionID: 6, section_name: 'Smoothies', section_icon_url: img('section-drinks') }),
-    // Restricted for Omar by the school.
+    // Forbidden for Omar by the school.
     product({ productID: 3110, merchantID: 801, branchID: 9012, name: 'Energy Drink', price: 8, imageURL: img('product-juice'), sectionID: 2, section_name: 'Drinks', section_icon_url: img('section-drinks') }),
+    // Withdrawn by the store between two visits (changeStore).
+    product({ productID: 3125, merchantID: 801, branchID: 9012, name: 'Oat Cookie', price: 3.5, imageURL: img('product-generic') }),
     // Ordering closes within the hour after each start of the sandbox.
     product({
       productID: 3124,
@@ -174,12 +176,11 @@ export function buildStoreWorld(world: World): StoreWorld {
       [
         2001,
         {
-          byChild: [
-            { productID: 3102, purchaseLimit: 2, limitType: 'child', limitDuration: 'weekly' },
-            { productID: 3175, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' },
-            { productID: 3106, purchaseLimit: 1, limitType: 'family', limitDuration: 'monthly' },
+          byChild: [{ productID: 3106, purchaseLimit: 1, limitType: 'family', limitDuration: 'monthly' }],
+          byOrganization: [
+            { productID: 3110, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' },
+            { productID: 3108, purchaseLimit: 3, limitType: 'child', limitDuration: 'weekly' },
           ],
-          byOrganization: [{ productID: 3110, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' }],
         },
       ],
     ]),
@@ -188,9 +189,9 @@ export function buildStoreWorld(world: World): StoreWorld {
 
 /** Store changes between two visits: a price goes up, a tax changes, a product is withdrawn. */
 export function changeStore(world: World): void {
-  const juice = world.products.find((p) => p.productID === 3102);
-  if (juice) juice.price = Math.round((juice.price + 1.5) * 100) / 100;
   const smoothie = world.products.find((p) => p.productID === 3108);
-  if (smoothie) smoothie.VAT = 0.1;
-  world.products = world.products.filter((p) => p.productID !== 3103);
+  if (smoothie) smoothie.price = 11;
+  const pizza = world.products.find((p) => p.productID === 3104);
+  if (pizza) pizza.VAT = 0.1;
+  world.products = world.products.filter((p) => p.productID !== 3125);
 }

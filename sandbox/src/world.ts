@@ -182,9 +182,10 @@ export function createWorld(base: string): World {
   seedCatalogue(world, img);
   world.store = buildStoreWorld(world);
   seedFirstGenerationStore(world);
-  world.childForms = seedChildForms(world);
-  seedCommunityNews(world);
   seedFees(world);
   world.childControls = buildChildControls(world);
+  // Last, so that the identifiers they draw leave every earlier seed's unchanged.
+  world.childForms = seedChildForms(world);
+  seedCommunityNews(world);
   return world;
 }

@@ -1,49 +1,54 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { body, fail, idOf, newID, organization, query, requireChild, type Sandbox } from '../context';
-import type { ChildRecord, MenuProduct, World } from '../world';
-import { productAllergens, type ProductRestriction } from '../world-child-controls';
+import type { ChildRecord, World } from '../world';
+import { productAllergens, type ChildRestriction, type ProductRestriction } from '../world-child-controls';
 
-/** The restriction record of a catalogue product, as the service lists it. */
-function restrictionView(world: World, productRestrictionID: number, p: MenuProduct, limit?: Pick<ProductRestriction, 'purchaseLimit' | 'limitType' | 'limitDuration'>): ProductRestriction {
-  const merchant = world.merchants.find((m) => m.merchantID === p.merchantID)!;
+/** A restricted product or product option of the catalogue, with its vendor, section and price. */
+function catalogueEntry(world: World, productID: number) {
+  const product = world.products.find((p) => p.productID === productID);
+  if (product) return { p: product, name: product.name, price: product.price };
+  for (const p of world.products) {
+    for (const m of p.modifiers ?? []) {
+      const option = m.productModifierOptions.find((o) => o.productID === productID);
+      if (option) return { p, name: option.name, price: option.price };
+    }
+  }
+  return null;
+}
+
+/** The restriction record, as the service lists it; null when the product is in no catalogue. */
+function restrictionView(world: World, r: ChildRestriction): ProductRestriction | null {
+  const entry = catalogueEntry(world, r.productID);
+  if (!entry) return null;
+  const merchant = world.merchants.find((m) => m.merchantID === entry.p.merchantID)!;
   return {
-    productRestrictionID,
-    productID: p.productID,
-    sectionID: p.sectionID,
+    productRestrictionID: r.productRestrictionID,
+    productID: r.productID,
+    sectionID: entry.p.sectionID,
     merchantName: merchant.merchantName,
-    name: p.name,
-    price: p.price,
-    currencyCode: organization(world, p.organizationID)!.currencyCode,
-    imageURL: p.imageURL,
-    purchaseLimit: limit?.purchaseLimit ?? 0,
-    limitType: limit?.limitType ?? 'child',
-    limitDuration: limit?.limitDuration ?? 'cumulative',
+    name: entry.name,
+    price: entry.price,
+    currencyCode: organization(world, entry.p.organizationID)!.currencyCode,
+    imageURL: entry.p.imageURL,
+    purchaseLimit: r.purchaseLimit,
+    limitType: r.limitType,
+    limitDuration: r.limitDuration,
   };
 }
 
 function restrictionSet(world: World, child: ChildRecord) {
   const cc = world.childControls;
-  const product = (id: number) => world.products.find((p) => p.productID === id);
-  const list = <T extends { productID: number; productRestrictionID: number; childID: number }>(rows: T[], limit: (r: T) => Parameters<typeof restrictionView>[3]) =>
-    rows
-      .filter((r) => r.childID === child.childID)
-      .flatMap((r) => {
-        const p = product(r.productID);
-        return p ? [restrictionView(world, r.productRestrictionID, p, limit(r))] : [];
-      });
-  // The store's seeded limits (a weekly cap, a product the school forbids) join those of the child controls.
-  const seeded = world.store.restrictions.get(child.childID);
-  const limits = (rows: Array<Parameters<typeof restrictionView>[3] & { productID: number }> | undefined, first: number) =>
-    (rows ?? []).flatMap((r, i) => {
-      const p = product(r.productID);
-      return p ? [restrictionView(world, first + i, p, r)] : [];
-    });
+  const list = (rows: ChildRestriction[]) =>
+    rows.filter((r) => r.childID === child.childID).flatMap((r) => restrictionView(world, r) ?? []);
+  const none = { purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' } as const;
   return {
-    restrictionsByChildID: [...list(cc.guardianRestrictions, () => undefined), ...limits(seeded?.byChild, 95_000 + child.childID * 10)],
-    restrictionsByOrganization: [...list(cc.communityRestrictions, (r) => r), ...limits(seeded?.byOrganization, 97_000 + child.childID * 10)],
-    restrictionsByAllergens: world.products
-      .filter((p) => p.organizationID === child.organizationID && productAllergens(p.allergenIDs).some((a) => child.allergenIDs.includes(a)))
-      .map((p) => restrictionView(world, 90_000 + child.childID * 10 + (p.productID % 10_000), p)),
+    restrictionsByChildID: list(cc.guardianRestrictions),
+    restrictionsByOrganization: list(cc.communityRestrictions),
+    restrictionsByAllergens: list(
+      world.products
+        .filter((p) => p.organizationID === child.organizationID && productAllergens(p.allergenIDs).some((a) => child.allergenIDs.includes(a)))
+        .map((p) => ({ productRestrictionID: 90_000 + child.childID * 10 + (p.productID % 10_000), childID: child.childID, productID: p.productID, ...none })),
+    ),
   };
 }
 
@@ -176,11 +181,18 @@ export function childControlRoutes(app: FastifyInstance, sandbox: Sandbox) {
     for (const id of ids) {
       const p = w().products.find((x) => x.productID === id && x.organizationID === child.organizationID);
       if (!p) return fail(reply, 404, 'No such product at this family member’s community');
-      if (cc.rules.unrestrictableProductIDs.includes(id)) return fail(reply, 400, 'Family vouchers cannot be restricted.');
+      if (cc.rules.unrestrictableProductIDs.includes(id)) return fail(reply, 400, 'School uniform items cannot be restricted.');
     }
     for (const id of ids) {
       if (!cc.guardianRestrictions.some((r) => r.childID === child.childID && r.productID === id)) {
-        cc.guardianRestrictions.push({ productRestrictionID: newID(w()), childID: child.childID, productID: id });
+        cc.guardianRestrictions.push({
+          productRestrictionID: newID(w()),
+          childID: child.childID,
+          productID: id,
+          purchaseLimit: 0,
+          limitType: 'child',
+          limitDuration: 'cumulative',
+        });
       }
     }
     sandbox.event(`${child.fullName}: products ${ids.join(', ')} restricted`);

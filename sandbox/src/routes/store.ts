@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { fail, idOf, organization, query, requireChild, round, type Sandbox } from '../context';
+import { fail, idOf, organization, round, type Sandbox } from '../context';
 import { changeStore } from '../world-store';
 import type { World } from '../world';
 
@@ -82,29 +82,13 @@ export function storeRoutes(app: FastifyInstance, sandbox: Sandbox) {
     return result.rows;
   });
 
-  // A child's restrictions; the allergen list follows from the child's allergens and the products'.
-  if (!app.hasRoute({ method: 'GET', url: '/family-account/product-restriction' })) {
-    app.get('/family-account/product-restriction', async (req, reply) => {
-      const user = sandbox.requireUser(req, reply);
-      if (!user) return reply;
-      const child = requireChild(sandbox.world, user, query(req)['childID'], reply);
-      if (!child) return reply;
-      const own = sandbox.world.store.restrictions.get(child.childID);
-      const restrictionsByAllergens = sandbox.world.products
-        .filter((p) => p.organizationID === child.organizationID)
-        .filter((p) => p.allergenIDs !== 'None' && p.allergenIDs.split(',').some((id) => child.allergenIDs.includes(Number(id))))
-        .map((p) => ({ productID: p.productID, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' }));
-      return { restrictionsByChildID: own?.byChild ?? [], restrictionsByOrganization: own?.byOrganization ?? [], restrictionsByAllergens };
-    });
-  }
-
   // The built-in food category's icon, as the service's asset host serves it.
   app.get('/product-category-icons/foodanddrinks.png', async (_req, reply) => reply.redirect('/img/category-food.svg'));
 
   // Test control: the store changes between two visits (a price, a tax, a withdrawn product).
   app.post('/sandbox/store-changes', async () => {
     changeStore(sandbox.world);
-    sandbox.event('the Al Noor store changed a price and a tax and withdrew the fruit salad');
+    sandbox.event('the Al Noor store raised the smoothie, changed the pizza tax and withdrew the oat cookie');
     return { ok: true };
   });
 }

@@ -108,6 +108,8 @@ export class AddRestrictionsPage implements OnInit, OnDestroy {
 
   /** A tap removes the guardian's own restriction of the product, or adds one. */
   async toggleRestriction(item: MarkedItem, itemKey: string): Promise<void> {
+    // Marked at the tap, so that however the sheet closes meanwhile, its opener reloads.
+    this.dataDirty = true;
     await this.loadingService.presentLoading();
     try {
       if (item.restrictionsByChildID && item.productRestrictionID !== undefined) {
@@ -125,7 +127,6 @@ export class AddRestrictionsPage implements OnInit, OnDestroy {
       console.error('error changing restriction', err);
     }
     await this.loadingService.dismissLoading();
-    this.dataDirty = true;
   }
 
   private async reloadSet(): Promise<void> {

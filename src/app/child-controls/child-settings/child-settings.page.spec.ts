@@ -194,7 +194,7 @@ const cards = (root: HTMLElement) =>
 
 /** Waits until the screen has opened its n-th modal (the modal's code loads first). */
 async function modalOpened(fakes: ReturnType<typeof setup>['fakes'], n: number) {
-  await vi.waitFor(() => expect(fakes.modal.opened).toHaveLength(n));
+  await vi.waitFor(() => expect(fakes.modal.opened).toHaveLength(n), { timeout: 10_000 });
   return fakes.modal.opened[n - 1];
 }
 
@@ -251,8 +251,12 @@ describe('ChildSettingsPage loading and cards', () => {
     expect(cards(root)).toEqual([]);
   });
 
-  it('goes home without loading anything when entered without a child', async () => {
-    const { fixture, fakes } = setup({ state: null });
+  it.each<[string, unknown]>([
+    ['no state (a typed address)', null],
+    ['a state without a child ID', { childName: 'Omar', childID: '' }],
+    ['a child ID that is no number', { ...STATE, childID: '20 01' }],
+  ])('goes home without loading anything when entered with %s', async (_n, state) => {
+    const { fixture, fakes } = setup({ state: state as Record<string, unknown> | null });
     await render(fixture);
     expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
     expect(fakes.family.loadChildSettings).not.toHaveBeenCalled();

@@ -1,10 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import type { ActionSheetButton } from '@ionic/core/components';
 
 import { AllergenService } from '../../core/api/allergen.service';
 import { FamilyMemberService } from '../../core/api/family-member.service';
@@ -15,14 +12,13 @@ import { PeripheralConnection } from '../../core/api/models/peripheral';
 import { HAPTICS } from '../../core/native/haptics';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { pageAnimations } from '../../core/page-animations';
-import { GeneralHelpResult } from '../../core/pages/general-help/help-sheet';
-import { HelpSheetOpener, HelpSheetRequest } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { ProductRestrictionService } from '../api/product-restriction.service';
 import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
+import { ChildSettingsDialogs } from './child-settings-dialogs';
 import { ChildSettingsState, readChildSettingsState } from './child-settings-state';
 import {
   EditedChildSettings,
@@ -36,7 +32,6 @@ import {
   validateLimits,
 } from './limits';
 
-const SHEET_CLASSES = 'tavik-modal modal-h-90';
 const FOCUS_DELAY_MS = 150;
 const FIELD_IDS: Record<LimitKind | 'quickPurchases', string> = {
   daily: 'dailyLimitInput',
@@ -54,14 +49,13 @@ class SaveFailure extends Error {}
   templateUrl: './child-settings.page.html',
   styleUrls: ['./child-settings.page.scss'],
   standalone: false,
+  providers: [ChildSettingsDialogs],
 })
 export class ChildSettingsPage implements OnInit {
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly alertCtrl = inject(AlertController);
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly helpSheet = inject(HelpSheetOpener);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly dialogs = inject(ChildSettingsDialogs);
   private readonly familyMemberService = inject(FamilyMemberService);
   private readonly peripheralService = inject(PeripheralService);
   private readonly organizationService = inject(OrganizationService);
@@ -111,8 +105,9 @@ export class ChildSettingsPage implements OnInit {
     const nav = this.router.currentNavigation()?.extras.state ?? window.history.state;
     this.state = readChildSettingsState(nav);
     if (!this.state) {
-      // Nothing to show without a child: back to the screen before, or home.
-      void this.navCtrl.navigateBack('/pages/home');
+      // Nothing to show without a child: back to the screen before (the child's page), or home.
+      if (this.outlet?.canGoBack()) void this.navCtrl.pop();
+      else void this.navCtrl.navigateBack('/pages/home');
       return;
     }
     this.childID = this.state.childID;
@@ -361,22 +356,20 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- Digital IDs
 
-  openUnpairActionSheet(device: PeripheralConnection): Promise<void> {
-    return this.translateAll(['unpairDigitalID', 'deactivateDigitalID', 'activateDigitalID', 'back']).then(
-      ([unpair, deactivate, activate, back]) =>
-        this.openActionSheet([
-          { text: unpair, role: 'destructive', handler: () => void this.unpairPeripheral(device.connectionID) },
-          device.isActive
-            ? { text: deactivate, role: 'destructive', handler: () => void this.setDeviceStatus(device, false) }
-            : { text: activate, handler: () => void this.setDeviceStatus(device, true) },
-          { text: back, role: 'cancel' },
-        ]),
-    );
-  }
-
-  async openActionSheet(buttons: ActionSheetButton[]): Promise<void> {
-    const sheet = await this.actionSheetCtrl.create({ buttons });
-    await sheet.present();
+  async openUnpairActionSheet(device: PeripheralConnection): Promise<void> {
+    const [unpair, deactivate, activate, back] = await this.translateAll([
+      'unpairDigitalID',
+      'deactivateDigitalID',
+      'activateDigitalID',
+      'back',
+    ]);
+    await this.dialogs.actionSheet([
+      { text: unpair, role: 'destructive', handler: () => void this.unpairPeripheral(device.connectionID) },
+      device.isActive
+        ? { text: deactivate, role: 'destructive', handler: () => void this.setDeviceStatus(device, false) }
+        : { text: activate, handler: () => void this.setDeviceStatus(device, true) },
+      { text: back, role: 'cancel' },
+    ]);
   }
 
   async setDeviceStatus(device: PeripheralConnection, isActive: boolean): Promise<void> {
@@ -410,7 +403,7 @@ export class ChildSettingsPage implements OnInit {
   }
 
   async addDigitalID(): Promise<void> {
-    const data = await this.openHelpSheet({ view: 'IDType' }, false);
+    const data = await this.dialogs.openHelpSheet({ view: 'IDType' });
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
   }
 
@@ -433,20 +426,17 @@ export class ChildSettingsPage implements OnInit {
     void this.errorHandlerService.presentError(reply?.err || (await this.translateService.getTranslation('errorPairing')));
   }
 
+  /** A tap outside closes it too, and then the list is not reloaded. */
   async showSuccessfullyPairedAlert(): Promise<void> {
-    const [header, ok] = await this.translateAll(['pairingSuccessful', 'ok']);
-    const alert = await this.alertCtrl.create({
-      header,
-      buttons: [{ text: ok, role: 'dismiss', handler: () => void this.loadPeripheral(this.childID) }],
-    });
-    await alert.present();
+    const [header] = await this.translateAll(['pairingSuccessful']);
+    await this.dialogs.alert(header, undefined, () => void this.loadPeripheral(this.childID), true);
   }
 
   // ---- grade
 
   async openGradeSheet(): Promise<void> {
     const [edit, back] = await this.translateAll(['editGrade', 'back']);
-    await this.openActionSheet([
+    await this.dialogs.actionSheet([
       { text: edit, role: 'destructive', handler: () => void this.openGradeModal() },
       { text: back, role: 'cancel' },
     ]);
@@ -454,20 +444,15 @@ export class ChildSettingsPage implements OnInit {
 
   async openGradeModal(): Promise<void> {
     const { GradeSelectorPage } = await import('../grade-selector/grade-selector.module');
-    const modal = await this.modalCtrl.create({
-      component: GradeSelectorPage,
-      componentProps: {
-        selectedGrade: this.selectedGrade.newGrade,
-        availableGrades: this.availableOrganizationGrades,
-        studentName: this.childName,
-      },
-      mode: 'ios',
-      cssClass: SHEET_CLASSES,
-      backdropDismiss: false,
-      presentingElement: this.presentingElement(),
+    const props = {
+      selectedGrade: this.selectedGrade.newGrade,
+      availableGrades: this.availableOrganizationGrades,
+      studentName: this.childName,
+    };
+    const data = await this.dialogs.openSheet<string | null>(GradeSelectorPage, props, {
+      tavikSheet: true,
+      readBack: 'willDismiss',
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<string | null>();
     if (typeof data === 'string' && data !== '') {
       this.selectedGrade = { ...this.selectedGrade, newGrade: data };
       await this.updateGrade(this.childID, data);
@@ -507,7 +492,7 @@ export class ChildSettingsPage implements OnInit {
   }
 
   async openGeneralHelp(): Promise<void> {
-    const data = await this.openHelpSheet(
+    const data = await this.dialogs.openHelpSheet(
       { view: 'pickAllergens', selectedAllergens: this.childAllergens ?? [], childID: this.childID },
       true,
     );
@@ -547,14 +532,7 @@ export class ChildSettingsPage implements OnInit {
 
   async setNewPin(): Promise<void> {
     const { EnterPinGenericPage } = await import('../enter-pin-generic/enter-pin-generic.module');
-    const modal = await this.modalCtrl.create({
-      component: EnterPinGenericPage,
-      componentProps: { childID: this.childID },
-      mode: 'ios',
-      presentingElement: this.presentingElement(),
-    });
-    await modal.present();
-    await modal.onWillDismiss();
+    await this.dialogs.openSheet(EnterPinGenericPage, { childID: this.childID }, { readBack: 'willDismiss' });
     const dirty = this.dataDirty;
     await this.loadChildSettings(this.childID);
     this.dataDirty = dirty;
@@ -598,46 +576,19 @@ export class ChildSettingsPage implements OnInit {
   // ---- dialogs and helpers
 
   /** The one confirmation dialog of destructive steps; true only after "yesIamSure". */
-  async getConfirmation(messageKey: string): Promise<boolean> {
-    const [header, message, cancel, sure] = await this.translateAll(['areYouSure', messageKey, 'cancel', 'yesIamSure']);
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        { text: cancel, role: 'cancel' },
-        { text: sure, role: 'confirm' },
-      ],
-    });
-    await alert.present();
-    const { role } = await alert.onDidDismiss();
-    return role === 'confirm';
+  getConfirmation(messageKey: string): Promise<boolean> {
+    return this.dialogs.confirm(messageKey);
   }
 
   /**
    * A one-button alert. `failure` is a text or a failed request; `leave` makes "ok" leave the
    * screen, `picker` makes it open the allergen picker.
    */
-  async showErrorAlert(header: string, failure: unknown, leave = false, picker = false): Promise<void> {
-    const message =
-      typeof failure === 'string' ? failure : this.errorHandlerService.handle(failure, false).err;
-    const ok = await this.translateService.getTranslation('ok');
-    const alert = await this.alertCtrl.create({
-      header,
-      message,
-      backdropDismiss: false,
-      buttons: [
-        {
-          text: ok,
-          role: 'dismiss',
-          handler: () => {
-            if (leave) this.dismiss();
-            if (picker) void this.openAddChildAllergens(true);
-          },
-        },
-      ],
+  showErrorAlert(header: string, failure: unknown, leave = false, picker = false): Promise<void> {
+    return this.dialogs.alert(header, failure, () => {
+      if (leave) this.dismiss();
+      if (picker) void this.openAddChildAllergens(true);
     });
-    await alert.present();
   }
 
   async showLoader(on: boolean): Promise<void> {
@@ -653,15 +604,6 @@ export class ChildSettingsPage implements OnInit {
   }
 
   private translateAll(keys: string[]): Promise<string[]> {
-    return Promise.all(keys.map((k) => this.translateService.getTranslation(k)));
-  }
-
-  private presentingElement(): HTMLElement | undefined {
-    return document.querySelector<HTMLElement>('app-child-settings') ?? undefined;
-  }
-
-  private async openHelpSheet(request: HelpSheetRequest, refuseSwipe: boolean): Promise<GeneralHelpResult | undefined> {
-    const sheet = await this.helpSheet.open(request, { presentingElement: this.presentingElement(), swipeToClose: !refuseSwipe });
-    return (await sheet?.closed) ?? undefined;
+    return this.dialogs.translateAll(keys);
   }
 }

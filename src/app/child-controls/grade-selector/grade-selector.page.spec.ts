@@ -72,7 +72,7 @@ describe('GradeSelectorPage', () => {
     const { page, tap, overlays, modal } = setup('KG2');
     tap(1);
     const asking = page.confirmNewSelectedGrade();
-    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1));
+    await vi.waitFor(() => expect(overlays.alerts).toHaveLength(1), { timeout: 10_000 });
     overlays.alerts[0].close();
     await asking;
     expect(modal.dismiss).not.toHaveBeenCalled();

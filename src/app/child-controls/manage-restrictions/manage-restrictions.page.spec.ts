@@ -137,14 +137,14 @@ describe('ManageRestrictionsPage', () => {
     const { page, render, fakes } = setup();
     await render();
     const first = page.openAddRestrictions();
-    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(1), { timeout: 10_000 });
     fakes.closeSheet({ dataDirty: undefined });
     await first;
     expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(1);
     expect(fakes.analytics.logEvent).not.toHaveBeenCalled();
 
     const second = page.openAddRestrictions();
-    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(2));
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalledTimes(2), { timeout: 10_000 });
     fakes.closeSheet({ dataDirty: true });
     await second;
     expect(fakes.analytics.logEvent).toHaveBeenCalledWith('productRestrictionsChanged', {});

@@ -13,7 +13,7 @@ import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { Buyer } from '../organizations-detail-view/product-rules';
 import { BundleDetailViewPage } from './bundle-detail-view.page';
 import { BundleDetailViewComponentModule } from './bundle-detail-view-component.module';
-import { section } from './bundle-rules.spec';
+import { section } from './bundle-fixtures';
 
 const day = (offset: number) => {
   const d = new Date();

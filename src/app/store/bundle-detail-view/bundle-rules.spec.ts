@@ -1,4 +1,3 @@
-import { BundleSection } from '../../core/api/models/organization';
 import {
   applyPreset,
   createSelection,
@@ -9,26 +8,7 @@ import {
   selectedProducts,
   setSelected,
 } from './bundle-rules';
-
-export function section(bundleSectionID: number, productIDs: number[], min: number, max: number, date = '2027-01-04'): BundleSection {
-  return {
-    bundleSectionID,
-    sectionDate: date,
-    sectionName: 'Day ' + bundleSectionID,
-    minSelections: min,
-    maxSelections: max,
-    products: productIDs.map((productID) => ({
-      productID,
-      bundleSectionProductID: bundleSectionID * 100 + productID,
-      name: 'P' + productID,
-      description: '',
-      imageURL: '',
-      bundlePrice: 10,
-      VAT: 0.5,
-      otherTax: 0,
-    })),
-  };
-}
+import { section } from './bundle-fixtures';
 
 const ban = (productID: number) => ({ productID, purchaseLimit: 3, limitType: 'family' as const, limitDuration: 'weekly' as const });
 

@@ -1,20 +1,26 @@
 import { Allergen } from '../../core/api/models/allergen';
-import { ProductRestriction } from '../../core/api/models/product-restriction';
+import { ProductRestriction } from '../../child-controls/api/product-restriction.models';
 import { Child } from '../../core/api/models/user';
 import { Bundle } from '../../core/api/models/organization';
 import { CartProduct } from '../cart/cart.models';
 
+/** What the stores read of a restriction: which product, how many, for whom and over what period. */
+export type StoreRestriction = Pick<ProductRestriction, 'productID' | 'purchaseLimit' | 'limitType' | 'limitDuration'>;
+
+/** A child's three restriction lists as the stores read them. */
+export type StoreRestrictionSet = Record<'restrictionsByChildID' | 'restrictionsByOrganization' | 'restrictionsByAllergens', StoreRestriction[]>;
+
 /** The fields each filter run writes onto the records it keeps. */
 export interface RuleFields {
   minutesToExpiry?: number;
-  applicableRestriction?: ProductRestriction | null;
+  applicableRestriction?: StoreRestriction | null;
   isAllergic?: boolean;
   addedToCart?: boolean;
 }
 
 export interface StoreProduct extends CartProduct {
   allergens?: Allergen[];
-  applicableRestriction?: ProductRestriction | null;
+  applicableRestriction?: StoreRestriction | null;
 }
 
 /** A meal plan as the store places it, carrying its merchant group's fields. */
@@ -83,8 +89,8 @@ export interface MenuCategory {
 
 /** A child as the store shops for it, with its restrictions attached. */
 export interface StoreChild extends Child {
-  restrictions: ProductRestriction[];
-  restrictionsByAllergens: ProductRestriction[];
+  restrictions: StoreRestriction[];
+  restrictionsByAllergens: StoreRestriction[];
 }
 
 /** The entry of a category that is open: its daily menu, its meal plans or its voucher packs. */

@@ -1,6 +1,5 @@
 import { menuProduct } from '../../../testing/store-fixtures';
 import { BundleGroup } from '../../core/api/models/organization';
-import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { ShoppingCart } from '../cart/cart.models';
 import {
   addedToCart,
@@ -17,9 +16,9 @@ import {
   processMenu,
   sortedCategories,
 } from './catalogue';
-import { StoreChild } from './catalogue.models';
+import { StoreChild, StoreRestriction } from './catalogue.models';
 
-const child = (childID: number, restrictions: ProductRestriction[] = [], byAllergens: ProductRestriction[] = []): StoreChild => ({
+const child = (childID: number, restrictions: StoreRestriction[] = [], byAllergens: StoreRestriction[] = []): StoreChild => ({
   childID,
   fullName: 'Omar Haddad',
   organizationID: 301,
@@ -29,7 +28,7 @@ const child = (childID: number, restrictions: ProductRestriction[] = [], byAller
   restrictions,
   restrictionsByAllergens: byAllergens,
 });
-const limit = (productID: number, purchaseLimit: number, limitType: 'child' | 'family' = 'child'): ProductRestriction => ({
+const limit = (productID: number, purchaseLimit: number, limitType: 'child' | 'family' = 'child'): StoreRestriction => ({
   productID,
   purchaseLimit,
   limitType,

@@ -1,6 +1,5 @@
 import { dayjs } from '../../core/dates';
 import { Allergen } from '../../core/api/models/allergen';
-import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { Id } from '../../core/api/models/common';
 import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
@@ -16,6 +15,7 @@ import {
   RecordKeys,
   StoreBundle,
   StoreChild,
+  StoreRestriction,
   StoreProduct,
   StoreRecord,
   isBundle,
@@ -228,7 +228,7 @@ export function minutesToExpiry(product: StoreProduct, selectedDate: string | nu
 }
 
 /** A child's own limit on the product: a ban first, else a count limit; family limits play no part. */
-export function applicableRestriction(product: { productID: number }, child: StoreChild | null | undefined): ProductRestriction | null {
+export function applicableRestriction(product: { productID: number }, child: StoreChild | null | undefined): StoreRestriction | null {
   if (!child) return null;
   const own = (child.restrictions ?? []).filter((r) => r.productID === product.productID && r.limitType === 'child');
   return own.find((r) => r.purchaseLimit === 0) ?? own.find((r) => r.purchaseLimit > 0) ?? null;

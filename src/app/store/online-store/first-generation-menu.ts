@@ -1,6 +1,5 @@
 import { Allergen } from '../../core/api/models/allergen';
 import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
-import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { Child } from '../../core/api/models/user';
 import { getListOfAllergens } from '../catalogue/catalogue';
 import {
@@ -9,6 +8,7 @@ import {
   StoreBundle,
   StoreChild,
   StoreProduct,
+  StoreRestrictionSet,
 } from '../catalogue/catalogue.models';
 
 /** The first-generation store's tree: vendors straight under the root, in the order first met. */
@@ -22,7 +22,7 @@ export type FirstGenerationBundle = StoreBundle & { children_applicable: StoreCh
 export function processChildren(
   children: readonly Child[],
   organizationID: number | string,
-  restrictions: readonly ProductRestrictionSet[],
+  restrictions: readonly StoreRestrictionSet[],
 ): StoreChild[] {
   return communityChildren(children, organizationID).map((child, i) => {
     const set = restrictions[i];

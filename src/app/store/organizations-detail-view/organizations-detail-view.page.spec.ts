@@ -1,3 +1,4 @@
+import { keepRelativeTime } from '../../../testing/relative-time';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -86,6 +87,10 @@ function setup(opts: { product?: Partial<StoreProduct>; children?: Buyer[]; modi
 }
 
 describe('OrganizationsDetailViewPage', () => {
+  let restoreRelativeTime: () => void;
+  beforeEach(() => (restoreRelativeTime = keepRelativeTime()));
+  afterEach(() => restoreRelativeTime());
+
   it('adds the configured product for the only child and closes asking the store to reload its cart', async () => {
     const h = setup();
     await h.start();

@@ -6,14 +6,13 @@ import { Subscription } from 'rxjs';
 import { dayjs, serviceDate } from '../../core/dates';
 import { Id } from '../../core/api/models/common';
 import { ProductModifier, ProductModifierOption } from '../../core/api/models/organization';
-import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { OrganizationService } from '../../core/api/organization.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
-import { StoreProduct } from '../catalogue/catalogue.models';
+import { StoreProduct, StoreRestriction } from '../catalogue/catalogue.models';
 import { DatePickerComponent, DatePickerResult } from '../date-picker/date-picker.component';
 import {
   Buyer,
@@ -87,7 +86,7 @@ export class OrganizationsDetailViewPage implements OnInit, OnDestroy {
   protected note?: string;
   protected flipped = false;
   protected backHeader = '';
-  protected applicableFamilyRestriction: ProductRestriction | null = null;
+  protected applicableFamilyRestriction: StoreRestriction | null = null;
   protected currentUserLocale: 'en' | 'ar' = 'en';
   protected isDarkMode = false;
   private datePickerOpen = false;

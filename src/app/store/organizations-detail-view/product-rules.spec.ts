@@ -1,3 +1,4 @@
+import { keepRelativeTime } from '../../../testing/relative-time';
 import { dayjs } from '../../core/dates';
 import { ProductModifier } from '../../core/api/models/organization';
 import { menuProduct } from '../../../testing/store-fixtures';
@@ -94,6 +95,10 @@ describe('product view: option rules', () => {
 });
 
 describe('product view: dates', () => {
+  let restoreRelativeTime: () => void;
+  beforeEach(() => (restoreRelativeTime = keepRelativeTime()));
+  afterEach(() => restoreRelativeTime());
+
   it.each([
     [new Date(2027, 0, 4, 10, 0), '2027-01-04'],
     [new Date(2027, 0, 4, 10, 1), '2027-01-05'],

@@ -2,10 +2,9 @@ import advancedFormat from 'dayjs/plugin/advancedFormat';
 import { dayjs, relativeTimeOptions } from '../../core/dates';
 import { Id } from '../../core/api/models/common';
 import { ProductModifier, ProductModifierOption } from '../../core/api/models/organization';
-import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { ALL_FAMILY_MEMBERS } from '../cart/cart.models';
 import { toMinor } from '../cart/minor-units';
-import { StoreProduct } from '../catalogue/catalogue.models';
+import { StoreProduct, StoreRestriction } from '../catalogue/catalogue.models';
 
 // Ordinal day numbers ("May 6th") in the view's dates.
 dayjs.extend(advancedFormat);
@@ -16,9 +15,9 @@ export interface Buyer {
   fullName?: string;
   organizationID?: Id;
   displayName?: string;
-  restrictions?: ProductRestriction[];
-  restrictionsByAllergens?: ProductRestriction[];
-  applicableRestriction?: ProductRestriction | null;
+  restrictions?: StoreRestriction[];
+  restrictionsByAllergens?: StoreRestriction[];
+  applicableRestriction?: StoreRestriction | null;
 }
 
 export function familyBuyer(organizationID: Id): Buyer {
@@ -216,7 +215,7 @@ export function isSelectedChildAllergic(child: Buyer | null | undefined, item: {
 }
 
 /** The family-wide limit on the product, from the first child that carries one. */
-export function getFamilyRestrictions(children: Buyer[], product: { productID: number }): ProductRestriction | null {
+export function getFamilyRestrictions(children: Buyer[], product: { productID: number }): StoreRestriction | null {
   for (const child of children) {
     if (isFamily(child)) continue;
     const found = (child.restrictions ?? []).find(

@@ -1,21 +1,6 @@
 import type { FeeInvoice } from './school-fees.models';
 import { amountDue, dueState, DUE_SOON_MS, isCancelled, isSettled, totalDue } from './fee-rules';
-
-export const fee = (extra: Partial<FeeInvoice> = {}): FeeInvoice => ({
-  organizationFeesID: 1,
-  feeInvoiceID: 11,
-  organizationID: 301,
-  description: 'Tuition',
-  studentName: 'Omar Haddad',
-  externalStudentID: 'AN-0415',
-  dueDate: '2026-03-01T00:00:00Z',
-  amount: 100,
-  paidAmount: 0,
-  cancelledOn: null,
-  currencyCode: 'AED',
-  currencyPrecision: 2,
-  ...extra,
-});
+import { fee } from './fee-fixtures';
 
 describe('fee rules', () => {
   it.each<[string, Partial<FeeInvoice>, boolean, number]>([

@@ -1,39 +1,7 @@
 import type { PaymentRequest } from '../../core/api/models/payment-request';
-import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
+import type { BalanceSummary } from '../../core/api/models/transaction';
 import { balanceAfter, balanceCovers, balanceFor, isRejectionReasonValid, lowerBalance, stateLines } from './payment-request-rules';
-
-export const request = (extra: Partial<PaymentRequest> = {}): PaymentRequest => ({
-  paymentRequestID: 1,
-  organizationID: 301,
-  organizationShortName: 'Al Noor',
-  requestType: 'payment',
-  requestAmount: 120,
-  currencyCode: 'AED',
-  currencyPrecision: 2,
-  requestReason: 'Trip',
-  requestedOn: '2026-03-05T09:00:00Z',
-  childName: 'Omar Haddad',
-  cancelledOn: null,
-  cancellationReason: null,
-  rejectedOn: null,
-  rejectionReason: null,
-  paidOn: null,
-  refundedOn: null,
-  refundReason: null,
-  ...extra,
-});
-
-export const balance = (organizationID: number, amount: number): OrganizationBalance => ({
-  organizationID,
-  organizationShortName: 'Org ' + organizationID,
-  amount,
-  currencyCode: 'AED',
-  currencyPrecision: 2,
-  balanceDescription: '',
-  lowBalanceAmount: 0,
-  acceptsCash: true,
-  countryCode: 'AE',
-});
+import { balance, request } from './payment-request-fixtures';
 
 describe('payment request rules', () => {
   it.each<[string, Partial<PaymentRequest>, unknown[]]>([

@@ -10,9 +10,9 @@ import type { BalanceSummary } from '../../core/api/models/transaction';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { balance, request } from './payment-request-rules.spec';
 import { COMMUNITY_HOME_BACK_BUTTON_PRIORITY } from '../../community/organization-home/organization-home.page';
 import { TRANSACTIONS_BACK_BUTTON_PRIORITY } from '../transactions/transactions.page';
+import { balance, request } from './payment-request-fixtures';
 import { PAYMENT_REQUEST_BACK_BUTTON_PRIORITY, PaymentRequestPage } from './payment-request.page';
 
 interface Deferred<T> {

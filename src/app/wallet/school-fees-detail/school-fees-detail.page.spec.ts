@@ -8,7 +8,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { fee } from '../api/fee-rules.spec';
+import { fee } from '../api/fee-fixtures';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
 import { SchoolFeesDetailPageModule } from './school-fees-detail.module';
@@ -108,16 +108,15 @@ describe('SchoolFeesDetailPage', () => {
   });
 
   it('titles its toolbar with the invoice, and offers back only once the invoice is there', async () => {
-    let invoice: FeeInvoice | undefined;
-    const { f, el, render } = setup(9302, () => invoice as FeeInvoice);
+    // A reply without the invoice leaves the screen on its own title.
+    const { f, el, render } = setup(9302, () => undefined as unknown as FeeInvoice);
     await render();
     expect(el.querySelector('app-screen-toolbar .back-button')).toBeNull();
     expect(el.querySelector('app-screen-toolbar ion-title')?.textContent?.trim()).toBe('Fees');
     expect(f.nav.back).not.toHaveBeenCalled();
 
     TestBed.resetTestingModule();
-    invoice = fee({ description: 'Term 2 tuition' });
-    const again = setup(9302, () => invoice as FeeInvoice);
+    const again = setup(9302, () => fee({ description: 'Term 2 tuition' }));
     await again.render();
     expect(again.el.querySelector('app-screen-toolbar ion-title')?.textContent?.trim()).toBe('Term 2 tuition');
     (again.el.querySelector('app-screen-toolbar .back-button') as HTMLElement).click();

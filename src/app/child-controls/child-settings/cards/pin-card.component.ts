@@ -33,9 +33,12 @@ export class PinCardComponent {
     addIcons({ add, close });
   }
 
-  /** Removing a PIN asks first, so its switch stays on until the guardian confirms. */
+  /**
+   * The switch keeps showing the stored state: removing a PIN asks first, and setting one happens
+   * in the wizard, after which the settings are read again.
+   */
   protected tap(event: Event): void {
-    if (this.settings().pin) (event.target as HTMLInputElement).checked = true;
+    (event.target as HTMLInputElement).checked = this.settings().pin;
     this.togglePin.emit();
   }
 
