@@ -22,9 +22,13 @@ function originOf(address: string): string | null {
  * development or test build also reads from its own service's origin (a local service serves its
  * documents over plain http). No other http host is ever read.
  */
-export function viewerMayOpen(address: unknown, production = environment.production, baseURL = environment.baseURL): address is string {
+export function viewerMayOpen(
+  address: unknown,
+  testBuild = !environment.production || environment.e2eHarness,
+  baseURL = environment.baseURL,
+): address is string {
   if (isHttpsUrl(address)) return true;
-  if (production || typeof address !== 'string') return false;
+  if (!testBuild || typeof address !== 'string') return false;
   const own = originOf(baseURL);
   return own !== null && originOf(address) === own;
 }

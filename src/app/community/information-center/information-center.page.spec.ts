@@ -73,13 +73,13 @@ describe('useful links', () => {
   });
 
   it.each([
-    ['https://a.test/doc.pdf', true, true],
-    ['http://localhost:3100/docs/x.pdf', false, true],
-    ['http://localhost:3100/docs/x.pdf', true, false],
-    ['http://other.test/docs/x.pdf', false, false],
-    ['http://localhost:4000/docs/x.pdf', false, false],
-    ['javascript:alert(1)//.pdf', false, false],
-  ])('the viewer may read %s (production %s): %s', (address, production, allowed) => {
+    ['https://a.test/doc.pdf', false, true],
+    ['http://localhost:3100/docs/x.pdf', true, true],
+    ['http://localhost:3100/docs/x.pdf', false, false],
+    ['http://other.test/docs/x.pdf', true, false],
+    ['http://localhost:4000/docs/x.pdf', true, false],
+    ['javascript:alert(1)//.pdf', true, false],
+  ])('the viewer may read %s (test build %s): %s', (address, production, allowed) => {
     expect(viewerMayOpen(address, production, 'http://localhost:3100/')).toBe(allowed);
   });
 });
