@@ -18,9 +18,9 @@ import type { ImportantLink } from '../../core/api/models/organization';
         @if (pdf()) {
           <ion-icon name="document-text-outline" class="pdf-icon" aria-hidden="true" data-pdf-icon></ion-icon>
         }
-        <span>{{ entry().postTitle }}</span>
+        <span dir="auto">{{ entry().postTitle }}</span>
       </h2>
-      <p class="link-description">{{ entry().postDescription }}</p>
+      <p class="link-description" dir="auto">{{ entry().postDescription }}</p>
     </button>
   `,
   styles: `

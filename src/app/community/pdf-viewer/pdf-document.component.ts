@@ -13,9 +13,10 @@ type PdfJs = typeof import('pdfjs-dist');
   selector: 'app-pdf-document',
   changeDetection: ChangeDetectionStrategy.OnPush,
   encapsulation: ViewEncapsulation.None,
+  // A document keeps its own layout: drawing it right to left would misplace its glyphs.
   template: `<div class="pdf-pages" #pages></div>`,
   styles: `
-    app-pdf-document { display: block; width: 100%; height: 100%; overflow: auto; -webkit-overflow-scrolling: touch; }
+    app-pdf-document { display: block; direction: ltr; width: 100%; height: 100%; overflow: auto; -webkit-overflow-scrolling: touch; }
     app-pdf-document .pdf-pages { display: inline-flex; flex-direction: column; align-items: center; gap: 8px; min-width: 100%; padding: 8px 0; }
     app-pdf-document .pdf-page { position: relative; background: #fff; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.15); }
     app-pdf-document .pdf-page canvas { display: block; }
