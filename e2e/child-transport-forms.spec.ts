@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { appTexts, test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
 
 const settings = (language: 'en' | 'ar') => ({
   firstTime: false,
@@ -107,7 +107,8 @@ test.describe("a child's transport forms and purchase calendar", () => {
       const calendar = page.locator('app-purchase-calendar');
       await expect(calendar.locator('ion-title')).toHaveText(lang === 'en' ? "Omar's Purchases" : 'المشتريات Omar');
       await expect(calendar.locator('.date.today')).toHaveCount(1);
-      await expect(page.locator('.unscheduled-sheet .sheet-header')).toHaveText(lang === 'en' ? 'Unscheduled (2 Items)' : 'غير مجدولة (2 عناصر)');
+      const t = appTexts(lang);
+      await expect(page.locator('.unscheduled-sheet .sheet-header')).toHaveText(`${t['Unscheduled'].trim()} (2 ${t['Items'].trim()})`);
 
       const chips = calendar.locator('app-month-strip .chip');
       await chips.nth(11).click();

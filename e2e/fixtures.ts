@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test as base, expect, Page } from '@playwright/test';
 
 export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/`;
@@ -53,3 +54,8 @@ export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }
   ],
 });
 export { expect };
+
+/** The app's own translation table, so a test reads what a parent sees in each language. */
+export function appTexts(lang: 'en' | 'ar'): Record<string, string> {
+  return JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>;
+}

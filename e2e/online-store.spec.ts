@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { test, expect, seedStorage, SANDBOX, SEEDED_TOKEN } from './fixtures';
 
 const settings = (language: 'en' | 'ar') => ({
@@ -9,10 +10,15 @@ const settings = (language: 'en' | 'ar') => ({
   language,
 });
 
-const TEXTS = {
-  en: { cart: 'Cart', pay: 'Pay', done: 'Your transaction has been processed', changes: 'Cart Updates', priceChange: 'Price Change', removed: 'Product Removed' },
-  ar: { cart: 'السلة', pay: 'ادفع', done: 'تمت معالجة عمليتك', changes: 'تحديثات السلة', priceChange: 'تغيّر السعر', removed: 'تمت إزالة المنتج' },
-};
+const TABLES = Object.fromEntries(
+  (['en', 'ar'] as const).map((lang) => [lang, JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>]),
+) as Record<'en' | 'ar', Record<string, string>>;
+const TEXTS = Object.fromEntries(
+  (['en', 'ar'] as const).map((lang) => {
+    const t = TABLES[lang];
+    return [lang, { cart: t['cart'], done: t['transactionProcessed'], changes: t['Cart Updates'], removed: t['product-removed'] }];
+  }),
+) as Record<'en' | 'ar', { cart: string; done: string; changes: string; removed: string }>;
 
 const STORE = '/pages/online-store-v2?organizationID=301&enableAllergens=1';
 
@@ -38,8 +44,8 @@ for (const lang of ['en', 'ar'] as const) {
     await expect(page.locator('app-date-picker')).toHaveCount(0);
     const salad = store.locator('.product-row', { hasText: 'Build-Your-Own Salad Bowl' });
     await expect(salad).toBeVisible();
-    // Restricted for Omar by the school.
-    await expect(store.locator('.product-row', { hasText: 'Fruit Salad Cup' })).toHaveClass(/dimmed/);
+    // Forbidden for Omar by the school.
+    await expect(store.locator('.product-row', { hasText: 'Energy Drink' })).toHaveClass(/dimmed/);
 
     // A product with required and free options.
     await salad.click();
@@ -92,7 +98,7 @@ test('the cart shows what changed in the store since the items were added, and a
   const store = page.locator('app-online-store-v2');
   await store.locator('.entry').first().click();
   await dayAhead(page, 2).click();
-  for (const name of ['Berry Smoothie', 'Oat Cookie']) {
+  for (const name of ['Fresh Orange Juice', 'Oat Cookie']) {
     await store.locator('.product-row', { hasText: name }).click();
     await page.locator('app-organizations-detail-view .actions ion-button').click();
     await expect(page.locator('app-organizations-detail-view')).toHaveCount(0);
@@ -109,12 +115,12 @@ test('the cart shows what changed in the store since the items were added, and a
 
   const sheet = page.locator('app-cart-updates');
   await expect(sheet).toContainText(TEXTS.en.changes);
-  await expect(sheet.locator('.change-card', { hasText: 'Berry Smoothie' })).toContainText('9.5 AED → 11 AED');
+  await expect(sheet.locator('.change-card', { hasText: 'Fresh Orange Juice' })).toContainText('6 AED → 7.5 AED');
   await expect(sheet.locator('.change-card', { hasText: 'Oat Cookie' })).toContainText(TEXTS.en.removed);
   await sheet.locator('ion-button.ok').click();
   const cart = page.locator('app-shopping-cart');
   await expect(cart.locator('.line-card')).toHaveCount(1);
-  await expect(cart.locator('.line-card')).toContainText('11.00');
+  await expect(cart.locator('.line-card')).toContainText('7.50');
   await expect(page.locator('app-cart-updates')).toHaveCount(0);
 });
 

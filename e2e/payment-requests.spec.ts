@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { appTexts, test, expect } from './fixtures';
 import { openHome } from './wallet-helpers';
 
 test.describe('payment requests', () => {
@@ -42,7 +42,7 @@ test.describe('payment requests', () => {
     const sheet = page.locator('app-payment-request');
     await sheet.locator('.active-card', { hasText: 'Late library book' }).locator('.accept-button').click();
     await sheet.locator('.main-button').click();
-    await expect(sheet.locator('.result h2')).toHaveText('فشلت العملية');
+    await expect(sheet.locator('.result h2')).toHaveText(appTexts('ar')['transactionFailed']);
     await expect(sheet.locator('.failure-message')).toHaveText('تعذرت معالجة طلبك');
     await sheet.locator('.done-button').click();
 

@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { test, expect, seedStorage, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { appTexts, test, expect, seedStorage, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
 
 const settings = (language: 'en' | 'ar', cameraPermission: boolean) =>
   JSON.stringify({ firstTime: !cameraPermission, cameraPermission, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language });
@@ -59,7 +59,7 @@ test.describe('paying at a till', () => {
     await expect(sheet.locator('.kind-label')).toHaveText('إنفاق');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await sheet.locator('.cancel-button').click();
-    await expect(sheet.locator('.status-title')).toHaveText('فشلت العملية');
+    await expect(sheet.locator('.status-title')).toHaveText(appTexts('ar')['transactionFailed']);
     await expect(sheet.locator('.failure-reason')).toHaveText('أُلغيت العملية');
     await sheet.locator('.done-button').click();
     await expect(page.locator('ion-modal')).toHaveCount(0);

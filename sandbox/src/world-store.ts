@@ -179,7 +179,6 @@ export function buildStoreWorld(world: World): StoreWorld {
           byChild: [{ productID: 3106, purchaseLimit: 1, limitType: 'family', limitDuration: 'monthly' }],
           byOrganization: [
             { productID: 3110, purchaseLimit: 0, limitType: 'child', limitDuration: 'cumulative' },
-            { productID: 3108, purchaseLimit: 3, limitType: 'child', limitDuration: 'weekly' },
           ],
         },
       ],
@@ -189,8 +188,8 @@ export function buildStoreWorld(world: World): StoreWorld {
 
 /** Store changes between two visits: a price goes up, a tax changes, a product is withdrawn. */
 export function changeStore(world: World): void {
-  const smoothie = world.products.find((p) => p.productID === 3108);
-  if (smoothie) smoothie.price = 11;
+  const juice = world.products.find((p) => p.productID === 3102);
+  if (juice) juice.price = 7.5;
   const pizza = world.products.find((p) => p.productID === 3104);
   if (pizza) pizza.VAT = 0.1;
   world.products = world.products.filter((p) => p.productID !== 3125);

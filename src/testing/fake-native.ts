@@ -19,7 +19,6 @@ import { SPLASH_SCREEN, SplashScreenPort } from '../app/core/native/splash-scree
 import { SYSTEM_BROWSER, SystemBrowserPort } from '../app/core/native/system-browser';
 import { TEXT_ZOOM, TextZoomPort } from '../app/core/native/text-zoom';
 import { BARCODE_SCANNER, BarcodeScannerPort, CameraPermission } from '../app/core/native/barcode-scanner';
-import { VIBRATION, VibrationPort } from '../app/core/native/vibration';
 import { FakeKeyValueStore } from './fake-key-value-store';
 
 export class FakeSplashScreen implements SplashScreenPort {
@@ -222,8 +221,12 @@ export class FakePaymentBrowser implements PaymentBrowserPort {
 
 export class FakeHaptics implements HapticsPort {
   readonly felt: HapticNotification[] = [];
+  readonly vibrations: number[] = [];
   async notification(type: HapticNotification): Promise<void> {
     this.felt.push(type);
+  }
+  async vibrate(milliseconds: number): Promise<void> {
+    this.vibrations.push(milliseconds);
   }
 }
 
@@ -348,13 +351,6 @@ export class FakeBarcodeScanner implements BarcodeScannerPort {
   }
 }
 
-export class FakeVibration implements VibrationPort {
-  readonly vibrations: number[] = [];
-  async vibrate(milliseconds: number): Promise<void> {
-    this.vibrations.push(milliseconds);
-  }
-}
-
 /** Every phone service as a fake, for tests: pass the ones a test wants to inspect. */
 export interface FakeNative {
   store: FakeKeyValueStore;
@@ -372,7 +368,6 @@ export interface FakeNative {
   clipboard: FakeClipboard;
   applePay: FakeApplePay;
   barcodeScanner: FakeBarcodeScanner;
-  vibration: FakeVibration;
 }
 
 export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNative {
@@ -392,7 +387,6 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     clipboard: new FakeClipboard(),
     applePay: new FakeApplePay(),
     barcodeScanner: new FakeBarcodeScanner(),
-    vibration: new FakeVibration(),
     ...overrides,
   };
 }
@@ -415,6 +409,5 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: CLIPBOARD, useValue: fakes.clipboard },
     { provide: APPLE_PAY, useValue: fakes.applePay },
     { provide: BARCODE_SCANNER, useValue: fakes.barcodeScanner },
-    { provide: VIBRATION, useValue: fakes.vibration },
   ];
 }

@@ -8,15 +8,15 @@ import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
 import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
 import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
-import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
+import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
 
 describe('nativeProviders', () => {
   it.each([
-    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics, CordovaPaymentBrowser, CapacitorBarcodeScanner, CapacitorVibration]],
-    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics, WebPaymentBrowser, BrowserBarcodeScanner, BrowserVibration]],
+    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics, CordovaPaymentBrowser, CapacitorBarcodeScanner, CapacitorHaptics]],
+    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics, WebPaymentBrowser, BrowserBarcodeScanner, BrowserHaptics]],
   ])('on a phone %s picks the matching implementations', (native, classes) => {
     const injector = Injector.create({ providers: nativeProviders(native) });
-    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS, PAYMENT_BROWSER, BARCODE_SCANNER, VIBRATION].map((t) => injector.get<object>(t));
+    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS, PAYMENT_BROWSER, BARCODE_SCANNER, HAPTICS].map((t) => injector.get<object>(t));
     got.forEach((impl, i) => expect(impl).toBeInstanceOf(classes[i]));
   });
 });

@@ -18,7 +18,6 @@ import { BrowserClipboard, CapacitorClipboard, CLIPBOARD } from './clipboard';
 import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
 import { CordovaPaymentBrowser, PAYMENT_BROWSER, WebPaymentBrowser } from './payment-browser';
 import { BARCODE_SCANNER, BrowserBarcodeScanner, CapacitorBarcodeScanner } from './barcode-scanner';
-import { BrowserVibration, CapacitorVibration, VIBRATION } from './vibration';
 
 /**
  * The phone-service implementations the app runs with: the Capacitor plugins in the
@@ -57,7 +56,6 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
       () => new NoApplePay(),
     ),
     pick(BARCODE_SCANNER, () => new CapacitorBarcodeScanner(), () => new BrowserBarcodeScanner()),
-    pick(VIBRATION, () => new CapacitorVibration(), () => new BrowserVibration()),
   ];
 }
 

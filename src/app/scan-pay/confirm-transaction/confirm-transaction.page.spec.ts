@@ -5,8 +5,8 @@ import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
 import { LoadingService } from '../../core/services/loading.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { VIBRATION } from '../../core/native/vibration';
-import { FakeVibration } from '../../../testing/fake-native';
+import { HAPTICS } from '../../core/native/haptics';
+import { FakeHaptics } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { SocketService } from '../socket/socket.service';
 import type { ScanTransactionDetails, SocketEvent } from '../socket/socket.models';
@@ -31,7 +31,7 @@ function setup() {
     cancelTransaction: vi.fn(() => void log.push('cancel')),
   };
   const closed: unknown[] = [];
-  const vibration = new FakeVibration();
+  const haptics = new FakeHaptics();
   let backHandler: { priority: number; run: () => void } | undefined;
   TestBed.configureTestingModule({
     imports: [ConfirmTransactionPageModule],
@@ -45,7 +45,7 @@ function setup() {
         useValue: { presentLoading: vi.fn(async () => void log.push('overlay on')), dismissLoading: vi.fn(async () => void log.push('overlay off')) },
       },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
-      { provide: VIBRATION, useValue: vibration },
+      { provide: HAPTICS, useValue: haptics },
     ],
   });
   vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority').mockImplementation((priority, run) => {
@@ -69,12 +69,12 @@ function setup() {
     root.querySelector<HTMLElement>(selector)!.click();
     await settle();
   };
-  return { fixture, root, socket, log, closed, vibration, send, settle, text, tap, back: () => backHandler };
+  return { fixture, root, socket, log, closed, haptics, send, settle, text, tap, back: () => backHandler };
 }
 
 describe('ConfirmTransactionPage', () => {
   it('waits under the overlay, then confirms the shown transaction and closes with confirm true after completion', async () => {
-    const { log, send, settle, text, tap, closed, vibration, fixture, root } = setup();
+    const { log, send, settle, text, tap, closed, haptics, fixture, root } = setup();
     fixture.detectChanges();
     await settle();
     expect(log).toEqual(['overlay on', 'initialize TILL-1']);
@@ -91,7 +91,7 @@ describe('ConfirmTransactionPage', () => {
     await tap('.confirm-button');
     expect(log.slice(2)).toEqual(['overlay off', 'overlay on', 'confirm null']);
     await send({ category: 'transactionCompleted' });
-    expect(vibration.vibrations).toEqual([100]);
+    expect(haptics.vibrations).toEqual([100]);
     expect(text('.status-title')).toBe('Transaction Complete');
     expect(text('.name')).toBe('Campus Café');
     await tap('.done-button');
@@ -103,12 +103,12 @@ describe('ConfirmTransactionPage', () => {
     { end: { category: 'transactionFailed', message: 'The merchant disconnected' } as SocketEvent, reason: 'The merchant disconnected', withDetails: true },
     { end: { category: 'transactionCancelled', cancelledBy: 'merchant' } as SocketEvent, reason: 'Transaction cancelled', withDetails: true },
   ])('an end by $end.category reads "$reason" without the transaction and closes with confirm false', async ({ end, reason, withDetails }) => {
-    const { send, settle, text, tap, closed, vibration, fixture, root } = setup();
+    const { send, settle, text, tap, closed, haptics, fixture, root } = setup();
     fixture.detectChanges();
     await settle();
     if (withDetails) await send({ category: 'transactionDetails', data: DETAILS });
     await send(end);
-    expect(vibration.vibrations).toEqual([1000]);
+    expect(haptics.vibrations).toEqual([1000]);
     expect(text('.status-title')).toBe('Transaction Failed');
     expect(text('.failure-reason')).toBe(reason);
     expect(root.querySelector('app-transaction-summary')).toBeNull();

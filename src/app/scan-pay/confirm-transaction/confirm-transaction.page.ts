@@ -5,7 +5,7 @@ import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { checkmark, close, help } from 'ionicons/icons';
 import { pageAnimations } from '../../core/page-animations';
-import { VIBRATION } from '../../core/native/vibration';
+import { HAPTICS } from '../../core/native/haptics';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
@@ -37,7 +37,7 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly vibration = inject(VIBRATION);
+  private readonly haptics = inject(HAPTICS);
 
   @Input() otp = '';
 
@@ -107,7 +107,7 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   async completeTransaction(success: boolean, reason: string): Promise<void> {
     await this.loadingService.dismissLoading();
     try {
-      await this.vibration.vibrate(success ? 100 : 1000);
+      await this.haptics.vibrate(success ? 100 : 1000);
     } catch (err) {
       console.error('error vibrating', err);
     }

@@ -8,11 +8,11 @@ import { Platform } from '@ionic/angular/platform';
 import { BehaviorSubject } from 'rxjs';
 import { APP_INFO } from '../../core/native/app-info';
 import { BARCODE_SCANNER, CameraPermission } from '../../core/native/barcode-scanner';
-import { VIBRATION } from '../../core/native/vibration';
+import { HAPTICS } from '../../core/native/haptics';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService, UserSettings, defaultSettings } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { FakeAppInfo, FakeBarcodeScanner, FakeVibration } from '../../../testing/fake-native';
+import { FakeAppInfo, FakeBarcodeScanner, FakeHaptics } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ConfirmTransactionPage } from '../confirm-transaction/confirm-transaction.page';
 import { ScannerPageModule } from './scanner.module';
@@ -27,7 +27,7 @@ interface AlertSeen {
 
 function setup(stored: UserSettings | null = { ...defaultSettings(), cameraPermission: true }, query: Record<string, string> = {}) {
   const scanner = new FakeBarcodeScanner();
-  const vibration = new FakeVibration();
+  const haptics = new FakeHaptics();
   const appInfo = new FakeAppInfo();
   const saved: UserSettings[] = [];
   const alerts: AlertSeen[] = [];
@@ -40,7 +40,7 @@ function setup(stored: UserSettings | null = { ...defaultSettings(), cameraPermi
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
       { provide: BARCODE_SCANNER, useValue: scanner },
-      { provide: VIBRATION, useValue: vibration },
+      { provide: HAPTICS, useValue: haptics },
       { provide: APP_INFO, useValue: appInfo },
       {
         provide: SettingsService,
@@ -87,7 +87,7 @@ function setup(stored: UserSettings | null = { ...defaultSettings(), cameraPermi
     const button = alerts.at(-1)!.buttons[0];
     if (typeof button !== 'string') button.handler?.();
   };
-  return { fixture, page: fixture.componentInstance, root, scanner, vibration, appInfo, saved, alerts, sheets, navigations, settle, pressAlertButton, back: () => backHandler };
+  return { fixture, page: fixture.componentInstance, root, scanner, haptics, appInfo, saved, alerts, sheets, navigations, settle, pressAlertButton, back: () => backHandler };
 }
 
 const scanning = (root: HTMLElement) => document.body.classList.contains('scanner-active') && root.querySelector('.mask') !== null;
@@ -96,7 +96,7 @@ describe('ScannerPage', () => {
   afterEach(() => document.body.classList.remove('scanner-active'));
 
   it('with the permission on record scans without an alert, and a read code opens the sheet with the camera off', async () => {
-    const { fixture, root, scanner, vibration, alerts, sheets, settle } = setup();
+    const { fixture, root, scanner, haptics, alerts, sheets, settle } = setup();
     fixture.detectChanges();
     await settle();
     expect(alerts).toEqual([]);
@@ -108,7 +108,7 @@ describe('ScannerPage', () => {
     await settle();
     expect(scanner.scanning).toBe(false);
     expect(scanning(root)).toBe(false);
-    expect(vibration.vibrations).toEqual([100]);
+    expect(haptics.vibrations).toEqual([100]);
     expect(sheets).toHaveLength(1);
     expect(sheets[0].options).toMatchObject({ component: ConfirmTransactionPage, componentProps: { otp: 'TILL-7' }, mode: 'ios' });
     const canDismiss = sheets[0].options['canDismiss'] as (data: unknown, role?: string) => Promise<boolean>;

@@ -10,7 +10,7 @@ import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { APP_INFO } from '../../core/native/app-info';
 import { BARCODE_SCANNER } from '../../core/native/barcode-scanner';
-import { VIBRATION } from '../../core/native/vibration';
+import { HAPTICS } from '../../core/native/haptics';
 import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService, UserSettings } from '../../core/services/settings.service';
@@ -32,7 +32,7 @@ export const SCANNER_ACTIVE_CLASS = 'scanner-active';
 })
 export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   private readonly scanner = inject(BARCODE_SCANNER);
-  private readonly vibration = inject(VIBRATION);
+  private readonly haptics = inject(HAPTICS);
   private readonly appInfo = inject(APP_INFO);
   private readonly settingsService = inject(SettingsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
@@ -147,7 +147,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
 
   displayContents(text: string): void {
     void this.launchConfirmTransactionModal(text);
-    this.vibration.vibrate(100).catch((err: unknown) => console.error('error vibrating', err));
+    this.haptics.vibrate(100).catch((err: unknown) => console.error('error vibrating', err));
   }
 
   async launchConfirmTransactionModal(text: string): Promise<void> {

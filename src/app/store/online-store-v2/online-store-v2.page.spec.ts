@@ -1,3 +1,4 @@
+import { FunctionsService } from '../../core/services/functions.service';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -85,6 +86,7 @@ async function setup(opts: Opts = {}) {
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
+      { provide: FunctionsService, useValue: { getAnimationArrays: async () => ({ transformArray: [], childTransformArray: [] }) } },
       { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ organizationID: '301', enableAllergens: '1' })) } },
       { provide: NavController, useValue: nav },
       { provide: PopoverController, useValue: popoverCtrl },

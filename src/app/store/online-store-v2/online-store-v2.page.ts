@@ -18,6 +18,7 @@ import { TransactionService } from '../../core/api/transaction.service';
 import { dayjs, serviceDate } from '../../core/dates';
 import { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { FunctionsService } from '../../core/services/functions.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { ALL_FAMILY_MEMBERS, ShoppingCart } from '../cart/cart.models';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
@@ -57,6 +58,8 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
   @ViewChild('selectorCard', { read: ElementRef }) selectorCard?: ElementRef<HTMLElement>;
 
   private readonly route = inject(ActivatedRoute);
+  /** The header's keyframes come from the shared animation helper. */
+  readonly functions = inject(FunctionsService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly popoverCtrl = inject(PopoverController);

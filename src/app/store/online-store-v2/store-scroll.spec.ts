@@ -8,3 +8,50 @@ describe('store header on scroll', () => {
     expect(seen).toEqual([false, true, true, true, true, false]);
   });
 });
+
+describe('store header animation', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+
+  it('moves the card and the title with the shared keyframes, and hides the card once collapsed', async () => {
+    // Frames other tests asked for are drawn before this one builds its header.
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    document.body.innerHTML = `<div id="title"><span id="title-text">Food</span></div>
+      <div id="filter-container-box"><button>child</button><button>date</button></div>`;
+    const played: Array<[string, unknown[], KeyframeAnimationOptions]> = [];
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>('#title, #filter-container-box, #filter-container-box > *'))) {
+      el.animate = ((frames: unknown[], options: KeyframeAnimationOptions) => {
+        played.push([el.id || el.tagName, frames, options]);
+        return {} as Animation;
+      }) as never;
+    }
+    const frames = (tag: string) => ({ transformArray: [{ transform: tag }], childTransformArray: [{ transform: tag + '-child' }] });
+    const getAnimationArrays = vi.fn(async (spec: { y?: number }) => frames('y' in spec ? 'card' : 'title'));
+    const host = { collapseHeader: false, filteredSelectedCategory: undefined, functions: { getAnimationArrays } };
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    const scroll = new StoreScroll(host);
+    scroll.animateHeader(true);
+    expect(host.collapseHeader).toBe(true);
+    vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(played).toHaveLength(4));
+    const card = document.getElementById('filter-container-box')!;
+    expect(card.classList.contains('header-collapse')).toBe(true);
+    expect(played.map(([id, f, o]) => [id, (f[0] as { transform: string }).transform, o.duration])).toEqual([
+      ['filter-container-box', 'card', 300],
+      ['BUTTON', 'card-child', 300],
+      ['BUTTON', 'card-child', 300],
+      ['title', 'title', 300],
+    ]);
+    expect(card.style.visibility).toBe('');
+    vi.advanceTimersByTime(300);
+    expect(card.style.visibility).toBe('hidden');
+
+    scroll.animateHeader(false);
+    vi.advanceTimersToNextFrame();
+    await vi.waitFor(() => expect(played).toHaveLength(8));
+    expect(card.classList.contains('header-collapse')).toBe(false);
+    expect(card.style.visibility).toBe('');
+  });
+});

@@ -1,6 +1,10 @@
 import { ElementRef } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
+import type { AnimationArrays, AnimationSpec } from '../../core/services/functions.service';
 import { MenuCategory } from '../catalogue/catalogue.models';
+
+/** How long the header takes to collapse or expand. */
+export const HEADER_ANIMATION_MS = 300;
 
 /** The line, below the top of the menu, at which a section counts as the one in view. */
 export const TRACKING_LINE = 115;
@@ -10,6 +14,8 @@ export interface ScrollHost {
   filteredSelectedCategory: MenuCategory | undefined;
   menuContent?: IonContent;
   menuContentEl?: ElementRef<HTMLElement>;
+  /** The eased keyframes the header plays (the app's shared animation helper). */
+  functions?: { getAnimationArrays(spec: AnimationSpec): Promise<AnimationArrays> };
 }
 
 /** The header's collapse on scroll, the section chips following the menu, and the menu's end padding. */
@@ -21,6 +27,7 @@ export class StoreScroll {
   private firstReport = false;
   private armTimer?: ReturnType<typeof setTimeout>;
   private paddingTimer?: ReturnType<typeof setTimeout>;
+  private hideTimer?: ReturnType<typeof setTimeout>;
 
   constructor(private readonly host: ScrollHost) {}
 
@@ -32,9 +39,52 @@ export class StoreScroll {
     else if (!down && top < 15) this.animateHeader(false);
   }
 
+  /**
+   * The compact pill enters or leaves at once; the title and the selector card then move from
+   * where they were to where they now lie, playing precomputed keyframes instead of animating
+   * layout. Measurements and style changes wait for the next frame.
+   */
   animateHeader(collapse: boolean): void {
     if (this.host.collapseHeader === collapse) return;
     this.host.collapseHeader = collapse;
+    clearTimeout(this.hideTimer);
+    requestAnimationFrame(() => void this.playHeader(collapse));
+  }
+
+  private async playHeader(collapse: boolean): Promise<void> {
+    const title = document.getElementById('title');
+    const text = document.getElementById('title-text');
+    const card = document.getElementById('filter-container-box');
+    if (!title || !text || !card) return;
+    // Collapsed, the title's text moves from the bar's centre to 60 pixels from its start.
+    const towardStart = -title.offsetWidth / 2 + text.offsetWidth / 2 + 60;
+    const offset = collapse ? (document.documentElement.dir === 'rtl' ? -towardStart : towardStart) : 0;
+    if (!collapse) card.style.visibility = '';
+    const titleBefore = title.getBoundingClientRect();
+    const cardBefore = card.getBoundingClientRect();
+    if (collapse) card.classList.add('header-collapse');
+    else card.classList.remove('header-collapse');
+    // The offset is a translation of its own, so the keyframes' transform plays on top of it.
+    title.style.translate = offset ? `${offset}px` : '';
+    const titleAfter = title.getBoundingClientRect();
+    const cardAfter = card.getBoundingClientRect();
+    if (collapse) this.hideTimer = setTimeout(() => (card.style.visibility = 'hidden'), HEADER_ANIMATION_MS);
+    const functions = this.host.functions;
+    if (!functions || typeof card.animate !== 'function') return;
+    const [cardFrames, titleFrames] = await Promise.all([
+      functions.getAnimationArrays({
+        x: cardBefore.right - cardAfter.right,
+        y: cardBefore.top - cardAfter.top,
+        scaleX: cardAfter.width ? cardBefore.width / cardAfter.width : 1,
+        scaleY: cardAfter.height ? cardBefore.height / cardAfter.height : 1,
+      }),
+      functions.getAnimationArrays({ x: titleBefore.right - titleAfter.right }),
+    ]);
+    const keyframes = (frames: AnimationArrays['transformArray']): globalThis.Keyframe[] => frames.map((f) => ({ ...f }));
+    card.animate(keyframes(cardFrames.transformArray), { duration: HEADER_ANIMATION_MS });
+    // The card's children counter-scale, so that their content keeps its proportions.
+    for (const child of Array.from(card.children)) child.animate(keyframes(cardFrames.childTransformArray), { duration: HEADER_ANIMATION_MS });
+    title.animate(keyframes(titleFrames.transformArray), { duration: HEADER_ANIMATION_MS, fill: 'backwards' });
   }
 
   scrollToTop(duration: number): void {

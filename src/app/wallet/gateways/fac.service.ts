@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { TokenizationOutcome } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
-import { TokenizingGateway, logFailure, yearMonth } from './tokenizer';
+import { TokenizingGateway, digitsOf, orderAndCredentials, withoutThrowing, yearMonth } from './tokenizer';
 
 interface PowerTranzRequest {
   Tokenize: true;
@@ -34,16 +34,14 @@ export class FacService {
     _saveCard: boolean,
     gateway: TokenizingGateway,
   ): Promise<TokenizationOutcome | undefined> {
-    try {
-      const order = await this.rechargeService.getTokenizationOrderNumber(gateway.gatewayID, organizationID);
-      const pan = cardNumber.replace(/\s/g, '');
-      const [credentials] = await this.rechargeService.getGatewayCredentials(gateway.gatewayID);
+    return withoutThrowing('PowerTranz', async () => {
+      const { order, credentials } = await orderAndCredentials(this.rechargeService, gateway, organizationID);
       if (!credentials) throw new Error('The gateway has no credentials');
       const request: PowerTranzRequest = {
         Tokenize: true,
         // The merchants' set-up expects this code whatever the community's currency.
         CurrencyCode: '044',
-        Source: { CardPresent: false, Debit: false, CardPan: pan, CardCvv: cvv, CardExpiration: yearMonth(expiry) },
+        Source: { CardPresent: false, Debit: false, CardPan: digitsOf(cardNumber), CardCvv: cvv, CardExpiration: yearMonth(expiry) },
         ExternalIdentifier: order.tokenizationOrderNumber,
         OrderIdentifier: order.tokenizationOrderNumber,
       };
@@ -52,10 +50,7 @@ export class FacService {
         'PowerTranz-PowerTranzPassword': credentials.APIKey,
       });
       return this.processTokenizationResult(reply, request);
-    } catch (err) {
-      logFailure('PowerTranz', err);
-      return undefined;
-    }
+    });
   }
 
   postObject(body: PowerTranzRequest, address: string, headers: Record<string, string>): Promise<PowerTranzReply> {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { PaymentResult, ResultCode, TokenizationOutcome } from '../models/payment.models';
+import { PaymentResult, TokenizationOutcome } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
-import { TokenizingGateway, digitsOf, logFailure } from './tokenizer';
+import { TokenizingGateway, digitsOf, tokenizedOutcome, withoutThrowing } from './tokenizer';
 
 interface FawryReply {
   statusCode?: unknown;
@@ -25,7 +25,7 @@ export class FawryService {
     _saveCard: boolean,
     gateway: TokenizingGateway,
   ): Promise<TokenizationOutcome | undefined> {
-    try {
+    return withoutThrowing('Fawry', async () => {
       const order = await this.rechargeService.getTokenizationOrderNumber(gateway.gatewayID, organizationID);
       const [month, year] = expiry.split('/');
       const returnUrl = `${this.env.baseURL}transaction-engine/fawry/tokenization/${order.extUserID}/${order.tokenizationOrderNumber}`;
@@ -43,10 +43,7 @@ export class FawryService {
       const step = this.processTokenizationResult(reply);
       if ('success' in step) return step;
       return this.process3DSecureResult(await this.rechargeService.openPaymentURL(step.redirectUrl, returnUrl));
-    } catch (err) {
-      logFailure('Fawry', err);
-      return undefined;
-    }
+    });
   }
 
   /**
@@ -64,7 +61,6 @@ export class FawryService {
   }
 
   process3DSecureResult(result: PaymentResult): TokenizationOutcome {
-    if (result.response_code === ResultCode.tokenized) return { success: true, tokenizationResult: { ...result } };
-    return { success: false, response_code: result.response_code, response_message: result.response_message };
+    return tokenizedOutcome(result);
   }
 }

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { TokenizationOutcome } from '../models/payment.models';
 import { GatewayHttpClient } from '../services/gateway-http';
 import { RechargeService } from '../services/recharge.service';
-import { TokenizingGateway, digitsOf } from './tokenizer';
+import { TokenizingGateway, digitsOf, orderAndCredentials } from './tokenizer';
 
 const JSON_HEADERS = { 'Content-Type': 'application/json' };
 
@@ -28,8 +28,7 @@ export class MpgsService {
     organizationID: number,
     _saveCard: boolean,
   ): Promise<TokenizationOutcome> {
-    const order = await this.rechargeService.getTokenizationOrderNumber(gateway.gatewayID, organizationID);
-    const [credentials] = await this.rechargeService.getGatewayCredentials(gateway.gatewayID);
+    const { order, credentials } = await orderAndCredentials(this.rechargeService, gateway, organizationID);
     const session = order.session?.session?.id;
     if (!credentials || !session) throw new Error('The gateway has no session or credentials');
     const merchant = gateway.gatewayExternalMerchantIdentifier;

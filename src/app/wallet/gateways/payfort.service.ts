@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment.token';
-import { PaymentResult, ResultCode, TokenizationOutcome } from '../models/payment.models';
+import { PaymentResult, TokenizationOutcome } from '../models/payment.models';
 import { FormFields, RechargeService } from '../services/recharge.service';
-import { TokenizingGateway, digitsOf, yearMonth } from './tokenizer';
+import { TokenizingGateway, digitsOf, orderAndCredentials, tokenizedOutcome, yearMonth } from './tokenizer';
 
 /** PayFort's wait for its tokenization page to send the hidden browser on to a result. */
 export const PAYFORT_TIMEOUT_MS = 30_000;
@@ -23,8 +23,7 @@ export class PayfortService {
     organizationID: number,
     saveCard: boolean,
   ): Promise<TokenizationOutcome> {
-    const order = await this.rechargeService.getTokenizationOrderNumber(gateway.gatewayID, organizationID);
-    const [credentials] = await this.rechargeService.getGatewayCredentials(gateway.gatewayID);
+    const { order, credentials } = await orderAndCredentials(this.rechargeService, gateway, organizationID);
     if (!credentials) throw new Error('The gateway has no credentials');
     const request: SignedFields = {
       access_code: credentials.APIKey,
@@ -71,7 +70,6 @@ export class PayfortService {
   }
 
   processTokenizationResult(result: PaymentResult): TokenizationOutcome {
-    if (result.response_code === ResultCode.tokenized) return { success: true, tokenizationResult: { ...result } };
-    return { success: false, response_code: result.response_code, response_message: result.response_message };
+    return tokenizedOutcome(result);
   }
 }

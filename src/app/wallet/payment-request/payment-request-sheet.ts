@@ -5,7 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { OrganizationBalance } from '../../core/api/models/transaction';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
-import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
 
@@ -41,26 +41,14 @@ export class PaymentRequestSheet {
       this.navigate('pages/transactions');
       return;
     }
-    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET, WALLET_MODAL }, { RechargePage }] = await Promise.all([
-      import('../pick-payment-method/pick-payment-method.page'),
-      import('../pick-payment-method/payment-method-sheet'),
+    // The recharge screen's code loads while the parent picks a method.
+    const rechargeCode = Promise.all([
       import('../recharge/recharge.page'),
-      import('../pick-payment-method/pick-payment-method.module'),
+      import('../pick-payment-method/payment-method-sheet'),
       import('../recharge/recharge.module'),
     ]);
-    const sheet = await this.modals().create({
-      component: PickPaymentMethodPage,
-      componentProps: {
-        organizationID: balance.organizationID,
-        acceptsCash: balance.acceptsCash,
-        displaySavedPaymentMethods: true,
-        usedForRecharge: true,
-        usedForFees: false,
-      },
-      ...PICK_PAYMENT_METHOD_SHEET,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    rechargeCode.catch(() => undefined); // awaited below only when a method was picked
+    const data = await pickRechargeMethod(this.modals(), balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
       this.navigate('pages/home', { fromRecharge: 'true', openScanner: 'true' });
@@ -68,6 +56,7 @@ export class PaymentRequestSheet {
     }
     const choice = data as { paymentMethod?: SavedPaymentOption | null; selectedGateway?: PaymentGateway | null };
     if (!choice.paymentMethod && !choice.selectedGateway) return;
+    const [{ RechargePage }, { WALLET_MODAL }] = await rechargeCode;
     const recharge = await this.modals().create({
       component: RechargePage,
       componentProps: {

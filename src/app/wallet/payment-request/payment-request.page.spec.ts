@@ -10,8 +10,10 @@ import type { BalanceSummary } from '../../core/api/models/transaction';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
+import { COMMUNITY_HOME_BACK_BUTTON_PRIORITY } from '../../community/organization-home/organization-home.page';
+import { TRANSACTIONS_BACK_BUTTON_PRIORITY } from '../transactions/transactions.page';
 import { balance, request } from './payment-request-fixtures';
-import { PaymentRequestPage } from './payment-request.page';
+import { PAYMENT_REQUEST_BACK_BUTTON_PRIORITY, PaymentRequestPage } from './payment-request.page';
 
 interface Deferred<T> {
   promise: Promise<T>;
@@ -76,7 +78,7 @@ function setup(options: { active?: PaymentRequest[]; balances?: () => Promise<Ba
     fixture.detectChanges();
     await fixture.whenStable();
   };
-  return { f, fixture, page, el, render, pressBack: () => back[0].handler() };
+  return { f, fixture, page, el, render, back, pressBack: () => back[0].handler() };
 }
 
 describe('PaymentRequestPage', () => {
@@ -211,8 +213,10 @@ describe('PaymentRequestPage', () => {
 
   it('Done reloads both lists; the back button turns the card without reloading, then closes', async () => {
     const r = request();
-    const { f, page, render, pressBack } = setup({ active: [r] });
+    const { f, page, render, back, pressBack } = setup({ active: [r] });
     await render();
+    expect(back.map((b) => b.priority)).toEqual([PAYMENT_REQUEST_BACK_BUTTON_PRIORITY]);
+    expect(PAYMENT_REQUEST_BACK_BUTTON_PRIORITY).toBeGreaterThan(Math.max(COMMUNITY_HOME_BACK_BUTTON_PRIORITY, TRANSACTIONS_BACK_BUTTON_PRIORITY));
     await page.loadAllPaymentRequests();
     page.flipToActionConfirmation(r, 'reject');
     pressBack();

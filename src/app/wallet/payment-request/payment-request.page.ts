@@ -21,7 +21,7 @@ import { TransactionService } from '../../core/api/transaction.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import { dayjs } from '../../core/dates';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import {
@@ -56,6 +56,13 @@ const SHAKE: Keyframe[] = [
   { offset: 1, transform: 'translateX(0)' },
 ];
 
+/**
+ * Above the screens the sheet opens over (a community's home and the transactions screen bind at
+ * 20): while it is open, the phone's back button turns or closes the sheet and leaves the screen
+ * beneath in place.
+ */
+export const PAYMENT_REQUEST_BACK_BUTTON_PRIORITY = 21;
+
 @Component({
   selector: 'app-payment-request',
   templateUrl: './payment-request.page.html',
@@ -73,7 +80,7 @@ const SHAKE: Keyframe[] = [
     IonSpinner,
     IonTextarea,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
   ],
 })
 export class PaymentRequestPage implements OnInit, OnDestroy {
@@ -120,7 +127,7 @@ export class PaymentRequestPage implements OnInit, OnDestroy {
     dayjs.locale(document.dir === 'rtl' ? 'ar' : 'en');
     void this.loadBalances();
     void this.loadActivePaymentRequests();
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.onBackButton());
+    this.backButton = this.platform.backButton.subscribeWithPriority(PAYMENT_REQUEST_BACK_BUTTON_PRIORITY, () => this.onBackButton());
     void this.isUserDarkMode();
   }
 

@@ -11,7 +11,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { RechargePage } from './recharge.page';
 
 @NgModule({
@@ -28,7 +28,7 @@ import { RechargePage } from './recharge.page';
     IonSpinner,
     IonModal,
     TranslatePipe,
-    CustomCurrencyPipe,
+    CurrencyAmountPipe,
   ],
   declarations: [RechargePage],
   exports: [RechargePage],

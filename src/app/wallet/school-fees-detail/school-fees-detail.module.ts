@@ -1,19 +1,16 @@
 import { NgModule } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { SchoolFeesDetailPageRoutingModule } from './school-fees-detail-routing.module';
 import { SchoolFeesDetailPage } from './school-fees-detail.page';
 
@@ -21,11 +18,7 @@ import { SchoolFeesDetailPage } from './school-fees-detail.page';
   imports: [
     SchoolFeesDetailPageRoutingModule,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonFooter,
     IonRefresher,
@@ -33,7 +26,8 @@ import { SchoolFeesDetailPage } from './school-fees-detail.page';
     IonSkeletonText,
     IonBadge,
     TranslatePipe,
-    CustomCurrencyPipe,
+    ScreenToolbarComponent,
+    CurrencyAmountPipe,
   ],
   declarations: [SchoolFeesDetailPage],
 })

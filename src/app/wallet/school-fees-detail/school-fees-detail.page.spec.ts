@@ -35,6 +35,7 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
         return { present: vi.fn(async () => undefined), onWillDismiss: async () => ({ data }) };
       }),
     },
+    nav: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
     closes,
   };
   TestBed.configureTestingModule({
@@ -43,7 +44,7 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
       provideIonicAngular(),
       provideTestTranslations(),
       { provide: ActivatedRoute, useValue: { queryParams: query } },
-      { provide: NavController, useValue: { back: vi.fn(), navigateBack: vi.fn(async () => true) } },
+      { provide: NavController, useValue: f.nav },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
       { provide: SchoolFeesService, useValue: f.fees },
       { provide: ModalController, useValue: f.modals },
@@ -104,6 +105,22 @@ describe('SchoolFeesDetailPage', () => {
     });
     expect(recharge['backdropDismiss']).toBe(false);
     expect(f.fees.getFeeDetails).toHaveBeenCalledTimes(1);
+  });
+
+  it('titles its toolbar with the invoice, and offers back only once the invoice is there', async () => {
+    // A reply without the invoice leaves the screen on its own title.
+    const { f, el, render } = setup(9302, () => undefined as unknown as FeeInvoice);
+    await render();
+    expect(el.querySelector('app-screen-toolbar .back-button')).toBeNull();
+    expect(el.querySelector('app-screen-toolbar ion-title')?.textContent?.trim()).toBe('Fees');
+    expect(f.nav.back).not.toHaveBeenCalled();
+
+    TestBed.resetTestingModule();
+    const again = setup(9302, () => fee({ description: 'Term 2 tuition' }));
+    await again.render();
+    expect(again.el.querySelector('app-screen-toolbar ion-title')?.textContent?.trim()).toBe('Term 2 tuition');
+    (again.el.querySelector('app-screen-toolbar .back-button') as HTMLElement).click();
+    expect(again.f.nav.back.mock.calls.length + again.f.nav.navigateBack.mock.calls.length).toBe(1);
   });
 
   it('opens nothing when the sheet closes without a choice, and reloads in place after a payment', async () => {

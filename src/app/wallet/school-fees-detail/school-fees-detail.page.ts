@@ -5,8 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 
 import { SettingsService } from '../../core/services/settings.service';
 import { SchoolFeesService } from '../api/school-fees.service';
@@ -64,10 +62,6 @@ export class SchoolFeesDetailPage implements OnInit {
   detailsFailed = false;
   paymentsFailed = false;
   isDarkMode = false;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   ngOnInit(): void {
     void this.isUserDarkMode();

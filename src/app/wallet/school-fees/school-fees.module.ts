@@ -1,19 +1,16 @@
 import { NgModule } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { SchoolFeesPageRoutingModule } from './school-fees-routing.module';
 import { SchoolFeesPage } from './school-fees.page';
 
@@ -22,10 +19,6 @@ import { SchoolFeesPage } from './school-fees.page';
     SchoolFeesPageRoutingModule,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
     IonIcon,
     IonContent,
     IonRefresher,
@@ -33,7 +26,8 @@ import { SchoolFeesPage } from './school-fees.page';
     IonSkeletonText,
     IonBadge,
     TranslatePipe,
-    CustomCurrencyPipe,
+    ScreenToolbarComponent,
+    CurrencyAmountPipe,
   ],
   declarations: [SchoolFeesPage],
 })

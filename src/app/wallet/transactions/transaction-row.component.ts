@@ -6,7 +6,7 @@ import { ellipsisVertical } from 'ionicons/icons';
 
 import type { Transaction } from '../../core/api/models/transaction';
 import { getTransactionType } from '../../core/models/transaction-type';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { formatTime } from './transaction-days';
 
 const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
@@ -15,7 +15,7 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 @Component({
   selector: 'app-transaction-row',
   standalone: true,
-  imports: [IonIcon, TranslatePipe, CustomCurrencyPipe],
+  imports: [IonIcon, TranslatePipe, CurrencyAmountPipe],
   template: `
     @let t = transaction();
     <button type="button" class="transaction-row forceLTR" (click)="opened.emit(t)">
@@ -39,7 +39,7 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
       <span
         class="amount"
         [class.credit]="type() === 'loadup' || type() === 'return'"
-        [innerHTML]="t.amount | customCurrency: t.currencyCode : t.currencyPrecision : false : false : 'small' : 'small' : type()"
+        [innerHTML]="t.amount | currencyAmount: t.currencyCode : t.currencyPrecision : false : false : 'small' : 'small' : type()"
       ></span>
       <ion-icon class="more" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
     </button>

@@ -1,20 +1,17 @@
 import { NgModule } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
 import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
 import { IonRefresher } from '@ionic/angular/ion-refresher';
 import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { TransactionRowComponent } from './transaction-row.component';
 import { TransactionsPageRoutingModule } from './transactions-routing.module';
 import { TransactionsPage } from './transactions.page';
@@ -24,11 +21,7 @@ import { TransactionsPage } from './transactions.page';
     TransactionsPageRoutingModule,
     NgTemplateOutlet,
     IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
     IonRefresher,
     IonRefresherContent,
@@ -36,7 +29,8 @@ import { TransactionsPage } from './transactions.page';
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     TranslatePipe,
-    CustomCurrencyPipe,
+    ScreenToolbarComponent,
+    CurrencyAmountPipe,
     TransactionRowComponent,
   ],
   declarations: [TransactionsPage],

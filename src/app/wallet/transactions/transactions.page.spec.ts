@@ -94,6 +94,19 @@ describe('TransactionsPage', () => {
     expect(f.tx.searchTransactionsByID).toHaveBeenCalledTimes(1);
   });
 
+  it('draws rows and balances that came without a currency code', async () => {
+    const { f, el, render } = setup({});
+    f.tx.searchTransactionsByID.mockResolvedValue([{ ...row(1), currencyCode: undefined } as unknown as Transaction]);
+    f.tx.getBalancesWithMerchants.mockResolvedValue({
+      organizationBalances: [{ organizationID: 301, organizationShortName: 'Al Noor', amount: 12.5, currencyPrecision: 2 }],
+      verifiedOrganizations: [],
+      merchantBalances: [],
+    } as never);
+    await render();
+    expect(el.querySelector('app-transaction-row')?.textContent).toContain('5.00');
+    expect(el.querySelector('.balance-amount')?.textContent?.trim()).toBe('12.50');
+  });
+
   it('opens a row receipt as a sheet over the screen', async () => {
     const { f, el, render } = setup({});
     await render();

@@ -5,8 +5,6 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
-import { addIcons } from 'ionicons';
-import { chevronBack } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
@@ -21,7 +19,7 @@ import { UserBillPage } from '../user-bill/user-bill.page';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
 import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
-import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
+import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
@@ -63,10 +61,6 @@ export class TransactionsPage implements OnInit {
 
   private backButton?: Subscription;
   private stopResume?: () => void;
-
-  constructor() {
-    addIcons({ chevronBack });
-  }
 
   ngOnInit(): void {
     this.settingsService
@@ -166,24 +160,7 @@ export class TransactionsPage implements OnInit {
    * recharge screen.
    */
   private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
-    const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([
-      import('../pick-payment-method/pick-payment-method.page'),
-      import('../pick-payment-method/payment-method-sheet'),
-      import('../pick-payment-method/pick-payment-method.module'),
-    ]);
-    const sheet = await this.modalController.create({
-      component: PickPaymentMethodPage,
-      componentProps: {
-        organizationID: balance.organizationID,
-        acceptsCash: balance.acceptsCash,
-        displaySavedPaymentMethods: true,
-        usedForRecharge: true,
-        usedForFees: false,
-      },
-      ...PICK_PAYMENT_METHOD_SHEET,
-    });
-    await sheet.present();
-    const { data } = await sheet.onWillDismiss<PickPaymentMethodResult>();
+    const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
       void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');

@@ -15,7 +15,7 @@ import type { Subscription } from 'rxjs';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { BillEntry, Transaction } from '../../core/api/models/transaction';
 import { dayjs } from '../../core/dates';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import {
   billSubtotal,
@@ -58,7 +58,7 @@ export type ReceiptTransaction = Pick<
   templateUrl: './user-bill.page.html',
   styleUrls: ['./user-bill.page.scss'],
   standalone: true,
-  imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CustomCurrencyPipe],
+  imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
 })
 export class UserBillPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);

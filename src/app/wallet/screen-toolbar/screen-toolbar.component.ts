@@ -1,0 +1,50 @@
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+/**
+ * The toolbar of a full wallet screen, inside the screen's `ion-header`: a back button (when
+ * `backShown`) and the title given as content.
+ */
+@Component({
+  selector: 'app-screen-toolbar',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  template: `
+    <ion-toolbar mode="ios">
+      <ion-buttons slot="start">
+        @if (backShown()) {
+          <ion-button class="back-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">
+            <ion-icon slot="icon-only" name="chevron-back" class="rtl-flip"></ion-icon>
+          </ion-button>
+        }
+      </ion-buttons>
+      <ion-title><ng-content /></ion-title>
+    </ion-toolbar>
+  `,
+  styles: `
+    ion-toolbar {
+      --background: var(--w-page-bg);
+      --color: var(--w-text);
+      --border-width: 0;
+    }
+
+    .back-button {
+      --color: var(--w-text);
+    }
+  `,
+})
+export class ScreenToolbarComponent {
+  readonly backShown = input(true);
+  readonly back = output<void>();
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+}
