@@ -321,6 +321,9 @@ export function seedCatalogue(world: World, img: (name: string) => string) {
     { importantLinkID: 7301, organizationID: 301, postID: 1, postTitle: 'Term calendar', postDescription: 'Holidays, exams and events of the year (PDF).', imageURL: img('link-calendar'), linkURL: `${world.base}docs/term-calendar.pdf` },
     { importantLinkID: 7302, organizationID: 301, postID: 2, postTitle: 'Canteen menu', postDescription: 'This month\'s menu and prices (PDF).', imageURL: null, linkURL: `${world.base}docs/canteen-menu.pdf` },
     { importantLinkID: 7303, organizationID: 301, postID: 3, postTitle: 'School website', postDescription: 'News, admissions and contacts.', imageURL: img('link-web'), linkURL: 'https://www.alnoor-school.example/' },
+    // Failing variants: a document the service no longer has, and a page on plain http.
+    { importantLinkID: 7305, organizationID: 301, postID: 5, postTitle: 'Bus timetable', postDescription: 'Morning and afternoon routes.\nUpdated each term (PDF).', imageURL: null, linkURL: `${world.base}docs/bus-timetable.pdf` },
+    { importantLinkID: 7306, organizationID: 301, postID: 6, postTitle: 'Old parents portal', postDescription: 'The former portal, kept for reference.', imageURL: null, linkURL: 'http://portal.alnoor-school.example/' },
     { importantLinkID: 7304, organizationID: 302, postID: 4, postTitle: 'Parent handbook', postDescription: 'Rules and procedures (PDF).', imageURL: null, linkURL: `${world.base}docs/term-calendar.pdf` },
   );
 }

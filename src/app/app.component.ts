@@ -10,6 +10,7 @@ import { pushTarget } from './core/routing/push-targets';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';
+import { registerPdfWorkerSrc } from './core/services/pdf-worker';
 import { SettingsService } from './core/services/settings.service';
 
 /** The data of a tapped push notification; only these fields are read. */
@@ -51,6 +52,7 @@ export class AppComponent {
   /** The start-up steps; each is started without waiting for the others and handles its own failure. */
   initializeApp(): void {
     this.splashScreen.hide().catch((err: unknown) => console.error(err));
+    registerPdfWorkerSrc();
     void this.checkLanguage();
     void this.setupNotifications();
     void this.firebaseAnalyticsService.enable();

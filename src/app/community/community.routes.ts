@@ -13,6 +13,14 @@ export const COMMUNITY_ROUTES: Routes = [
       import('./organization-news-feed-detail/organization-news-feed-detail.module').then((m) => m.OrganizationNewsFeedDetailPageModule),
   },
   {
+    path: 'information-center',
+    loadChildren: () => import('./information-center/information-center.module').then((m) => m.InformationCenterPageModule),
+  },
+  {
+    path: 'pdf-viewer',
+    loadChildren: () => import('./pdf-viewer/pdf-viewer.module').then((m) => m.PdfViewerPageModule),
+  },
+  {
     path: 'add-excuse',
     loadChildren: () => import('./add-excuse/add-excuse.module').then((m) => m.AddExcusePageModule),
   },

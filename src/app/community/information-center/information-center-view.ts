@@ -1,0 +1,34 @@
+import { environment } from '../../../environments/environment';
+import type { ImportantLink } from '../../core/api/models/organization';
+import { isHttpsUrl } from '../../core/services/external-link.service';
+
+/** A PDF document is an address ending in exactly ".pdf"; ".PDF" or a query after it is a web link. */
+export function isPdfLink(entry: Pick<ImportantLink, 'linkURL'> | null | undefined): boolean {
+  return typeof entry?.linkURL === 'string' && entry.linkURL.endsWith('.pdf');
+}
+
+/** The origin of an absolute http(s) address, or null. */
+function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Whether the in-app viewer may fetch a document from this address: https: only, except that a
+ * development or test build also reads from its own service's origin (a local service serves its
+ * documents over plain http). No other http host is ever read.
+ */
+export function viewerMayOpen(
+  address: unknown,
+  testBuild = !environment.production || environment.e2eHarness,
+  baseURL = environment.baseURL,
+): address is string {
+  if (isHttpsUrl(address)) return true;
+  if (!testBuild || typeof address !== 'string') return false;
+  const own = originOf(baseURL);
+  return own !== null && originOf(address) === own;
+}

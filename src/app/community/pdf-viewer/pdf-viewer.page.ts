@@ -1,0 +1,73 @@
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import { add, close, cloudOfflineOutline, remove } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, stepZoom } from './pdf-viewer-view';
+
+/** Above the information center's handler: the back button closes the document first. */
+export const PDF_VIEWER_BACK_BUTTON_PRIORITY = 15;
+
+/** One PDF document as a tall sheet, with a zoom bar once it has loaded. */
+@Component({
+  selector: 'app-pdf-viewer',
+  templateUrl: './pdf-viewer.page.html',
+  styleUrls: ['./pdf-viewer.page.scss'],
+  standalone: false,
+})
+export class PdfViewerPage implements OnInit, OnDestroy {
+  private readonly modalController = inject(ModalController);
+  private readonly platform = inject(Platform);
+
+  @Input() pdfPath = '';
+
+  pdfLoaded = false;
+  pdfError = false;
+  zoomValue = 1;
+
+  protected readonly minZoom = MIN_ZOOM;
+  protected readonly maxZoom = MAX_ZOOM;
+  protected readonly zoomStep = ZOOM_STEP;
+  protected readonly placeholders = ['90%', '80%', '60%', '40%', '100%', '90%', '80%'];
+  private backButton?: Subscription;
+
+  constructor() {
+    addIcons({ close, add, remove, cloudOfflineOutline });
+  }
+
+  ngOnInit(): void {
+    this.backButton = this.platform.backButton.subscribeWithPriority(PDF_VIEWER_BACK_BUTTON_PRIORITY, () => this.dismiss());
+  }
+
+  ngOnDestroy(): void {
+    this.backButton?.unsubscribe();
+  }
+
+  loadComplete(): void {
+    this.pdfLoaded = true;
+  }
+
+  onError(error: unknown): void {
+    console.error('document not loaded', error instanceof Error ? error.name : 'unknown failure');
+    this.pdfError = true;
+    this.pdfLoaded = true;
+  }
+
+  zoomIn(): void {
+    this.zoomValue = stepZoom(this.zoomValue, 1);
+  }
+
+  zoomOut(): void {
+    this.zoomValue = stepZoom(this.zoomValue, -1);
+  }
+
+  protected setZoom(value: unknown): void {
+    const n = typeof value === 'number' ? value : Number(value);
+    if (Number.isFinite(n)) this.zoomValue = Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, Math.round(n * 10) / 10));
+  }
+
+  dismiss(): void {
+    this.modalController.dismiss().catch((err: unknown) => console.error('error closing the sheet', err));
+  }
+}
