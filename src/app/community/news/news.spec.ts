@@ -16,12 +16,13 @@ describe('news dates and links', () => {
   const relative = (timestamp: string) => dayjs(timestamp).from(now);
 
   it.each([
-    ['three hours ago', '2027-03-10T09:00:00Z', relative('2027-03-10T09:00:00Z')],
-    ['in five hours', '2027-03-10T17:00:00Z', relative('2027-03-10T17:00:00Z')],
+    // Relative labels are the library's own wording, read when the test runs (its language is global).
+    ['three hours ago', '2027-03-10T09:00:00Z', null],
+    ['in five hours', '2027-03-10T17:00:00Z', null],
     ['two days ago', '2027-03-08T09:05:00Z', "Mar 8th '27, 9:05 am"],
     ['a malformed time', 'soon', ''],
   ])('labels an item published %s', (_case, timestamp, label) => {
-    expect(formatDateSince(timestamp, undefined, now)).toBe(label);
+    expect(formatDateSince(timestamp, undefined, now)).toBe(label ?? relative(timestamp));
   });
 
   it.each([
