@@ -9,7 +9,7 @@
 //   npm run bench [-- --runs 7] [-- --no-build] [-- --baseline f7fcae0]
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
-import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -70,8 +70,13 @@ function build(tree) {
   execSync('node scripts/write-env.mjs production', quiet);
   const generated = join(tree, 'src/environments/environment.generated.ts');
   writeFileSync(generated, readFileSync(generated, 'utf8').replace(/("?e2eHarness"?\s*:\s*)true/, '$1false'));
+  // The deployment configuration (where a tree has one) replaces the test-only screens' routes.
+  const hasDeployment = /"deployment"\s*:/.test(readFileSync(join(tree, 'angular.json'), 'utf8'));
+  const configuration = hasDeployment ? 'production,deployment' : 'production';
+  // A tree that has its own build script is built with it, as its deployment is.
+  const command = existsSync(join(tree, 'scripts/build-app.sh')) ? 'bash scripts/build-app.sh' : 'npx ng build';
   try {
-    execSync('npx ng build --configuration production', quiet);
+    execSync(`${command} --configuration ${configuration}`, quiet);
   } finally {
     execSync('node scripts/write-env.mjs development', { ...quiet, env: process.env });
   }
@@ -122,7 +127,7 @@ function serve(builds) {
       file = join(dist, 'index.html');
     }
     const headers = { 'Content-Type': TYPES[extname(file)] ?? 'application/octet-stream', Vary: 'Accept-Encoding' };
-    headers['Cache-Control'] = /-[A-Z0-9]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+    headers['Cache-Control'] = /-[A-Za-z0-9_-]{8}\.(js|css)$/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
     const accepts = String(req.headers['accept-encoding'] ?? '');
     let sent = file;
     if (/\bbr\b/.test(accepts) && existsSync(`${file}.br`)) {
@@ -261,9 +266,18 @@ try {
     precompress(builds.this);
   }
   if (baselineRef) {
-    const tree = treeAt(baselineRef);
-    cleanups.push(() => rmSync(tree, { recursive: true, force: true }));
-    builds.baseline = build(tree);
+    // A commit's build never changes, so it is kept and reused by later runs against the same commit.
+    const commit = execSync(`git rev-parse ${JSON.stringify(baselineRef + '^{commit}')}`, { cwd: root, encoding: 'utf8' }).trim();
+    const kept = resolve(root, 'node_modules/.cache/tavik-bench', commit);
+    if (!existsSync(join(kept, 'index.html'))) {
+      const tree = treeAt(commit);
+      cleanups.push(() => rmSync(tree, { recursive: true, force: true }));
+      const dist = build(tree);
+      rmSync(kept, { recursive: true, force: true });
+      mkdirSync(dirname(kept), { recursive: true });
+      cpSync(dist, kept, { recursive: true });
+    }
+    builds.baseline = kept;
   }
   for (const [name, dist] of Object.entries(builds)) rebase(dist, name);
 

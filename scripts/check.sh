@@ -49,7 +49,7 @@ console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);'
 step "production build"
 # The end-to-end tests run this build against their own sandbox, on SANDBOX_PORT.
 TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/" TAVIK_ALLOW_SANDBOX=true node scripts/write-env.mjs production || exit 1
-if npx ng build --configuration production --stats-json; then
+if bash scripts/build-app.sh --configuration production --stats-json; then
   node scripts/check-initial-bundle.mjs || fail "initial bundle contents"
 else
   fail "production build"

@@ -1,6 +1,7 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { KEY_VALUE_STORE, PLAIN_KEY_VALUE_STORE } from './key-value-store';
+import { browserPlainStore, browserSecureStore } from './local-storage-key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
 import { SecureKeyValueStore } from './secure-key-value-store';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
@@ -30,8 +31,8 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     useFactory: native ? phone : browser,
   });
   return [
-    { provide: KEY_VALUE_STORE, useFactory: () => new SecureKeyValueStore() },
-    { provide: PLAIN_KEY_VALUE_STORE, useFactory: () => new PreferencesKeyValueStore() },
+    pick(KEY_VALUE_STORE, () => new SecureKeyValueStore(), browserSecureStore),
+    pick(PLAIN_KEY_VALUE_STORE, () => new PreferencesKeyValueStore(), browserPlainStore),
     pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
     pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
     pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),

@@ -1,5 +1,4 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, Injector, inject } from '@angular/core';
 import { isSessionRefusal } from '../api/session-refusal';
 import { describeError } from '../logging';
 import { KEYBOARD } from '../native/keyboard';
@@ -18,7 +17,7 @@ const FALLBACK = 'Something went wrong';
 /** Turns a failed request into one message, and shows short messages as toasts. */
 @Injectable({ providedIn: 'root' })
 export class ErrorHandlerService {
-  private readonly toastController = inject(ToastController);
+  private readonly injector = inject(Injector);
   private readonly keyboard = inject(KEYBOARD);
 
   /**
@@ -51,7 +50,9 @@ export class ErrorHandlerService {
     if (closeKeyboard) {
       this.keyboard.hide().catch(() => undefined);
     }
-    const toast = await this.toastController.create({ color, message, duration, position });
+    // The toast's code loads with the first message, not with the app.
+    const { ToastController } = await import('@ionic/angular/toast-controller');
+    const toast = await this.injector.get(ToastController).create({ color, message, duration, position });
     await toast.present();
   }
 }

@@ -1,0 +1,82 @@
+// After a build: writes a small script into the page that, before the app's own code has loaded,
+// starts fetching the code of the screen this start will show (the welcome slides, or for a stored
+// session the home). Without it the browser finds that code only once the app runs, and then one
+// import level at a time. The screens' modules and start addresses are in
+// src/app/core/routing/first-screens.json; the files that hold them come from the build's stats.
+//   node scripts/preload-first-screens.mjs [output folder, default dist/app]
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const out = resolve(root, process.argv[2] ?? 'dist/app');
+const browser = join(out, 'browser');
+const screens = JSON.parse(readFileSync(join(root, 'src/app/core/routing/first-screens.json'), 'utf8'));
+const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
+const webView = /webView\s*:\s*true/.test(readFileSync(join(root, 'src/environments/environment.generated.ts'), 'utf8'));
+if (webView) {
+  // A web-view build opens a partner's landing page, not the welcome slides.
+  screens.welcome.modules = ['src/app/core/routing/auth.module.ts', 'src/app/core/pages/partner-redirect/partner-redirect.module.ts'];
+}
+
+const initial = new Set(Object.keys(outputs).filter((file) => /^(main|polyfills)-[^/]*\.js$/.test(file)));
+const holding = (input) => Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[input]);
+
+/** The files of a screen's modules with every file they import statically, less what loads with the page. */
+function filesOf(modules) {
+  const files = new Set();
+  const queue = modules.map((input) => {
+    const file = holding(input);
+    if (!file) throw new Error(`No built file holds ${input}`);
+    return file;
+  });
+  while (queue.length) {
+    const file = queue.pop();
+    if (files.has(file) || initial.has(file)) continue;
+    files.add(file);
+    for (const imported of outputs[file]?.imports ?? []) if (imported.kind === 'import-statement') queue.push(imported.path);
+  }
+  return [...files].sort();
+}
+
+const lists = Object.fromEntries(
+  Object.entries(screens).map(([name, screen]) => [name, { starts: screen.starts, files: filesOf(screen.modules) }]),
+);
+// Runs before the app: plain old script, nothing from the app, and never a failure of its own.
+const body = `(function () {
+  var screens = ${JSON.stringify(lists)};
+  try {
+    // In the phone app the files are on the phone and the session is in its secure store.
+    var cap = window.Capacitor;
+    if (cap && typeof cap.isNativePlatform === 'function' && cap.isNativePlatform()) return;
+    var base = new URL(document.baseURI).pathname;
+    var path = location.pathname.indexOf(base) === 0 ? '/' + location.pathname.slice(base.length) : location.pathname;
+    path = path.replace(/\\/+$/, '');
+    var token = null;
+    try {
+      token = JSON.parse(localStorage.getItem('tavik_token') || 'null');
+    } catch (e) {}
+    var screen = typeof token === 'string' && token !== '' ? screens.home : screens.welcome;
+    if (screen.starts.indexOf(path) < 0) return;
+    for (var i = 0; i < screen.files.length; i++) {
+      var link = document.createElement('link');
+      link.rel = 'modulepreload';
+      link.href = screen.files[i];
+      document.head.appendChild(link);
+    }
+  } catch (e) {}
+})();
+`;
+for (const old of readdirSync(browser).filter((f) => /^first-screen-.*\.js$/.test(f))) rmSync(join(browser, old));
+const name = `first-screen-${createHash('sha256').update(body).digest('hex').slice(0, 8).toUpperCase()}.js`;
+writeFileSync(join(browser, name), body);
+const index = join(browser, 'index.html');
+const html = readFileSync(index, 'utf8').replace(/<script src="first-screen-[^"]*"><\/script>/g, '');
+const tag = `<script src="${name}"></script>`;
+// After the page's own scripts, so that the app's code is asked for first.
+const at = html.lastIndexOf('</body>');
+if (at < 0) throw new Error('No body in index.html');
+writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
+if (existsSync(`${index}.br`)) rmSync(`${index}.br`);
+console.log(`first screens: welcome ${lists.welcome.files.length} files, home ${lists.home.files.length} files (${name})`);

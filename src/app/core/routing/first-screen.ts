@@ -1,0 +1,80 @@
+import { Location } from '@angular/common';
+import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
+import { environment } from '../../../environments/environment';
+import { apiUrl } from '../api/api-url';
+import { HeadStart } from '../api/head-start';
+import { AuthService } from '../services/auth.service';
+import { PartnerRedirectService } from '../services/partner-redirect.service';
+import FIRST_SCREENS from './first-screens.json';
+
+/**
+ * The addresses each first screen opens from (the app's own start, or that screen itself), shared
+ * with the build step that gives the browser build's page the same head start before the app runs.
+ */
+const SIGNED_OUT_STARTS: readonly string[] = FIRST_SCREENS.welcome.starts;
+const SIGNED_IN_STARTS: readonly string[] = FIRST_SCREENS.home.starts;
+
+/**
+ * The code of the welcome screen and of the signed-in home, each as the router would load it:
+ * the area's routes, the screen's module, and what the screen itself loads on opening. The router
+ * finds these one level after another, a round trip each; asked for together while the app
+ * boots, they arrive at once and the router finds them loaded.
+ */
+export const FIRST_SCREEN_CODE = {
+  welcome: (): Array<Promise<unknown>> =>
+    environment.webView
+      ? [import('./auth.module'), import('../pages/partner-redirect/partner-redirect.module')]
+      : [import('./auth.module'), import('../pages/welcome/welcome.module'), import('../pages/welcome/welcome-carousel')],
+  home: (): Array<Promise<unknown>> => [
+    import('./pages.module'),
+    import('../pages/tabs/tabs.module'),
+    import('../../home/home/home.module'),
+  ],
+};
+
+/**
+ * The GET requests the signed-in home sends first on opening (its reload cycle, without the
+ * ones that wait for another reply or apply only to some families), today's activity among them.
+ */
+export function homeFirstRequests(now = new Date()): string[] {
+  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  return [
+    apiUrl('User'),
+    apiUrl('TransactionsWithMerchant/Balances'),
+    apiUrl('Child'),
+    apiUrl('family-account/child-activity-feed', [
+      ['from', day],
+      ['to', day],
+    ]),
+    apiUrl('payment-request/active'),
+    apiUrl('family-account/family/requests/family'),
+    apiUrl('merchant-gateway/product-prep/user'),
+  ];
+}
+
+/**
+ * While the app boots, starts what its first screen will need: that screen's code, and for a
+ * signed-in start the home's first requests. Only a head start: the route tables and guards still
+ * decide what shows, and a start at any other address, or with a partner's link to complete
+ * first, is left to them alone.
+ */
+export function provideFirstScreenHeadStart(): EnvironmentProviders {
+  return provideAppInitializer(() => {
+    const path = inject(Location).path().split(/[?#]/)[0];
+    const auth = inject(AuthService);
+    const partnerRedirect = inject(PartnerRedirectService);
+    const headStart = inject(HeadStart);
+    void auth
+      .getUserToken()
+      .then((token) => {
+        if (token === null) {
+          if (SIGNED_OUT_STARTS.includes(path)) void Promise.allSettled(FIRST_SCREEN_CODE.welcome());
+          return;
+        }
+        if (!SIGNED_IN_STARTS.includes(path) || partnerRedirect.getPartnerRedirectData()) return;
+        headStart.send(homeFirstRequests(), token);
+        void Promise.allSettled(FIRST_SCREEN_CODE.home());
+      })
+      .catch(() => undefined);
+  });
+}
