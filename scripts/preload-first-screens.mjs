@@ -1,8 +1,9 @@
-// After a build: writes a small script into the page that, before the app's own code has loaded,
-// starts fetching the code of the screen this start will show (the welcome slides, or for a stored
-// session the home). Without it the browser finds that code only once the app runs, and then one
-// import level at a time. The screens' modules and start addresses are in
-// src/app/core/routing/first-screens.json; the files that hold them come from the build's stats.
+// After a build: writes a small script into the page that, while the app's own code loads, starts
+// fetching what the screen this start will show needs (the welcome slides, or for a stored session
+// the home): its translations and first picture at once, its code as soon as the app's own code is
+// in. Without it the browser finds that code only once the app runs, one import level at a time. The screens' modules and start addresses are in
+// src/app/core/routing/first-screens.json (with the pictures a screen shows first); the files
+// that hold the modules come from the build's stats.
 //   node scripts/preload-first-screens.mjs [output folder, default dist/app]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -40,8 +41,12 @@ function filesOf(modules) {
   return [...files].sort();
 }
 
+
 const lists = Object.fromEntries(
-  Object.entries(screens).map(([name, screen]) => [name, { starts: screen.starts, files: filesOf(screen.modules) }]),
+  Object.entries(screens).map(([name, screen]) => [
+    name,
+    { starts: screen.starts, files: filesOf(screen.modules), images: screen.images ?? [] },
+  ]),
 );
 // Runs before the app: plain old script, nothing from the app, and never a failure of its own.
 const body = `(function () {
@@ -59,12 +64,49 @@ const body = `(function () {
     } catch (e) {}
     var screen = typeof token === 'string' && token !== '' ? screens.home : screens.welcome;
     if (screen.starts.indexOf(path) < 0) return;
-    for (var i = 0; i < screen.files.length; i++) {
+    var add = function (rel, href, as) {
       var link = document.createElement('link');
-      link.rel = 'modulepreload';
-      link.href = screen.files[i];
+      link.rel = rel;
+      link.href = href;
+      if (as) link.as = as;
+      // Fetched as the app will ask for it, so that the app's own request is answered by this one.
+      if (as === 'fetch') link.crossOrigin = 'anonymous';
       document.head.appendChild(link);
+    };
+    // The translations of the language the app will choose: the one saved in its settings, or
+    // else the phone's ("ar" when its primary language is Arabic).
+    var language = '';
+    try {
+      var settings = JSON.parse(localStorage.getItem('CapacitorStorage.userSettings') || 'null');
+      if (typeof settings === 'string') settings = JSON.parse(settings);
+      language = (settings && settings.language) || '';
+    } catch (e) {}
+    if (!language) language = (navigator.language || '').toLowerCase().split(/[-_]/)[0].indexOf('ar') >= 0 ? 'ar' : 'en';
+    add('preload', 'assets/i18n/' + (language === 'ar' ? 'ar' : 'en') + '.json', 'fetch');
+    // The screen's code is asked for once the app's own code is in: asked for together, the two
+    // would share the line and the app's code, which has to run first, would arrive last.
+    var started = false;
+    var start = function () {
+      if (started) return;
+      started = true;
+      for (var i = 0; i < screen.files.length; i++) add('modulepreload', screen.files[i]);
+    };
+    var main = document.querySelector('script[type="module"][src*="main-"]');
+    if (main && typeof PerformanceObserver === 'function') {
+      var mainUrl = main.src;
+      new PerformanceObserver(function (list, observer) {
+        var entries = list.getEntries();
+        for (var k = 0; k < entries.length; k++) {
+          if (entries[k].name === mainUrl) {
+            observer.disconnect();
+            start();
+          }
+        }
+      }).observe({ type: 'resource', buffered: true });
+    } else {
+      start();
     }
+    for (var j = 0; j < screen.images.length; j++) add('preload', screen.images[j], 'image');
   } catch (e) {}
 })();
 `;

@@ -3,8 +3,6 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonContent } from '@ionic/angular/ion-content';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -15,15 +13,14 @@ import { AppComponent } from './app.component';
 import { AppRoutingModule } from './app-routing.module';
 import { authTokenInterceptor } from './core/api/auth-token.interceptor';
 import { headStartInterceptor } from './core/api/head-start';
+import { APP_IONIC } from './core/ionic-app';
 import { NATIVE_PROVIDERS } from './core/native/native.providers';
 import { provideFirstScreenHeadStart } from './core/routing/first-screen';
 
 @NgModule({
   declarations: [AppComponent],
-  // The content and button components come with the app, not with its first screen: every first
-  // screen shows them, and as the first screen's own imports they would be found only once its
-  // code has arrived, one more round trip before anything shows.
-  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, IonContent, IonButton],
+  // APP_IONIC: the Ionic components that come with the app rather than with each screen.
+  imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, APP_IONIC],
   providers: [
     provideIonicAngular({ mode: 'ios' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },

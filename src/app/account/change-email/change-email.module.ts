@@ -1,29 +1,19 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ChangeEmailPageRoutingModule } from './change-email-routing.module';
 import { ChangeEmailPage } from './change-email.page';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     ChangeEmailPageRoutingModule,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
-    IonSpinner,
     TranslatePipe,
   ],
   declarations: [ChangeEmailPage],

@@ -1,13 +1,13 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { documentTextOutline } from 'ionicons/icons';
 import type { ImportantLink } from '../../core/api/models/organization';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 /** One useful link: its picture when it has one, its title (a document icon for a PDF) and its description. */
 @Component({
   selector: 'app-important-link-card',
-  imports: [IonIcon],
+  imports: [SHARED_IONIC],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button type="button" class="link-card" [attr.data-link]="entry().postID" (click)="open.emit(entry())">

@@ -1,30 +1,16 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { ImportantLinkCardComponent } from './important-link-card.component';
 import { InformationCenterPageRoutingModule } from './information-center-routing.module';
 import { InformationCenterPage } from './information-center.page';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     InformationCenterPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
     TranslatePipe,
     ImportantLinkCardComponent,
   ],

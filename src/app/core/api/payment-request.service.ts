@@ -7,6 +7,9 @@ import { PaymentRequest } from './models/payment-request';
 import { checkList } from './reply-shape';
 import { PAYMENT_REQUEST } from './reply-shapes';
 
+/** The address of the payment requests still waiting for an answer. */
+export const ACTIVE_PAYMENT_REQUESTS_ADDRESS = (): string => apiUrl('payment-request/active');
+
 /** Longest rejection reason the service takes. */
 export const MAX_REJECTION_REASON_LENGTH = 250;
 
@@ -17,7 +20,7 @@ export class PaymentRequestService {
 
   /** Only the open requests (none of cancelledOn, rejectedOn, paidOn set). */
   async getAllActivePaymentRequests(): Promise<PaymentRequest[]> {
-    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('payment-request/active'))), PAYMENT_REQUEST);
+    return checkList(await firstValueFrom(this.http.get<unknown>(ACTIVE_PAYMENT_REQUESTS_ADDRESS())), PAYMENT_REQUEST);
   }
 
   /** Every request of the family, whatever its state. */

@@ -20,6 +20,11 @@ import {
 import { checkList, checkReply } from './reply-shape';
 import { BALANCE_SUMMARY, BILL_ENTRY, PRODUCT_PREP_ORDER, PURCHASE_SCHEDULE_ROW, SCHEDULED_PRODUCT, TRANSACTION, VOUCHER_BALANCE } from './reply-shapes';
 
+/** The address of the balances with the communities and merchants. */
+export const BALANCES_ADDRESS = (): string => apiUrl('TransactionsWithMerchant/Balances');
+/** The address of the user's store orders being prepared. */
+export const ORDERS_IN_PROGRESS_ADDRESS = (): string => apiUrl('merchant-gateway/product-prep/user');
+
 /**
  * The family's money: balances with vouchers, the ledger, receipts, orders being
  * prepared, a child's purchase schedule and the checkout of an in-app cart. The two
@@ -33,7 +38,7 @@ export class TransactionService {
   ) {}
 
   async getBalancesWithMerchants(): Promise<BalanceSummary> {
-    const reply = await reportedReply(this.http.get<unknown>(apiUrl('TransactionsWithMerchant/Balances')), this.errorService);
+    const reply = await reportedReply(this.http.get<unknown>(BALANCES_ADDRESS()), this.errorService);
     return checkReply<BalanceSummary>(reply, BALANCE_SUMMARY, {
       organizationBalances: [],
       verifiedOrganizations: [],
@@ -78,7 +83,7 @@ export class TransactionService {
   }
 
   async getInProgressOrders(): Promise<ProductPrepOrder[]> {
-    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('merchant-gateway/product-prep/user'))), PRODUCT_PREP_ORDER);
+    return checkList(await firstValueFrom(this.http.get<unknown>(ORDERS_IN_PROGRESS_ADDRESS())), PRODUCT_PREP_ORDER);
   }
 
   /**

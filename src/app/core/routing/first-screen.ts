@@ -1,8 +1,11 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
-import { apiUrl } from '../api/api-url';
+import { FAMILY_REQUESTS_ADDRESS } from '../../home/api/family.service';
 import { HeadStart } from '../api/head-start';
+import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../api/payment-request.service';
+import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../api/transaction.service';
+import { USER_ADDRESSES } from '../api/user.service';
 import { AuthService } from '../services/auth.service';
 import { PartnerRedirectService } from '../services/partner-redirect.service';
 import FIRST_SCREENS from './first-screens.json';
@@ -39,16 +42,13 @@ export const FIRST_SCREEN_CODE = {
 export function homeFirstRequests(now = new Date()): string[] {
   const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
   return [
-    apiUrl('User'),
-    apiUrl('TransactionsWithMerchant/Balances'),
-    apiUrl('Child'),
-    apiUrl('family-account/child-activity-feed', [
-      ['from', day],
-      ['to', day],
-    ]),
-    apiUrl('payment-request/active'),
-    apiUrl('family-account/family/requests/family'),
-    apiUrl('merchant-gateway/product-prep/user'),
+    USER_ADDRESSES.profile(),
+    BALANCES_ADDRESS(),
+    USER_ADDRESSES.children(),
+    USER_ADDRESSES.activity(day, day),
+    ACTIVE_PAYMENT_REQUESTS_ADDRESS(),
+    FAMILY_REQUESTS_ADDRESS(),
+    ORDERS_IN_PROGRESS_ADDRESS(),
   ];
 }
 

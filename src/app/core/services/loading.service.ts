@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 type Overlay = Awaited<ReturnType<LoadingController['create']>>;
 
@@ -10,7 +10,7 @@ type Overlay = Awaited<ReturnType<LoadingController['create']>>;
  */
 @Injectable({ providedIn: 'root' })
 export class LoadingService {
-  private readonly loadingController = inject(LoadingController);
+  private readonly injector = inject(Injector);
   private current: Overlay | null = null;
   /** Bumped by every present and dismiss: an opening overlay that is no longer the latest request closes itself. */
   private generation = 0;
@@ -21,7 +21,9 @@ export class LoadingService {
     this.current = null;
     try {
       if (previous) await previous.dismiss().catch(() => false);
-      const overlay = await this.loadingController.create({
+      // The overlay's code loads with its first use, not with the screens that may show it.
+      const { LoadingController: Controller } = await import('@ionic/angular/loading-controller');
+      const overlay = await this.injector.get(Controller).create({
         spinner: 'crescent',
         cssClass: 'loaderStyle',
         backdropDismiss: false,

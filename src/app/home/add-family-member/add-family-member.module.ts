@@ -1,7 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -19,6 +18,7 @@ import {
 import { WIZARD_STEPS } from './steps/wizard-steps';
 import { AddFamilyMemberPageRoutingModule } from './add-family-member-routing.module';
 import { AddFamilyMemberPage } from './add-family-member.page';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 addIcons({
   'arrow-forward': arrowForward,
@@ -34,10 +34,10 @@ addIcons({
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     TranslatePipe,
     IonButton,
     IonContent,
-    IonFooter,
     AddFamilyMemberPageRoutingModule,
     WIZARD_STEPS,
   ],

@@ -6,6 +6,9 @@ import { Id } from '../../core/api/models/common';
 import { Family, FamilyJoinRequest } from './family.models';
 import { checkList, checkReply, list, record, Shape } from '../../core/api/reply-shape';
 
+/** The address of the open join requests and invitations of the user's family. */
+export const FAMILY_REQUESTS_ADDRESS = (): string => apiUrl('family-account/family/requests/family');
+
 const ACCOUNT_MANAGER: Shape = { userID: 'number', firstName: 'string', lastName: 'string', role: 'string' };
 const FAMILY: Shape = { family: record({}, true), familyMembers: list(ACCOUNT_MANAGER) };
 const FAMILY_JOIN_REQUEST: Shape = {
@@ -32,7 +35,7 @@ export class FamilyService {
 
   /** Join requests to the user's family and the invitations it sent. */
   async getActiveJoinAndInviteRequestsByFamily(): Promise<FamilyJoinRequest[]> {
-    return checkList(await firstValueFrom(this.http.get<unknown>(apiUrl('family-account/family/requests/family'))), FAMILY_JOIN_REQUEST);
+    return checkList(await firstValueFrom(this.http.get<unknown>(FAMILY_REQUESTS_ADDRESS())), FAMILY_JOIN_REQUEST);
   }
 
   /** Join requests the user sent and invitations the user received. */

@@ -1,12 +1,5 @@
 import { NgModule } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MemberAttendanceCardComponent } from './cards/member-attendance-card.component';
@@ -18,18 +11,13 @@ import { MemberTransportCardComponent } from './cards/member-transport-card.comp
 import { FamilyMemberPageRoutingModule } from './family-member-routing.module';
 import { FamilyMemberPage } from './family-member.page';
 import { SafePipe } from './safe.pipe';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     FamilyMemberPageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
     TranslatePipe,
     MemberSpendingCardComponent,
     MemberPurchasesCardComponent,

@@ -1,13 +1,6 @@
 import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonRefresher } from '@ionic/angular/ion-refresher';
-import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { FamilyRequestsModule } from '../family-requests/family-requests.module';
@@ -19,19 +12,14 @@ import { HomeBalancesComponent } from './sections/home-balances.component';
 import { HomeChildrenComponent } from './sections/home-children.component';
 import { HomeNoticesComponent } from './sections/home-notices.component';
 import { HomeOrdersComponent } from './sections/home-orders.component';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     HomePageRoutingModule,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    IonSkeletonText,
     TranslatePipe,
     FamilyRequestsModule,
     HomeTourModule,

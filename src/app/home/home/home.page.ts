@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, Injector, NgZone, OnDestroy, OnInit, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,7 +32,6 @@ import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
 import { FamilyService } from '../api/family.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
-import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { FamilyJoinRequest } from '../api/family.models';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
@@ -43,7 +42,6 @@ import { attachVouchers, BalanceEntry } from './home-balances';
 import { ActivityRow, FeedEntry, feedDay, toActivityRows } from './home-feed';
 import { groupOrders, HOME_RELATIVE_TIME, OrderGroups } from './home-orders';
 import type { HomeBalanceLists } from './sections/home-balances.component';
-import { DigitalIdPairingService } from '../pairing/digital-id-pairing.service';
 import type { FamilyRequestReload } from '../family-requests/family-request-card.component';
 import { FamilyGetStartedFlow } from '../family-requests/family-get-started-flow';
 import { HomeTourComponent } from '../tour/home-tour.component';
@@ -78,8 +76,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly paymentRequestService = inject(PaymentRequestService);
   private readonly familyService = inject(FamilyService);
   private readonly updateRequiredPresenter = inject(UpdateRequiredPresenter);
-  private readonly pairingService = inject(DigitalIdPairingService);
-  private readonly paymentRequestSheet = inject(PaymentRequestSheet);
+  // The wizard's and the payment requests' code loads with their first tap, not with home.
+  private readonly injector = inject(Injector);
   private readonly device = inject<DevicePort>(DEVICE);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
 
@@ -493,15 +491,16 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to. */
   openAddFamilyMember(): Promise<void> {
-    return this.sheetOpener.run(() =>
-      this.pairingService.openAddFamilyMember({
+    return this.sheetOpener.run(async () => {
+      const { DigitalIdPairingService } = await import('../pairing/digital-id-pairing.service');
+      return this.injector.get(DigitalIdPairingService).openAddFamilyMember({
         presentingElement: this.host.nativeElement,
         loadBalances: () => this.loadBalances(),
         loadChildren: () => this.loadChildren(),
         reloadAll: () => this.doLoggedInActions(),
         openHelp: () => this.openHelp(),
-      }),
-    );
+      });
+    });
   }
 
   // The screens below belong to parts of the app that are not in this build yet. Each
@@ -571,7 +570,8 @@ export class HomePage implements OnInit, OnDestroy {
   /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
   async openPaymentRequests(): Promise<void> {
     try {
-      await this.paymentRequestSheet.open(this.host.nativeElement);
+      const { PaymentRequestSheet } = await import('../../wallet/payment-request/payment-request-sheet');
+      await this.injector.get(PaymentRequestSheet).open(this.host.nativeElement);
     } catch (err) {
       console.error('error opening the payment requests', err);
     }

@@ -1,17 +1,8 @@
 import { NgModule } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { RouterModule } from '@angular/router';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonText } from '@ionic/angular/ion-text';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, close, remove, trashOutline } from 'ionicons/icons';
@@ -21,24 +12,18 @@ import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
 import { CartTotalsComponent } from './cart-totals/cart-totals.component';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { ShoppingCartPage } from './shopping-cart.page';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 addIcons({ add, arrowBack, close, remove, trashOutline });
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: ShoppingCartPage }]),
+    SHARED_IONIC,
+    RouterModule.forChild([{ path: '',
+    component: ShoppingCartPage }]),
     NgTemplateOutlet,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
-    IonFooter,
-    IonBadge,
-    IonSkeletonText,
-    IonText,
     TranslatePipe,
     CustomCurrencyPipe,
     LottieComponent,

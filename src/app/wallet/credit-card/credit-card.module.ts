@@ -3,23 +3,20 @@ import { FormsModule } from '@angular/forms';
 import { RouterModule } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CreditCardPage } from './credit-card.page';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
-    RouterModule.forChild([{ path: '', component: CreditCardPage }]),
+    SHARED_IONIC,
+    RouterModule.forChild([{ path: '',
+    component: CreditCardPage }]),
     FormsModule,
     IonContent,
     IonButton,
-    IonIcon,
-    IonItem,
     IonToggle,
-    IonSpinner,
     TranslatePipe,
   ],
   declarations: [CreditCardPage],

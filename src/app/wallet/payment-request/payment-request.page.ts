@@ -3,14 +3,8 @@ import { FormsModule } from '@angular/forms';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, checkmarkCircle, close, closeCircle } from 'ionicons/icons';
@@ -34,6 +28,7 @@ import {
   stateLines,
   StateLine,
 } from './payment-request-rules';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 export type PaymentRequestAction = 'accept' | 'reject';
 
@@ -69,15 +64,10 @@ export const PAYMENT_REQUEST_BACK_BUTTON_PRIORITY = 21;
   styleUrls: ['./payment-request.page.scss'],
   standalone: true,
   imports: [
+    SHARED_IONIC,
     FormsModule,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
     IonButton,
-    IonIcon,
     IonContent,
-    IonSpinner,
     IonTextarea,
     TranslatePipe,
     CurrencyAmountPipe,

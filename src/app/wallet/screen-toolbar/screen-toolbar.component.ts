@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 /**
  * The toolbar of a full wallet screen, inside the screen's `ion-header`: a back button (when
@@ -15,7 +12,7 @@ import { chevronBack } from 'ionicons/icons';
 @Component({
   selector: 'app-screen-toolbar',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <ion-toolbar mode="ios">
       <ion-buttons slot="start">

@@ -1,5 +1,4 @@
 import { Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -8,6 +7,7 @@ import type { Transaction } from '../../core/api/models/transaction';
 import { getTransactionType } from '../../core/models/transaction-type';
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { formatTime } from './transaction-days';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 
@@ -15,7 +15,7 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 @Component({
   selector: 'app-transaction-row',
   standalone: true,
-  imports: [IonIcon, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, TranslatePipe, CurrencyAmountPipe],
   template: `
     @let t = transaction();
     <button type="button" class="transaction-row forceLTR" (click)="opened.emit(t)">

@@ -2,11 +2,8 @@ import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUndo, ticketOutline } from 'ionicons/icons';
@@ -30,6 +27,7 @@ import {
   RefundStatus,
   unitsOf,
 } from './receipt';
+import { SHARED_IONIC } from '../../core/ionic-shared';
 
 /**
  * Above the transactions screen's binding (20): while the receipt is open over it, the phone's
@@ -58,7 +56,7 @@ export type ReceiptTransaction = Pick<
   templateUrl: './user-bill.page.html',
   styleUrls: ['./user-bill.page.scss'],
   standalone: true,
-  imports: [NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, TranslatePipe, CurrencyAmountPipe],
 })
 export class UserBillPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);

@@ -1,19 +1,18 @@
 import { Component, input, output } from '@angular/core';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, ellipsisHorizontal } from 'ionicons/icons';
 
 import { PeripheralConnection } from '../../../core/api/models/peripheral';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The child's Digital IDs with their state, and the way to pair another. */
 @Component({
   selector: 'app-digital-ids-card',
   templateUrl: './digital-ids-card.component.html',
   styleUrls: ['./cards.scss'],
-  imports: [IonBadge, IonButton, IonIcon, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
 })
 export class DigitalIdsCardComponent {
   readonly devices = input.required<PeripheralConnection[]>();

@@ -1,6 +1,5 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -8,6 +7,7 @@ import { add, close } from 'ionicons/icons';
 
 import { pageAnimations } from '../../../core/page-animations';
 import { EditedChildSettings, LIMIT_FIELD, LimitFlags, LimitKind, normaliseNumberInput } from '../limits';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 interface LimitRow {
   kind: LimitKind;
@@ -28,7 +28,7 @@ const ROWS: readonly LimitRow[] = [
   selector: 'app-limits-card',
   templateUrl: './limits-card.component.html',
   styleUrls: ['./cards.scss'],
-  imports: [IonButton, IonIcon, IonInput, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, IonInput, TranslatePipe],
 })
 export class LimitsCardComponent {
   readonly settings = input.required<EditedChildSettings>();

@@ -1,17 +1,16 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { notificationsOutline } from 'ionicons/icons';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The child's notification switches; each stores at once, behind a spinner. */
 @Component({
   selector: 'app-notifications-card',
   templateUrl: './notifications-card.component.html',
   styleUrls: ['./cards.scss'],
-  imports: [IonIcon, IonSpinner, IonToggle, TranslatePipe],
+  imports: [SHARED_IONIC, IonToggle, TranslatePipe],
 })
 export class NotificationsCardComponent {
   readonly transactionNotification = input.required<boolean>();

@@ -1,8 +1,6 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -10,13 +8,14 @@ import { add, close } from 'ionicons/icons';
 
 import { pageAnimations } from '../../../core/page-animations';
 import { EditedChildSettings, normaliseNumberInput } from '../limits';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The Digital ID PIN switch and, while a PIN is set, the quick-purchase amount. */
 @Component({
   selector: 'app-pin-card',
   templateUrl: './pin-card.component.html',
   styleUrls: ['./cards.scss'],
-  imports: [IonButton, IonIcon, IonInput, IonSpinner, IonToggle, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, IonInput, IonToggle, TranslatePipe],
 })
 export class PinCardComponent {
   readonly settings = input.required<EditedChildSettings>();

@@ -1,11 +1,11 @@
 import { Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
 import { ProductRestriction, ProductRestrictionSet } from '../../api/product-restriction.models';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 const SHOWN = 4;
 
@@ -14,7 +14,7 @@ const SHOWN = 4;
   selector: 'app-restrictions-card',
   templateUrl: './restrictions-card.component.html',
   styleUrls: ['./cards.scss'],
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
 })
 export class RestrictionsCardComponent {
   readonly restrictions = input<ProductRestrictionSet | undefined>(undefined);

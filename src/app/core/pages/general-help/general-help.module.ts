@@ -1,16 +1,9 @@
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
-import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { GeneralHelpPageRoutingModule } from './general-help-routing.module';
 import { GeneralHelpPage } from './general-help.page';
@@ -22,24 +15,19 @@ import { SendTicketViewComponent } from './views/send-ticket/send-ticket-view.co
 import { DontHaveAccessoryViewComponent } from './views/dont-have-accessory/dont-have-accessory-view.component';
 import { IdTypeViewComponent } from './views/id-type/id-type-view.component';
 import { PickChildViewComponent } from './views/pick-child/pick-child-view.component';
+import { SHARED_IONIC } from '../../ionic-shared';
 
 @NgModule({
   imports: [
+    SHARED_IONIC,
     SmsCodeEntryComponent,
     FormsModule,
     GeneralHelpPageRoutingModule,
     TranslatePipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
     IonButton,
-    IonIcon,
-    IonTitle,
     IonContent,
     IonInput,
     IonTextarea,
-    IonSpinner,
-    IonSkeletonText,
   ],
   declarations: [
     GeneralHelpPage,

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TabsPage } from './tabs.page';
+import { SHARED_IONIC } from '../../ionic-shared';
 
 const routes: Routes = [
   {
@@ -29,6 +29,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [RouterModule.forChild(routes), IonTabs, IonTabBar, IonTabButton, IonIcon, TranslatePipe],
+  imports: [SHARED_IONIC, RouterModule.forChild(routes), IonTabs, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class TabsPageModule {}

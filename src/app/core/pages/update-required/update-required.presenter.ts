@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { UPDATE_REQUIRED_MODAL_ID, UPDATED_ROLE, UpdateRequiredPage } from './update-required.page';
 
 /**
  * Opens the blocking update sheet. Only one is ever shown: while one is opening or open, a
@@ -21,6 +20,8 @@ export class UpdateRequiredPresenter {
     if (this.showing) return;
     this.showing = true;
     try {
+      // The sheet's code loads when it is needed, which is rarely.
+      const { UPDATE_REQUIRED_MODAL_ID, UPDATED_ROLE, UpdateRequiredPage } = await import('./update-required.page');
       const modal = await this.modalCtrl.create({
         component: UpdateRequiredPage,
         id: UPDATE_REQUIRED_MODAL_ID,

@@ -1,16 +1,16 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { WizardKidsComponent } from './wizard-kids.component';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** Claiming a member the community knows: the student ID to look for. */
 @Component({
   selector: 'app-wizard-student-id-step',
-  imports: [FormsModule, IonButton, IonIcon, IonInput, TranslatePipe, WizardKidsComponent],
+  imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, TranslatePipe, WizardKidsComponent],
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">

@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /**
  * The last step, once the member belongs to the family: whether the community's ID works as a
@@ -9,7 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
  */
 @Component({
   selector: 'app-wizard-closing-step',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <div class="slide-body closing-body">
       <div class="added-card">

@@ -1,16 +1,11 @@
 import { Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AvailableOrganization, OrganizationGroup } from '../../../core/api/models/family-member';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /**
  * The choice of a community: searched among the country's communities, with the school groups
@@ -18,7 +13,7 @@ import type { AvailableOrganization, OrganizationGroup } from '../../../core/api
  */
 @Component({
   selector: 'app-wizard-community-step',
-  imports: [FormsModule, IonAvatar, IonButton, IonIcon, IonItem, IonLabel, IonList, IonSearchbar, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, FormsModule, IonButton, IonSearchbar, TranslatePipe],
   templateUrl: './wizard-community-step.component.html',
   styleUrls: ['./wizard-community-step.component.scss'],
 })

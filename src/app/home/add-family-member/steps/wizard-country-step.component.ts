@@ -1,18 +1,14 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AvailableCountry } from '../../../core/api/models/family-member';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The first step: the countries the service serves, skeleton rows until they arrive. */
 @Component({
   selector: 'app-wizard-country-step',
-  imports: [IonButton, IonIcon, IonItem, IonLabel, IonList, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="leave.emit()" [attr.aria-label]="'close' | translate">

@@ -1,12 +1,12 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** What ended the wizard, with the way to support where the guardian needs a person. */
 @Component({
   selector: 'app-wizard-error-view',
-  imports: [IonButton, IonIcon, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <div class="error-view">
       <div class="error-upper">

@@ -1,14 +1,13 @@
 import { Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { OrganizationGrade } from '../../../core/api/models/organization';
 import { WizardKidsComponent } from './wizard-kids.component';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The grade picker compares choices by name, since the grade list may be loaded again. */
 export function sameGrade(a: OrganizationGrade | null, b: OrganizationGrade | null): boolean {
@@ -18,7 +17,7 @@ export function sameGrade(a: OrganizationGrade | null, b: OrganizationGrade | nu
 /** Self-registration, first step: the member's full name. */
 @Component({
   selector: 'app-wizard-name-step',
-  imports: [FormsModule, IonButton, IonIcon, IonInput, TranslatePipe, WizardKidsComponent],
+  imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, TranslatePipe, WizardKidsComponent],
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">
@@ -52,7 +51,7 @@ export class WizardNameStepComponent {
 /** Self-registration, second step: the grade, and the student ID unless the community makes one. */
 @Component({
   selector: 'app-wizard-grade-step',
-  imports: [FormsModule, IonButton, IonIcon, IonInput, IonSelect, IonSelectOption, TranslatePipe, WizardKidsComponent],
+  imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, IonSelect, TranslatePipe, WizardKidsComponent],
   templateUrl: './wizard-grade-step.component.html',
   styleUrls: ['./wizard-registration-steps.scss'],
 })
@@ -78,7 +77,7 @@ export class WizardGradeStepComponent {
 /** Self-registration, last step: everything entered, before the registration is sent. */
 @Component({
   selector: 'app-wizard-review-step',
-  imports: [IonButton, IonIcon, TranslatePipe, WizardKidsComponent],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe, WizardKidsComponent],
   templateUrl: './wizard-review-step.component.html',
   styleUrls: ['./wizard-registration-steps.scss'],
 })

@@ -1,14 +1,14 @@
 import { Component, input } from '@angular/core';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AccessLog } from '../../../core/api/models/family-member';
 import { timeOfDay } from './member-view';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** Today's check-ins of the child at the community; skeleton lines while loading. */
 @Component({
   selector: 'app-member-attendance-card',
-  imports: [IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, TranslatePipe],
   template: `
     <section class="card" data-test="attendance">
       <div class="card-title-row">

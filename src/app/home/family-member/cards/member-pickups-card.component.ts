@@ -1,11 +1,10 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { OnlinePickupRequest } from '../../../core/api/models/family-member';
 import { canCancel, firstWord, hasOneActiveRequest, isDateBeforeToday, requestTimeLabel, selectedDayLabel } from './member-view';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /**
  * The pick-up requests of the chosen day, each with its state, and the way to a new one while the
@@ -13,7 +12,7 @@ import { canCancel, firstWord, hasOneActiveRequest, isDateBeforeToday, requestTi
  */
 @Component({
   selector: 'app-member-pickups-card',
-  imports: [IonButton, IonIcon, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe],
   templateUrl: './member-pickups-card.component.html',
   styleUrls: ['./member-pickups-card.component.scss'],
 })

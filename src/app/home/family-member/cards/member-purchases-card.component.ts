@@ -1,9 +1,8 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ScheduledProduct } from '../../../core/api/models/transaction';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** A product picture that cannot be loaded leaves its round frame empty rather than a broken icon. */
 export function hideBrokenPicture(event: Event): void {
@@ -13,7 +12,7 @@ export function hideBrokenPicture(event: Event): void {
 /** What the child gets today from the purchase schedule, with the way to the full schedule. */
 @Component({
   selector: 'app-member-purchases-card',
-  imports: [IonIcon, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, TranslatePipe],
   templateUrl: './member-purchases-card.component.html',
   styleUrls: ['./member-purchases-card.component.scss'],
 })

@@ -1,10 +1,9 @@
 import { Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import type { ChildProfile, WeekSpending } from '../../../core/api/models/family-member';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** One bar of the week chart. */
 export interface SpendingBar {
@@ -18,7 +17,7 @@ const WEEK_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 /** The week's spending as bars, with today's total; skeletons until the child has loaded. */
 @Component({
   selector: 'app-member-spending-card',
-  imports: [IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './member-spending-card.component.html',
   styleUrls: ['./member-spending-card.component.scss'],
 })

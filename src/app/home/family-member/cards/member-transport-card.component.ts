@@ -1,17 +1,16 @@
 import { NgClass } from '@angular/common';
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { BusTrip } from '../../../core/api/models/bus';
 import { busTime, canExcuse, childTripStatus, selectedDayLabel, tripIsEnded, tripIsStarted } from './member-view';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The chosen day's bus trips with their state, excuses and replacement routes. */
 @Component({
   selector: 'app-member-transport-card',
-  imports: [NgClass, IonButton, IonIcon, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, NgClass, IonButton, TranslatePipe],
   templateUrl: './member-transport-card.component.html',
   styleUrls: ['./member-transport-card.component.scss'],
 })

@@ -1,12 +1,11 @@
 import { Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
 import { showPlaceholderPicture } from './picture-fallback';
+import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /**
  * The day's activity feed under its date button. The previous day's rows stay under the skeleton
@@ -14,7 +13,7 @@ import { showPlaceholderPicture } from './picture-fallback';
  */
 @Component({
   selector: 'app-home-activity',
-  imports: [IonButton, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, IonButton, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],
 })

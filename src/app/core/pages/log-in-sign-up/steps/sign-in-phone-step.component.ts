@@ -1,14 +1,13 @@
 import { Component, ElementRef, input, model, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
+import { SHARED_IONIC } from '../../../ionic-shared';
 
 /** The first step of sign-in: the dialling code and the mobile number. */
 @Component({
   selector: 'app-sign-in-phone-step',
-  imports: [FormsModule, IonButton, IonIcon, IonSkeletonText, TranslatePipe],
+  imports: [SHARED_IONIC, FormsModule, IonButton, TranslatePipe],
   template: `
     <div class="slide-body">
       <h1 class="heading">{{ 'Enter your mobile number' | translate }}</h1>
