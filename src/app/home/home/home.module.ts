@@ -1,4 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,11 +19,16 @@ import { HomeBalancesComponent } from './sections/home-balances.component';
 import { HomeChildrenComponent } from './sections/home-children.component';
 import { HomeNoticesComponent } from './sections/home-notices.component';
 import { HomeOrdersComponent } from './sections/home-orders.component';
-import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
   imports: [
-    SHARED_IONIC,
+    IonButtons,
+    IonHeader,
+    IonIcon,
+    IonRefresher,
+    IonRefresherContent,
+    IonSkeletonText,
+    IonToolbar,
     HomePageRoutingModule,
     IonButton,
     IonContent,

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { RouterModule, Routes } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { TranslatePipe } from '@ngx-translate/core';
+import { AppTabs } from './app-tabs.component';
 import { TabsPage } from './tabs.page';
-import { SHARED_IONIC } from '../../ionic-shared';
 
 const routes: Routes = [
   {
@@ -29,6 +29,6 @@ const routes: Routes = [
 
 @NgModule({
   declarations: [TabsPage],
-  imports: [SHARED_IONIC, RouterModule.forChild(routes), IonTabs, IonTabBar, IonTabButton, TranslatePipe],
+  imports: [IonIcon, RouterModule.forChild(routes), AppTabs, IonTabBar, IonTabButton, TranslatePipe],
 })
 export class TabsPageModule {}

@@ -1,11 +1,12 @@
 import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
 import { showPlaceholderPicture } from './picture-fallback';
-import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /**
  * The day's activity feed under its date button. The previous day's rows stay under the skeleton
@@ -13,7 +14,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
  */
 @Component({
   selector: 'app-home-activity',
-  imports: [SHARED_IONIC, IonButton, TranslatePipe, CurrencyAmountPipe],
+  imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],
 })

@@ -1,10 +1,12 @@
 import { Component, input, output } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
 import type { OrganizationBalance, VoucherBalance } from '../../../core/api/models/transaction';
 import { BalanceEntry, formatPlainNumber, isBalanceLow } from '../home-balances';
-import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** A community's balance with the vouchers the phone put under it. */
 export type HomeBalance = OrganizationBalance & { voucherBalances?: VoucherBalance[] };
@@ -18,7 +20,7 @@ export interface HomeBalanceLists {
 /** One community's balance card, with its vouchers below the amount. */
 @Component({
   selector: 'app-home-balance-card',
-  imports: [SHARED_IONIC, TranslatePipe, CurrencyAmountPipe],
+  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-balance-card.component.html',
   styleUrls: ['./home-balances.component.scss'],
 })
@@ -34,7 +36,7 @@ export class HomeBalanceCardComponent {
 /** The balance section: a skeleton card until the first reply, then one card per community. */
 @Component({
   selector: 'app-home-balances',
-  imports: [SHARED_IONIC, TranslatePipe, HomeBalanceCardComponent],
+  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, HomeBalanceCardComponent],
   template: `
     <section id="balanceSection">
       <h2 class="section-title">{{ 'balance' | translate }}</h2>

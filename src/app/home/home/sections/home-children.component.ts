@@ -1,8 +1,8 @@
 import { Component, input, output } from '@angular/core';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import type { Child } from '../../../core/api/models/user';
 import { firstCharacter } from '../../../core/text';
-import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** Two columns for an even number of children, three otherwise. */
 export function childColumns(count: number): number {
@@ -22,7 +22,7 @@ export function childShortName(child: Child): string {
 /** The family's children as a grid of avatars; two placeholders until the list arrives. */
 @Component({
   selector: 'app-home-children',
-  imports: [SHARED_IONIC],
+  imports: [IonSkeletonText],
   template: `
     @if (!children()) {
       <div class="children-grid" style="grid-template-columns: repeat(2, 1fr)">

@@ -1,11 +1,11 @@
 import { Component, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
-import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** The banners at the top of the home screen: an unverified e-mail and pending payment requests. */
 @Component({
   selector: 'app-home-notices',
-  imports: [SHARED_IONIC, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   template: `
     @if (emailUnverified()) {
       <button type="button" class="notice notice-danger" (click)="changeEmail.emit()">

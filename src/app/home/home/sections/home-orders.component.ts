@@ -1,11 +1,11 @@
 import { Component, input } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { dayjs } from '../../../core/dates';
 import type { ProductPrepOrder } from '../../../core/api/models/transaction';
 import type { OrderGroups } from '../home-orders';
 import { showPlaceholderPicture } from './picture-fallback';
-import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 /** "5 mins ago" in the current language; nothing without a time. */
 export function timeSince(timestamp: string | null | undefined): string {
@@ -15,7 +15,7 @@ export function timeSince(timestamp: string | null | undefined): string {
 /** The orders in progress: the ready ones first, then those still being prepared. */
 @Component({
   selector: 'app-home-orders',
-  imports: [SHARED_IONIC, TranslatePipe],
+  imports: [IonIcon, TranslatePipe],
   templateUrl: './home-orders.component.html',
   styleUrls: ['./home-orders.component.scss'],
 })
