@@ -374,8 +374,8 @@ describe('HomePage reload cycle', () => {
     expect(finished).toBe(false);
     expect(refresher.target.complete).not.toHaveBeenCalled();
     gates[7].reject(new Error('offline'));
-    await settle();
-    expect(finished).toBe(true);
+    // The update sheet the version check asked for loads its code first; the cycle ends after it.
+    await vi.waitFor(() => expect(finished).toBe(true));
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });
 
