@@ -1,7 +1,7 @@
 // After a build: writes a small script into the page that, while the app's own code loads, starts
 // fetching what the screen this start will show needs (the welcome slides, or for a stored session
-// the home): its translations and first picture at once, its code as soon as the app's own code is
-// in. Without it the browser finds that code only once the app runs, one import level at a time. The screens' modules and start addresses are in
+// the home): its translations, first picture and small code files at once, its larger code files
+// as soon as the app's own code is in. Without it the browser finds that code only once the app runs, one import level at a time. The screens' modules and start addresses are in
 // src/app/core/routing/first-screens.json (with the pictures a screen shows first); the files
 // that hold the modules come from the build's stats.
 //   node scripts/preload-first-screens.mjs [output folder, default dist/app]
@@ -42,11 +42,20 @@ function filesOf(modules) {
 }
 
 
+/**
+ * A small file costs a round trip more than its share of the line, so the small ones are asked for
+ * at once, on the connections the app's own code leaves idle; the larger ones wait for that code,
+ * which has to run first and, sharing the line with them, would arrive last.
+ */
+const SMALL_BYTES = 12 * 1024;
+
 const lists = Object.fromEntries(
-  Object.entries(screens).map(([name, screen]) => [
-    name,
-    { starts: screen.starts, files: filesOf(screen.modules), images: screen.images ?? [] },
-  ]),
+  Object.entries(screens).map(([name, screen]) => {
+    const files = filesOf(screen.modules);
+    const small = files.filter((file) => outputs[file].bytes <= SMALL_BYTES);
+    const large = files.filter((file) => outputs[file].bytes > SMALL_BYTES);
+    return [name, { starts: screen.starts, small, large, images: screen.images ?? [] }];
+  }),
 );
 // Runs before the app: plain old script, nothing from the app, and never a failure of its own.
 const body = `(function () {
@@ -83,13 +92,12 @@ const body = `(function () {
     } catch (e) {}
     if (!language) language = (navigator.language || '').toLowerCase().split(/[-_]/)[0].indexOf('ar') >= 0 ? 'ar' : 'en';
     add('preload', 'assets/i18n/' + (language === 'ar' ? 'ar' : 'en') + '.json', 'fetch');
-    // The screen's code is asked for once the app's own code is in: asked for together, the two
-    // would share the line and the app's code, which has to run first, would arrive last.
+    for (var n = 0; n < screen.small.length; n++) add('modulepreload', screen.small[n]);
     var started = false;
     var start = function () {
       if (started) return;
       started = true;
-      for (var i = 0; i < screen.files.length; i++) add('modulepreload', screen.files[i]);
+      for (var i = 0; i < screen.large.length; i++) add('modulepreload', screen.large[i]);
     };
     var main = document.querySelector('script[type="module"][src*="main-"]');
     if (main && typeof PerformanceObserver === 'function') {
@@ -121,4 +129,5 @@ const at = html.lastIndexOf('</body>');
 if (at < 0) throw new Error('No body in index.html');
 writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
 if (existsSync(`${index}.br`)) rmSync(`${index}.br`);
-console.log(`first screens: welcome ${lists.welcome.files.length} files, home ${lists.home.files.length} files (${name})`);
+const count = (screen) => `${screen.small.length + screen.large.length} files`;
+console.log(`first screens: welcome ${count(lists.welcome)}, home ${count(lists.home)} (${name})`);
