@@ -21,7 +21,7 @@ if (webView) {
   screens.welcome.modules = ['src/app/core/routing/auth.module.ts', 'src/app/core/pages/partner-redirect/partner-redirect.module.ts'];
 }
 
-const initial = new Set(Object.keys(outputs).filter((file) => /^(main|polyfills)-[^/]*\.js$/.test(file)));
+const initial = new Set(Object.keys(outputs).filter((file) => /^(main|polyfills)(-[^/]*)?\.js$/.test(file)));
 const holding = (input) => Object.keys(outputs).find((file) => file.endsWith('.js') && outputs[file].inputs?.[input]);
 
 /** The files of a screen's modules with every file they import statically, less what loads with the page. */
@@ -99,7 +99,9 @@ const body = `(function () {
       started = true;
       for (var i = 0; i < screen.large.length; i++) add('modulepreload', screen.large[i]);
     };
-    var main = document.querySelector('script[type="module"][src*="main-"]');
+    var main = null;
+    var modules = document.querySelectorAll('script[type="module"]');
+    for (var m = 0; m < modules.length; m++) if (/\\/main(-[^/]*)?\\.js$/.test(modules[m].src)) main = modules[m];
     if (main && typeof PerformanceObserver === 'function') {
       var mainUrl = main.src;
       new PerformanceObserver(function (list, observer) {
@@ -118,6 +120,8 @@ const body = `(function () {
   } catch (e) {}
 })();
 `;
+// A script that does not even parse would only cost the head start, silently: fail the build instead.
+new Function(body);
 for (const old of readdirSync(browser).filter((f) => /^first-screen-.*\.js$/.test(f))) rmSync(join(browser, old));
 const name = `first-screen-${createHash('sha256').update(body).digest('hex').slice(0, 8).toUpperCase()}.js`;
 writeFileSync(join(browser, name), body);
