@@ -18,7 +18,7 @@ const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const webView = /webView\s*:\s*true/.test(readFileSync(join(root, 'src/environments/environment.generated.ts'), 'utf8'));
 if (webView) {
   // A web-view build opens a partner's landing page, not the welcome slides.
-  screens.welcome.modules = ['src/app/core/routing/auth.module.ts', 'src/app/core/pages/partner-redirect/partner-redirect.module.ts'];
+  screens.welcome.modules = screens.welcome.webViewModules;
 }
 
 const initial = new Set(Object.keys(outputs).filter((file) => /^(main|polyfills)(-[^/]*)?\.js$/.test(file)));

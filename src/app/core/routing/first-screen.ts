@@ -1,6 +1,7 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
+import { serviceDate } from '../dates';
 import { FAMILY_REQUESTS_ADDRESS } from '../../home/api/family.service';
 import { HeadStart } from '../api/head-start';
 import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../api/payment-request.service';
@@ -40,7 +41,7 @@ export const FIRST_SCREEN_CODE = {
  * ones that wait for another reply or apply only to some families), today's activity among them.
  */
 export function homeFirstRequests(now = new Date()): string[] {
-  const day = [now.getFullYear(), now.getMonth() + 1, now.getDate()].map((n) => String(n).padStart(2, '0')).join('-');
+  const day = serviceDate(now, 'YYYY-MM-DD');
   return [
     USER_ADDRESSES.profile(),
     BALANCES_ADDRESS(),
