@@ -10,7 +10,7 @@ import { serviceDate } from '../../core/dates';
 import { actOnce } from '../../core/ui/act-once';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { daysOfTheWeek, ExcuseType, isValidReason, PickupOption, simpleDate, startTimeLabel, weekdayOf } from './excuse-view';
 
@@ -151,7 +151,7 @@ export class AddExcusePage implements OnInit {
   private async showFormError(): Promise<void> {
     const [header, message, ok] = await Promise.all(['error', 'ensureFieldsFilled', 'ok'].map((k) => this.translate.getTranslation(k)));
     const alert = await this.alertController.create({ header, message, buttons: [ok], backdropDismiss: false });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   private async showBusAcknowledgement(): Promise<void> {
@@ -161,6 +161,6 @@ export class AddExcusePage implements OnInit {
       backdropDismiss: false,
       buttons: [{ text: understood, handler: () => void this.send() }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 }
