@@ -21,6 +21,8 @@ export class LoadingService {
   private readonly moving = new Set<Promise<unknown>>();
 
   constructor() {
+    // The one root instance: `presentAlert` serves callers that hold no injector.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     appLoading = this;
   }
 
