@@ -20,8 +20,8 @@ import { LoadingService, presentAlert } from '../../core/services/loading.servic
 import { NotificationService } from '../../core/services/notification.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AccountManager, Family, FamilyJoinRequest } from '../../home/api/family.models';
-import { FamilyService } from '../../home/api/family.service';
+import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
 import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';

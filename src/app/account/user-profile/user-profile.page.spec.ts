@@ -9,8 +9,8 @@ import {
   DigitalIdPairingService,
   PairingHost,
 } from '../../home/pairing/digital-id-pairing.service';
-import { PaymentGateway } from '../../wallet/models/payment.models';
-import { RechargeService } from '../../wallet/services/recharge.service';
+import { PaymentGateway } from '../../core/api/models/payment';
+import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { provideFakeNative } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { UserProfilePageModule } from './user-profile.module';
@@ -74,7 +74,7 @@ async function setup(gateways: PaymentGateway[]) {
             ]),
         },
       },
-      { provide: RechargeService, useValue: rechargeService },
+      { provide: PaymentOptionsService, useValue: rechargeService },
       { provide: DigitalIdPairingService, useValue: pairing },
       { provide: ModalController, useValue: overlay },
       { provide: ActionSheetController, useValue: overlay },

@@ -15,8 +15,8 @@ import {
   DigitalIdPairingService,
   PairingHost,
 } from '../../home/pairing/digital-id-pairing.service';
-import { PaymentGateway, SavedPaymentOption } from '../../wallet/models/payment.models';
-import { RechargeService } from '../../wallet/services/recharge.service';
+import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/payment';
+import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
 
 const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
@@ -32,7 +32,7 @@ const NO_SWIPE = (_data: unknown, role?: string) => Promise.resolve(role !== 'ge
 })
 export class UserProfilePage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly rechargeService = inject(RechargeService);
+  private readonly rechargeService = inject(PaymentOptionsService);
   private readonly pairing = inject(DigitalIdPairingService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorService = inject(ErrorHandlerService);

@@ -20,7 +20,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
-import { FamilyService } from '../api/family.service';
+import { FamilyService } from '../../core/api/family.service';
 import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import type { Child, ChildActivity, UserProfile } from '../../core/api/models/user';
