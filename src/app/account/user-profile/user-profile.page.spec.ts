@@ -5,10 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { UserService } from '../../core/api/user.service';
-import {
-  DigitalIdPairingService,
-  PairingHost,
-} from '../../home/pairing/digital-id-pairing.service';
+import { AddFamilyMemberSheet, PairingHost } from '../../home/home.openers';
 import { PaymentGateway } from '../../core/api/models/payment';
 import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { provideFakeNative } from '../../../testing/fake-native';
@@ -75,7 +72,7 @@ async function setup(gateways: PaymentGateway[]) {
         },
       },
       { provide: PaymentOptionsService, useValue: rechargeService },
-      { provide: DigitalIdPairingService, useValue: pairing },
+      { provide: AddFamilyMemberSheet, useValue: { open: pairing.openAddFamilyMember } },
       { provide: ModalController, useValue: overlay },
       { provide: ActionSheetController, useValue: overlay },
       { provide: NavController, useValue: navCtrl },
