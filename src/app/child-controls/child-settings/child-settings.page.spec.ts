@@ -528,7 +528,7 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     await render(fixture);
     page.openManageRestrictions();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['/pages/manage-restrictions'], {
-      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: 301, childName: 'Omar Khalid Haddad' },
+      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: '301', childName: 'Omar Khalid Haddad' },
     });
   });
 });

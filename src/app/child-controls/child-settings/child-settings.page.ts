@@ -510,7 +510,7 @@ export class ChildSettingsPage implements OnInit {
       queryParams: {
         childID: this.childID,
         organizationName: this.state?.organizationName ?? '',
-        organizationID: this.organizationID,
+        organizationID: String(this.organizationID),
         childName: this.childName,
       },
     });

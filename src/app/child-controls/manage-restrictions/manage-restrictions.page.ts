@@ -15,6 +15,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
+import { idText } from '../../core/api/api-url';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -60,9 +61,9 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('product-restrictions');
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.childID = params.get('childID') ?? '';
+      this.childID = idText(params.get('childID')) ?? '';
       this.organizationName = params.get('organizationName') ?? '';
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       this.childName = params.get('childName') ?? '';
       if (this.childID) void this.loadRestrictions();
       else void this.navCtrl.navigateBack('/pages/home');

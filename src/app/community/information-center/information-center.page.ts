@@ -15,6 +15,7 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isPdfLink, viewerMayOpen } from './information-center-view';
+import { idText } from '../../core/api/api-url';
 
 /** A community's useful links, web pages and PDF documents, in the service's order. */
 @Component({
@@ -52,7 +53,7 @@ export class InformationCenterPage implements OnInit, OnDestroy {
     void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = query.get('organizationID') ?? '';
+      this.organizationID = idText(query.get('organizationID')) ?? '';
       this.loadingImportantLinks = true;
       void this.loadImportantLinks();
     });

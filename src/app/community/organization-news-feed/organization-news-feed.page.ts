@@ -11,6 +11,7 @@ import type { NewsFeedItem } from '../../core/api/models/organization';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
+import { idText } from '../../core/api/api-url';
 
 /** A community's latest news, newest first as the service orders them. */
 @Component({
@@ -46,7 +47,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
     void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = query.get('organizationID') ?? '';
+      this.organizationID = idText(query.get('organizationID')) ?? '';
       this.loadingNewsFeed = true;
       void this.loadNewsFeed();
     });

@@ -38,6 +38,7 @@ import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
+import { idText } from '../../core/api/api-url';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -122,7 +123,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       .catch(() => undefined);
     // The query is read once: the cart page comes back with the community alone.
     this.route.queryParamMap.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       const flag = Number(params.get('enableAllergens'));
       this.enableAllergens = Number.isFinite(flag) && flag !== 0;
       this.initialLoad = false;

@@ -34,6 +34,7 @@ import {
   processChildren,
   processMenu,
 } from './first-generation-menu';
+import { idText } from '../../core/api/api-url';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
@@ -117,7 +118,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     // The query is read once: the cart page comes back with the community alone.
     if (this.initialLoad) {
       const query = this.route.snapshot.queryParamMap;
-      this.organizationID = query.get('organizationID');
+      this.organizationID = idText(query.get('organizationID'));
       this.enableAllergens = Boolean(Number(query.get('enableAllergens') ?? 0));
       this.initialLoad = false;
       void this.loadData();

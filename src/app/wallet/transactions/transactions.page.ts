@@ -23,6 +23,7 @@ import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
 import { openHomeScanner } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
+import { idText } from '../../core/api/api-url';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
 export function ownAddress(): string {
@@ -93,9 +94,10 @@ export class TransactionsPage implements OnInit {
 
   private enter(query: Params): void {
     this.fromCart = typeof query['fromCart'] === 'string' && query['fromCart'] ? query['fromCart'] : undefined;
-    const childID = query['childID'];
-    if (childID !== undefined && childID !== null) {
-      void this.feed.setFilter({ kind: 'child', childID: String(childID) });
+    // The router hands the child's ID as a number or as its text; anything else filters nothing.
+    const childID = idText(query['childID']);
+    if (childID !== null) {
+      void this.feed.setFilter({ kind: 'child', childID });
     } else {
       void this.feed.reloadAll();
     }
