@@ -32,10 +32,14 @@ export function openHomeScanner(nav: NavController, direction: 'back' | 'forward
 @Injectable({ providedIn: 'root' })
 export class AddFamilyMemberSheet {
   private readonly injector = inject(Injector);
+  private readonly once = new ActOnce();
 
+  /** Opens nothing while an earlier opening is still going. */
   async open(host: PairingHost): Promise<void> {
-    const { DigitalIdPairingService } = await import('./pairing/digital-id-pairing.service');
-    await this.injector.get(DigitalIdPairingService).openAddFamilyMember(host);
+    await this.once.run(async () => {
+      const { DigitalIdPairingService } = await import('./pairing/digital-id-pairing.service');
+      await this.injector.get(DigitalIdPairingService).openAddFamilyMember(host);
+    });
   }
 }
 

@@ -358,7 +358,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- Digital IDs
 
-  async openUnpairActionSheet(device: PeripheralConnection): Promise<void> {
+  readonly openUnpairActionSheet = actOnce(async (device: PeripheralConnection): Promise<void> => {
     const [unpair, deactivate, activate, back] = await this.translateAll([
       'unpairDigitalID',
       'deactivateDigitalID',
@@ -372,7 +372,7 @@ export class ChildSettingsPage implements OnInit {
         : { text: activate, handler: () => void this.setDeviceStatus(device, true) },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async setDeviceStatus(device: PeripheralConnection, isActive: boolean): Promise<void> {
     if (!isActive && !(await this.getConfirmation('activeWarningMessage'))) return;
@@ -404,10 +404,10 @@ export class ChildSettingsPage implements OnInit {
     void this.loadPeripheral(this.childID);
   }
 
-  async addDigitalID(): Promise<void> {
+  readonly addDigitalID = actOnce(async (): Promise<void> => {
     const data = await this.dialogs.openHelpSheet({ view: 'IDType' });
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
-  }
+  });
 
   async connectPeripheral(deviceID: string): Promise<void> {
     await this.showLoader(true);
@@ -436,13 +436,13 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- grade
 
-  async openGradeSheet(): Promise<void> {
+  readonly openGradeSheet = actOnce(async (): Promise<void> => {
     const [edit, back] = await this.translateAll(['editGrade', 'back']);
     await this.dialogs.actionSheet([
       { text: edit, role: 'destructive', handler: () => void this.openGradeModal() },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async openGradeModal(): Promise<void> {
     const { GradeSelectorPage } = await import('../grade-selector/grade-selector.module');
@@ -483,7 +483,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- allergens and restrictions
 
-  async openAddChildAllergens(force = false): Promise<void> {
+  readonly openAddChildAllergens = actOnce(async (force = false): Promise<void> => {
     // A list that failed to load counts as empty: the picker then starts from no selection.
     if ((this.childAllergens ?? []).length === 0 && !force) {
       const [header, message] = await this.translateAll(['warning', 'allergensWarning']);
@@ -491,7 +491,7 @@ export class ChildSettingsPage implements OnInit {
       return;
     }
     await this.openGeneralHelp();
-  }
+  });
 
   async openGeneralHelp(): Promise<void> {
     const data = await this.dialogs.openHelpSheet(
@@ -562,7 +562,7 @@ export class ChildSettingsPage implements OnInit {
     this.setFocus('quickPurchases', true);
   }
 
-  async disableQuickPurchases(): Promise<void> {
+  readonly disableQuickPurchases = actOnce(async (): Promise<void> => {
     await this.showLoader(true);
     try {
       await this.familyMemberService.disableQuickPurchases(this.childID);
@@ -574,7 +574,7 @@ export class ChildSettingsPage implements OnInit {
     await this.loadChildSettings(this.childID);
     this.setDataDirty();
     await this.showLoader(false);
-  }
+  });
 
   // ---- dialogs and helpers
 

@@ -16,6 +16,7 @@ import { ProductRestrictionSet } from '../../core/api/models/product-restriction
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
 import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -104,7 +105,7 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     void this.loadRestrictions(event.target as unknown as RefreshControl);
   }
 
-  async deleteRestriction(productRestrictionID: number): Promise<void> {
+  readonly deleteRestriction = actOnce(async (productRestrictionID: number): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await this.productRestrictionService.removeProductRestriction(this.childID, [productRestrictionID]);
@@ -115,9 +116,9 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     }
     await this.loadRestrictions();
     await this.loadingService.dismissLoading();
-  }
+  });
 
-  async openAddRestrictions(): Promise<void> {
+  readonly openAddRestrictions = actOnce(async (): Promise<void> => {
     const { AddRestrictionsPage } = await import('../add-restrictions/add-restrictions.module');
     const modal = await this.modalCtrl.create({
       component: AddRestrictionsPage,
@@ -142,5 +143,5 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
       await this.loadRestrictions();
       await this.loadingService.dismissLoading();
     }
-  }
+  });
 }

@@ -19,6 +19,7 @@ import { openSchoolFees, PaymentRequestsSheet } from '../../wallet/wallet.opener
 import { formatDateSince } from '../news/news-view';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Same as the home screen's: the back button of the tab screens. */
 export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
@@ -156,7 +157,7 @@ export class OrganizationHomePage implements OnInit {
     this.showHiddenTitle = compactTitleOn(event.detail.scrollTop, header?.offsetHeight ?? 0);
   }
 
-  async openNewsFeedItem(item: NewsFeedItem | null): Promise<void> {
+  readonly openNewsFeedItem = actOnce(async (item: NewsFeedItem | null): Promise<void> => {
     if (!item) return;
     const modal = await this.modalController.create({
       component: OrganizationNewsFeedDetailPage,
@@ -168,7 +169,7 @@ export class OrganizationHomePage implements OnInit {
       canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
     });
     await modal.present();
-  }
+  });
 
   goToNewsFeed(): void {
     this.forward('pages/organization-news-feed');

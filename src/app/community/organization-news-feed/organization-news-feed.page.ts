@@ -12,6 +12,7 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { SettingsService } from '../../core/services/settings.service';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** A community's latest news, newest first as the service orders them. */
 @Component({
@@ -77,7 +78,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
     return this.loadNewsFeed(event);
   }
 
-  async openNewsFeedItem(item: NewsFeedItem | null | undefined): Promise<void> {
+  readonly openNewsFeedItem = actOnce(async (item: NewsFeedItem | null | undefined): Promise<void> => {
     if (!item) return;
     void this.analytics.logEvent('newsFeedItemTapped', {});
     const modal = await this.modalController.create({
@@ -90,7 +91,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
       canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
     });
     await modal.present();
-  }
+  });
 
   back(): void {
     void this.navCtrl.back();

@@ -39,6 +39,7 @@ import { rowBadges } from './store-badges';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
 import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -443,7 +444,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     return chips.find((c) => c.filterValue === key)?.filterName ?? '';
   }
 
-  async openProduct(record: StoreRecord): Promise<void> {
+  readonly openProduct = actOnce(async (record: StoreRecord): Promise<void> => {
     if (isBundle(record)) {
       await this.openBundle(record);
       return;
@@ -463,15 +464,15 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       presetDate: day,
       enableAllergens: this.enableAllergens ? 1 : 0,
     });
-  }
+  });
 
-  async openBundle(bundle: StoreBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: StoreBundle): Promise<void> => {
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
       children: this.selectedChild ? [this.selectedChild] : [],
     });
-  }
+  });
 
   private async openSheet(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
     const modal = await this.modalCtrl.create({

@@ -35,6 +35,7 @@ import {
   processMenu,
 } from './first-generation-menu';
 import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
@@ -225,7 +226,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     this.branchesToShow = filterBranches(this.selectedMerchantBranchKeys, this.selectedBranch);
   }
 
-  async openProduct(product: FirstGenerationProduct): Promise<void> {
+  readonly openProduct = actOnce(async (product: FirstGenerationProduct): Promise<void> => {
     void this.analytics.logEvent('tappedOnlineStoreItem', { productName: product.name });
     await this.openSheet(OrganizationsDetailViewPage, {
       product,
@@ -233,15 +234,15 @@ export class OnlineStorePage implements OnInit, OnDestroy {
       children: product.children_applicable,
       enableAllergens: this.enableAllergens,
     });
-  }
+  });
 
-  async openBundle(bundle: FirstGenerationBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: FirstGenerationBundle): Promise<void> => {
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
       children: bundle.children_applicable,
     });
-  }
+  });
 
   async loadActiveCart(): Promise<void> {
     if (!this.organizationID) return;

@@ -24,6 +24,7 @@ import type { RechargeResult } from '../recharge/recharge.page';
 import { openHomeScanner } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
 import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
 export function ownAddress(): string {
@@ -163,7 +164,7 @@ export class TransactionsPage implements OnInit {
    * the home screen; a card or a gateway: the recharge screen). The sheet joins the app with the
    * recharge screen.
    */
-  private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
+  private readonly openPaymentMethodSheet = actOnce(async (balance: OrganizationBalance): Promise<void> => {
     const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
@@ -171,7 +172,7 @@ export class TransactionsPage implements OnInit {
     } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
       await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
     }
-  }
+  });
 
   /** A web payment page came back here with its result: the recharge screen shows it. */
   private async showPaymentResult(returned: PaymentReturn): Promise<void> {
@@ -209,7 +210,7 @@ export class TransactionsPage implements OnInit {
     void this.feed.startOver(true);
   }
 
-  async openUserBill(transaction: Transaction): Promise<void> {
+  readonly openUserBill = actOnce(async (transaction: Transaction): Promise<void> => {
     const modal = await this.modalController.create({
       component: UserBillPage,
       componentProps: { transaction },
@@ -219,7 +220,7 @@ export class TransactionsPage implements OnInit {
       backdropDismiss: false,
     });
     await modal.present();
-  }
+  });
 
   back(): void {
     if (this.fromCart) {
