@@ -114,6 +114,22 @@ describe('ManageRestrictionsPage', () => {
     expect(fakes.loading.dismissLoading).toHaveBeenCalled();
   });
 
+  it('two taps in the same instant remove a restriction once, and open one add sheet', async () => {
+    const { render, root, fakes } = setup();
+    await render();
+    const remove = root.querySelector<HTMLElement>('[data-test="remove-restriction"]')!;
+    remove.click();
+    remove.click();
+    await render();
+    expect(fakes.service.removeProductRestriction).toHaveBeenCalledTimes(1);
+    const add = root.querySelector<HTMLElement>('[data-test="add-restrictions"]')!;
+    add.click();
+    add.click();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+    await render();
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the empty states and the add card alone when nothing is restricted', async () => {
     const { render, texts, root } = setup(QUERY, EMPTY);
     await render();
