@@ -265,4 +265,20 @@ test.describe('the cart of a community store', () => {
     await expect(plan).toHaveCount(0);
     await expect(store.locator('.cart-count')).toHaveText('1');
   });
+
+  test("signing out removes the parent's carts from the phone", async ({ page }) => {
+    await signIn(page);
+    const store = await openStore(page);
+    await addJuice(page, store);
+    expect(await page.evaluate((key) => localStorage.getItem(key) !== null, CART_KEY)).toBe(true);
+    await leaveStore(page, store);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.locator('app-home #profileButton').click();
+    await page.locator('app-user-profile .settings-link').click();
+    const screen = page.locator('app-settings');
+    await screen.locator('.logout-row').click();
+    await page.locator('ion-alert button', { hasText: 'Log Out' }).click();
+    await expect(page).toHaveURL(/\/auth\/welcome/);
+    expect(await page.evaluate(() => Object.keys(localStorage).filter((k) => k.includes('cart-')))).toEqual([]);
+  });
 });
