@@ -77,6 +77,12 @@ describe('ShoppingCartService: storage and expiry', () => {
     expect(JSON.parse(text).lastUpdated).toBe('2027-01-01T10:00:00.000Z');
   });
 
+  it('reads a buyer stored without one of its lists as having nothing in it', async () => {
+    const { service, store } = setup();
+    store.data.set(KEY, JSON.stringify({ children: [{ childID: 2001, organizationID: ORG, currencyCode: 'AED', products: [{ cartItemID: 1, product: product(), quantity: 2 }] }], lastUpdated: null }));
+    expect(await service.getTotalNumberOfProductsInCart(ORG)).toBe(2);
+  });
+
   it.each([
     ['text that does not parse', '{not json, Omar 2001'],
     ['a number', '42'],

@@ -43,7 +43,7 @@ export function paidCartKey(organizationID: Id): string {
 /** The stored text names a cart whose lines can be read; anything else is discarded. */
 export function isShoppingCart(value: unknown): value is ShoppingCart {
   if (!isRecord(value) || !Array.isArray(value['children'])) return false;
-  if (value['lastUpdated'] !== undefined && typeof value['lastUpdated'] !== 'string') return false;
+  if (value['lastUpdated'] !== undefined && value['lastUpdated'] !== null && typeof value['lastUpdated'] !== 'string') return false;
   return value['children'].every(
     (child: unknown) =>
       isRecord(child) &&
@@ -553,6 +553,15 @@ function parseCart(stored: unknown): ShoppingCart | null {
       value = JSON.parse(stored);
     } catch {
       return null;
+    }
+  }
+  // A buyer stored without one of its two lists has nothing in it.
+  if (isRecord(value) && Array.isArray(value['children'])) {
+    for (const child of value['children'] as unknown[]) {
+      if (isRecord(child)) {
+        child['products'] ??= [];
+        child['bundles'] ??= [];
+      }
     }
   }
   return isShoppingCart(value) ? value : null;
