@@ -1,26 +1,17 @@
-import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { AuthService } from '../../core/services/auth.service';
 import { FunctionsService } from '../../core/services/functions.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { SOCKET_CONNECTOR, carriesTokenSafely } from './socket-connector';
-import { ScanPayTimeLimits, TillPayment } from './till-payment';
+import { SCAN_PAY_TIME_LIMITS } from './time-limits';
+import { TillPayment } from './till-payment';
 
-export { RESEND_INTERVAL_MS } from './till-payment';
-export type { ScanPayTimeLimits } from './till-payment';
+export { DETAILS_TIME_LIMIT_MS, OUTCOME_TIME_LIMIT_MS, SCAN_PAY_TIME_LIMITS } from './time-limits';
+export type { ScanPayTimeLimits } from './time-limits';
 
-/** How long the sheet waits for the till's transaction before it shows the failure. */
-export const DETAILS_TIME_LIMIT_MS = 30_000;
-/** How long the sheet waits for the till's answer to the parent's decision. */
-export const OUTCOME_TIME_LIMIT_MS = 60_000;
 /** Longer than any till's code; a longer scanned text is not sent at all. */
 export const MAX_CODE_LENGTH = 512;
-
-/** The payment's time limits; test builds shorten them. */
-export const SCAN_PAY_TIME_LIMITS = new InjectionToken<ScanPayTimeLimits>('SCAN_PAY_TIME_LIMITS', {
-  providedIn: 'root',
-  factory: () => ({ detailsMs: DETAILS_TIME_LIMIT_MS, outcomeMs: OUTCOME_TIME_LIMIT_MS }),
-});
 
 /**
  * Payments at a till, one at a time: each scanned code gets a `TillPayment` with a connection

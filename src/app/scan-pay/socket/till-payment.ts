@@ -1,5 +1,6 @@
 import { Observable, ReplaySubject } from 'rxjs';
 import type { ChannelSocket } from './socket-connector';
+import type { ScanPayTimeLimits } from './time-limits';
 import {
   AUTHENTICATED_TOPIC,
   AUTHENTICATION_TOPIC,
@@ -24,14 +25,6 @@ import {
 export const RESEND_INTERVAL_MS = 5000;
 /** Sends of one message before the channel gives up on it: the first and four repeats. */
 const SENDS_BEFORE_CLOSING = 5;
-
-/** How long a payment waits at each step before it ends on its own. */
-export interface ScanPayTimeLimits {
-  /** From the connection until the till's transaction. */
-  detailsMs: number;
-  /** From the parent's decision until the till's answer. */
-  outcomeMs: number;
-}
 
 /** What a payment needs from the app around it. */
 export interface TillPaymentContext {
