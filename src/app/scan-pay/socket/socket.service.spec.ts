@@ -234,7 +234,7 @@ describe('SocketService', () => {
 
     it.each([
       ['no transaction comes', 'none', { category: 'transactionFailed', message: '[tillDidNotAnswer]' }, 1000],
-      ['the confirmed till falls silent', 'confirm', { category: 'transactionFailed', message: '[outcomeUnknown]', outcomeUnknown: true }, 4000],
+      ['the confirmed till falls silent', 'confirm', { category: 'transactionFailed', message: '[tillSilentAfterConfirm]', outcomeUnknown: true }, 4000],
       ['the cancelled till falls silent', 'cancel', { category: 'transactionFailed', message: '[tillSilentAfterCancel]' }, 4000],
     ] as const)('when %s, the payment ends at its limit and closes the line, and a late answer changes nothing', async (_case, decision, expected, limit) => {
       const { start } = setup({ limits: { detailsMs: 1000, outcomeMs: 4000 } });

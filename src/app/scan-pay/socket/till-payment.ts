@@ -127,7 +127,7 @@ export class TillPayment {
     this.state = 'decided';
     this.emitMessage(event, payload);
     this.startLimit(this.context.limits.outcomeMs, () =>
-      void (decision === 'confirm' ? this.endUnconfirmed() : this.endWithKey('tillSilentAfterCancel')),
+      void (decision === 'confirm' ? this.endUnconfirmed('tillSilentAfterConfirm') : this.endWithKey('tillSilentAfterCancel')),
     );
     return true;
   }
@@ -209,9 +209,9 @@ export class TillPayment {
   }
 
   /** The parent confirmed and no answer came: the payment may have gone through. */
-  private async endUnconfirmed(): Promise<void> {
+  private async endUnconfirmed(key = 'outcomeUnknown'): Promise<void> {
     this.markEnded();
-    const message = await this.context.translate('outcomeUnknown');
+    const message = await this.context.translate(key);
     this.finish({ category: 'transactionFailed', message, outcomeUnknown: true });
   }
 
