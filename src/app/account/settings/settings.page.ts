@@ -21,7 +21,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
 import { FamilyService } from '../../core/api/family.service';
-import { FamilyInviteSheet } from '../../home/home.openers';
+import { FamilyInviteSheet, returnHome } from '../../home/home.openers';
 import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
@@ -371,7 +371,7 @@ export class SettingsPage implements OnInit {
 
   async logOut(): Promise<void> {
     await this.authService.logout();
-    await this.navCtrl.navigateRoot('pages/home');
+    await returnHome(this.navCtrl, 'root');
   }
 
   async doRefresh(event: { target: { complete(): void } }): Promise<void> {

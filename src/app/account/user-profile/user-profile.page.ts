@@ -10,7 +10,7 @@ import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AddFamilyMemberSheet, PairingHost } from '../../home/home.openers';
+import { AddFamilyMemberSheet, PairingHost, returnHome } from '../../home/home.openers';
 import { SavedCardSheets } from '../../wallet/wallet.openers';
 import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/payment';
 import { PaymentOptionsService } from '../../core/api/payment-options.service';
@@ -180,13 +180,7 @@ export class UserProfilePage implements OnInit {
 
   /** Back to home, telling it what to do: written "true" or "false" as home reads them. */
   async dismissPage(openScanner: boolean, refreshData: boolean, fromPair: boolean): Promise<void> {
-    await this.navCtrl.navigateBack('pages/home', {
-      queryParams: {
-        openScanner: String(openScanner),
-        refreshData: String(refreshData),
-        fromPair: String(fromPair),
-      },
-    });
+    await returnHome(this.navCtrl, 'back', { openScanner, refreshData, fromPair });
   }
 }
 

@@ -32,6 +32,7 @@ import {
   quickPurchasesSnapshot,
   validateLimits,
 } from './limits';
+import { returnHome } from '../../home/home.openers';
 
 const FOCUS_DELAY_MS = 150;
 const FIELD_IDS: Record<LimitKind | 'quickPurchases', string> = {
@@ -108,7 +109,7 @@ export class ChildSettingsPage implements OnInit {
     if (!this.state) {
       // Nothing to show without a child: back to the screen before (the child's page), or home.
       if (this.outlet?.canGoBack()) void this.navCtrl.pop();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
       return;
     }
     this.childID = this.state.childID;

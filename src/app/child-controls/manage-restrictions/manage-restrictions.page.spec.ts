@@ -155,7 +155,7 @@ describe('ManageRestrictionsPage', () => {
   it.each<Record<string, unknown>>([{ organizationID: '301' }, { ...QUERY, childID: 'abc' }, { ...QUERY, childID: 20.01 }])('goes home without a request when the route names no child (%o)', async (query) => {
     const { render, fakes } = setup(query);
     await render();
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('pages/home');
     expect(fakes.service.getProductRestrictions).not.toHaveBeenCalled();
   });
 

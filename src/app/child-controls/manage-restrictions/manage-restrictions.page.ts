@@ -17,6 +17,7 @@ import { ProductRestrictionService } from '../../core/api/product-restriction.se
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { returnHome } from '../../home/home.openers';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -67,7 +68,7 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
       this.organizationID = idText(params.get('organizationID')) ?? '';
       this.childName = params.get('childName') ?? '';
       if (this.childID) void this.loadRestrictions();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
     });
     this.settingsService
       .getDarkModeEnabled()

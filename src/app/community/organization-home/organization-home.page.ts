@@ -20,6 +20,7 @@ import { formatDateSince } from '../news/news-view';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
 import { actOnce } from '../../core/ui/act-once';
+import { openHomeTab } from '../../home/home.openers';
 
 /** Same as the home screen's: the back button of the tab screens. */
 export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
@@ -149,7 +150,7 @@ export class OrganizationHomePage implements OnInit {
       return;
     }
     if (this.tabs) void this.tabs.select('home');
-    else void this.navCtrl.navigateRoot('pages/home/tabs/home');
+    else void openHomeTab(this.navCtrl);
   }
 
   scrolling(event: CustomEvent<{ scrollTop: number }>): void {

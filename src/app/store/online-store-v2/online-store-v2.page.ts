@@ -41,6 +41,7 @@ import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -532,7 +533,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       }, 300);
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home', { queryParams: { organizationID: this.organizationID } });
+    await backToCommunityTab(this.navCtrl, this.organizationID);
   }
 
   async doRefresh(event: CustomEvent): Promise<void> {

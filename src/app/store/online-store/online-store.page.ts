@@ -36,6 +36,7 @@ import {
 } from './first-generation-menu';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
@@ -273,7 +274,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
       this.clearMerchant();
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home');
+    await backToCommunityTab(this.navCtrl);
   }
 
   async doRefresh(event: { target: Refresher }): Promise<void> {

@@ -21,7 +21,7 @@ import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
-import { openHomeScanner } from '../../home/home.openers';
+import { openHomeScanner, returnHome } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
@@ -229,7 +229,7 @@ export class TransactionsPage implements OnInit {
       void this.navCtrl.back();
     } else {
       // Entered first (a push tap on a cold start, an address): home is the screen behind it.
-      void this.navCtrl.navigateBack('pages/home');
+      void returnHome(this.navCtrl, 'back');
     }
   }
 
