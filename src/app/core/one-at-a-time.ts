@@ -23,10 +23,11 @@ export class OneAtATime {
           reject(err);
           return;
         }
+        if (!shown) return;
         resolve();
-        if (shown) await shown.closed.catch(() => undefined);
+        await shown.closed.catch(() => undefined);
       });
-      // A tap refused while another run is going yields at once.
+      // A run without a sheet yields once it has ended; a tap refused while another run is going, at once.
       void run.then(() => resolve());
     });
   }
