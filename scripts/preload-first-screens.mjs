@@ -2,7 +2,7 @@
 // fetching what the screen this start will show needs (the welcome slides, or for a stored session
 // the home): its translations, first picture and small code files at once, its larger code files
 // as soon as the app's own code is in. Without it the browser finds that code only once the app runs, one import level at a time. The screens' modules and start addresses are in
-// src/app/core/routing/first-screens.json (with the pictures a screen shows first); the files
+// src/app/shell/first-screens.json (with the pictures a screen shows first); the files
 // that hold the modules come from the build's stats.
 //   node scripts/preload-first-screens.mjs [output folder, default dist/app]
 import { createHash } from 'node:crypto';
@@ -13,7 +13,7 @@ import { fileURLToPath } from 'node:url';
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const out = resolve(root, process.argv[2] ?? 'dist/app');
 const browser = join(out, 'browser');
-const screens = JSON.parse(readFileSync(join(root, 'src/app/core/routing/first-screens.json'), 'utf8'));
+const screens = JSON.parse(readFileSync(join(root, 'src/app/shell/first-screens.json'), 'utf8'));
 const { outputs } = JSON.parse(readFileSync(join(out, 'stats.json'), 'utf8'));
 const webView = /webView\s*:\s*true/.test(readFileSync(join(root, 'src/environments/environment.generated.ts'), 'utf8'));
 if (webView) {

@@ -17,7 +17,7 @@ export const appRoutes: Routes = [
   },
   {
     path: 'pages',
-    loadChildren: () => import('./core/routing/pages.module').then((m) => m.PagesModule),
+    loadChildren: () => import('./shell/pages.module').then((m) => m.PagesModule),
     data: { preload: true },
   },
   {

@@ -6,7 +6,7 @@ import { DEVICE, DevicePort } from './core/native/device';
 import { PUSH, PushPayload, PushPort } from './core/native/push';
 import { SPLASH_SCREEN, SplashScreenPort } from './core/native/splash-screen';
 import { TEXT_ZOOM, TextZoomPort } from './core/native/text-zoom';
-import { pushTarget } from './core/routing/push-targets';
+import { pushTarget } from './shell/push-targets';
 import { AuthService } from './core/services/auth.service';
 import { FirebaseAnalyticsService } from './core/services/firebase-analytics.service';
 import { NotificationService } from './core/services/notification.service';

@@ -15,7 +15,7 @@ import { authTokenInterceptor } from './core/api/auth-token.interceptor';
 import { headStartInterceptor } from './core/api/head-start';
 import { APP_IONIC } from './core/ionic-app';
 import { NATIVE_PROVIDERS } from './core/native/native.providers';
-import { provideFirstScreenHeadStart } from './core/routing/first-screen';
+import { provideFirstScreenHeadStart } from './shell/first-screen';
 import { harnessProviders } from './e2e-harness/harness.providers';
 
 @NgModule({

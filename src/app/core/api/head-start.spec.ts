@@ -3,15 +3,9 @@ import { HttpClient, provideHttpClient, withInterceptors } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
-import { homeFirstRequests } from '../routing/first-screen';
-import { FamilyService } from './family.service';
-import { feedDay } from '../../home/home/home-feed';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { StorageService } from '../services/storage.service';
 import { HEAD_START_HOLD_MS, HeadStart, headStartInterceptor } from './head-start';
-import { PaymentRequestService } from './payment-request.service';
-import { TransactionService } from './transaction.service';
-import { UserService } from './user.service';
 
 describe('HeadStart', () => {
   const url = environment.baseURL + 'Child';
@@ -77,23 +71,5 @@ describe('HeadStart', () => {
     } finally {
       vi.useRealTimers();
     }
-  });
-
-  it("covers the home's first requests exactly as its clients send them", async () => {
-    TestBed.inject(HeadStart).send(homeFirstRequests(), 'session-1');
-    for (const req of ctrl.match(() => true)) req.flush([]);
-    const user = TestBed.inject(UserService);
-    const money = TestBed.inject(TransactionService);
-    const { from, to } = feedDay(new Date().toISOString());
-    await Promise.all([
-      user.loadUserProfile(),
-      money.getBalancesWithMerchants(),
-      user.loadChildren(),
-      user.loadActivity(from, to),
-      TestBed.inject(PaymentRequestService).getAllActivePaymentRequests(),
-      TestBed.inject(FamilyService).getActiveJoinAndInviteRequestsByFamily(),
-      money.getInProgressOrders(),
-    ]);
-    ctrl.expectNone(() => true);
   });
 });

@@ -1,13 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
-import { signedIn } from './signed-in';
-import { ACCOUNT_ROUTES } from '../../account/account.routes';
-import { CHILD_CONTROLS_ROUTES } from '../../child-controls/child-controls.routes';
-import { COMMUNITY_ROUTES } from '../../community/community.routes';
-import { HOME_ROUTES } from '../../home/home.routes';
-import { SCAN_PAY_ROUTES } from '../../scan-pay/scan-pay.routes';
-import { STORE_ROUTES } from '../../store/store.routes';
-import { WALLET_ROUTES } from '../../wallet/wallet.routes';
+import { signedIn } from '../core/routing/signed-in';
+import { ACCOUNT_ROUTES } from '../account/account.routes';
+import { CHILD_CONTROLS_ROUTES } from '../child-controls/child-controls.routes';
+import { COMMUNITY_ROUTES } from '../community/community.routes';
+import { HOME_ROUTES } from '../home/home.routes';
+import { SCAN_PAY_ROUTES } from '../scan-pay/scan-pay.routes';
+import { STORE_ROUTES } from '../store/store.routes';
+import { WALLET_ROUTES } from '../wallet/wallet.routes';
 
 /**
  * Every signed-in screen, under "pages": core's own screens, then each feature's entries from its
@@ -20,31 +20,31 @@ import { WALLET_ROUTES } from '../../wallet/wallet.routes';
 const routes: Routes = [
   signedIn({
     path: 'home',
-    loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
     data: { preload: true },
   }),
   signedIn({
     path: 'organization-home',
-    loadChildren: () => import('../pages/tabs/tabs.module').then((m) => m.TabsPageModule),
+    loadChildren: () => import('./tabs/tabs.module').then((m) => m.TabsPageModule),
   }),
   {
     path: 'general-help',
-    loadChildren: () => import('../pages/general-help/general-help.module').then((m) => m.GeneralHelpPageModule),
+    loadChildren: () => import('../core/pages/general-help/general-help.module').then((m) => m.GeneralHelpPageModule),
   },
   {
     path: 'update-required',
     loadChildren: () =>
-      import('../pages/update-required/update-required.module').then((m) => m.UpdateRequiredPageModule),
+      import('../core/pages/update-required/update-required.module').then((m) => m.UpdateRequiredPageModule),
   },
   {
     path: 'datetime-selector',
     loadChildren: () =>
-      import('../pages/datetime-selector/datetime-selector.module').then((m) => m.DatetimeSelectorPageModule),
+      import('../core/pages/datetime-selector/datetime-selector.module').then((m) => m.DatetimeSelectorPageModule),
   },
   {
     path: 'country-code-picker',
     loadChildren: () =>
-      import('../pages/country-code-picker/country-code-picker.module').then((m) => m.CountryCodePickerPageModule),
+      import('../core/pages/country-code-picker/country-code-picker.module').then((m) => m.CountryCodePickerPageModule),
   },
   ...HOME_ROUTES,
   ...WALLET_ROUTES,

@@ -2,12 +2,12 @@ import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { appRoutes } from '../../app-routing.module';
-import { PartnerRedirectData } from '../api/models/partner';
-import { UserService } from '../api/user.service';
-import { AuthService } from '../services/auth.service';
-import { PartnerRedirectService } from '../services/partner-redirect.service';
-import { CanDeactivateGuard } from './can-deactivate.guard';
+import { appRoutes } from '../app-routing.module';
+import { PartnerRedirectData } from '../core/api/models/partner';
+import { UserService } from '../core/api/user.service';
+import { AuthService } from '../core/services/auth.service';
+import { PartnerRedirectService } from '../core/services/partner-redirect.service';
+import { CanDeactivateGuard } from '../core/routing/can-deactivate.guard';
 
 /** The session as the guards see it: a stored token, and a logout that clears it. */
 class FakeSession {

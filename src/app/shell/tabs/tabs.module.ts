@@ -14,13 +14,13 @@ const routes: Routes = [
     children: [
       {
         path: 'home',
-        loadChildren: () => import('../../../home/home/home.module').then((m) => m.HomePageModule),
+        loadChildren: () => import('../../home/home/home.module').then((m) => m.HomePageModule),
         data: { preload: true },
       },
       {
         path: 'organization-home',
         loadChildren: () =>
-          import('../../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
+          import('../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
       },
     ],
   },

@@ -1,14 +1,14 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
-import { environment } from '../../../environments/environment';
-import { serviceDate } from '../dates';
-import { FAMILY_REQUESTS_ADDRESS } from '../api/family.service';
-import { HeadStart } from '../api/head-start';
-import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../api/payment-request.service';
-import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../api/transaction.service';
-import { USER_ADDRESSES } from '../api/user.service';
-import { AuthService } from '../services/auth.service';
-import { PartnerRedirectService } from '../services/partner-redirect.service';
+import { environment } from '../../environments/environment';
+import { serviceDate } from '../core/dates';
+import { FAMILY_REQUESTS_ADDRESS } from '../core/api/family.service';
+import { HeadStart } from '../core/api/head-start';
+import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../core/api/payment-request.service';
+import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../core/api/transaction.service';
+import { USER_ADDRESSES } from '../core/api/user.service';
+import { AuthService } from '../core/services/auth.service';
+import { PartnerRedirectService } from '../core/services/partner-redirect.service';
 import FIRST_SCREENS from './first-screens.json';
 
 /**
@@ -27,12 +27,12 @@ const SIGNED_IN_STARTS: readonly string[] = FIRST_SCREENS.home.starts;
 export const FIRST_SCREEN_CODE = {
   welcome: (): Array<Promise<unknown>> =>
     environment.webView
-      ? [import('./auth.module'), import('../pages/partner-redirect/partner-redirect.module')]
-      : [import('./auth.module'), import('../pages/welcome/welcome.module'), import('../pages/welcome/welcome-carousel')],
+      ? [import('../core/routing/auth.module'), import('../core/pages/partner-redirect/partner-redirect.module')]
+      : [import('../core/routing/auth.module'), import('../core/pages/welcome/welcome.module'), import('../core/pages/welcome/welcome-carousel')],
   home: (): Array<Promise<unknown>> => [
     import('./pages.module'),
-    import('../pages/tabs/tabs.module'),
-    import('../../home/home/home.module'),
+    import('./tabs/tabs.module'),
+    import('../home/home/home.module'),
   ],
 };
 
