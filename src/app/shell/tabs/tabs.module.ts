@@ -4,6 +4,8 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
+import { COMMUNITY_TAB } from '../../community/community.routes';
+import { HOME_TAB } from '../../home/home.routes';
 import { AppTabs } from './app-tabs.component';
 import { TabsPage } from './tabs.page';
 
@@ -11,18 +13,7 @@ const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
-    children: [
-      {
-        path: 'home',
-        loadChildren: () => import('../../home/home/home.module').then((m) => m.HomePageModule),
-        data: { preload: true },
-      },
-      {
-        path: 'organization-home',
-        loadChildren: () =>
-          import('../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
-      },
-    ],
+    children: [HOME_TAB, COMMUNITY_TAB],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
 ];
