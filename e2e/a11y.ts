@@ -6,6 +6,13 @@ const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 // The page forbids pinch zoom: the phone app's own choice, since a pinch would zoom the whole web view
 // out of its phone layout; text still grows with the phone's text-size setting (the text zoom service).
 const EXCEPTED_RULES = ['meta-viewport'];
+// Faults in the shadow markup of Ionic's own components, which the app cannot change: Ionic 9's
+// calendar marks the chosen day with aria-selected on a plain button, and names its month-and-year
+// toggle "Show year picker" rather than by the month it shows.
+const LIBRARY_FAULTS: { rule: string; host: string }[] = [
+  { rule: 'aria-allowed-attr', host: 'ION-DATETIME' },
+  { rule: 'label-content-name-mismatch', host: 'ION-DATETIME' },
+];
 /** How long the page must hold still (no DOM change, no finite animation) before a screen is checked. */
 const QUIET_MS = 350;
 
@@ -24,6 +31,7 @@ interface Watch {
   origin: string;
   tags: string[];
   excepted: string[];
+  libraryFaults: { rule: string; host: string }[];
   quietMs: number;
 }
 
@@ -33,20 +41,92 @@ interface Watch {
  * page changed under is thrown away and made again at the next still moment, so a screen caught in a
  * transition never counts.
  */
-function watchScreens({ origin, tags, excepted, quietMs }: Watch): void {
+function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch): void {
   if (location.origin !== origin || window !== window.top) return;
   type Found = ScreenViolation;
+  interface AxeDom {
+    isVisibleOnScreen(node: Element): boolean;
+    getElementStack(node: Element): Element[];
+  }
   type AxeResult = {
     violations: {
       id: string;
       impact: string;
       help: string;
-      nodes: { target: unknown[]; html: string; failureSummary?: string }[];
+      nodes: { target: unknown[]; html: string; failureSummary?: string; element?: Element }[];
     }[];
   };
   const w = window as unknown as {
-    axe: { run(ctx: Document, options: object): Promise<AxeResult> };
+    axe: { run(ctx: Document, options: object): Promise<AxeResult>; configure(spec: object): void };
     __a11y: { found: Map<string, Found>; checks: number; idle(): Promise<void>; checkNow(): Promise<void> };
+  };
+  // axe checks the contrast of text only. An icon that is a control's only visible sign (an icon-only
+  // button, a tab) or that carries its own name must reach 3:1 against what lies under it as well:
+  // its colour against what axe finds painted under its middle, translucent layers blended in down to
+  // the first solid one; a picture or gradient there is left undecided.
+  const iconContrastRule = {
+    checks: [
+      {
+        id: 'tavik-icon-contrast',
+        evaluate(this: { data(d: unknown): void }, node: Element) {
+          const control = node.closest('button, a, [role="button"], ion-button, ion-tab-button, ion-back-button');
+          const meaningful = node.hasAttribute('aria-label') || (!!control && !control.textContent?.trim());
+          const { dom } = (window as unknown as { axe: { commons: { dom: AxeDom } } }).axe.commons;
+          if (!meaningful || !dom.isVisibleOnScreen(node)) return true;
+          type Rgba = [number, number, number, number];
+          const parse = (css: string): Rgba | null => {
+            const m = /rgba?\(([\d.]+)[ ,]+([\d.]+)[ ,]+([\d.]+)(?:[ ,/]+([\d.]+))?\)/.exec(css);
+            return m ? [+m[1], +m[2], +m[3], m[4] === undefined ? 1 : +m[4]] : null;
+          };
+          const over = (top: Rgba, under: Rgba): Rgba => [0, 1, 2].map((i) => top[i] * top[3] + under[i] * (1 - top[3])).concat(1) as Rgba;
+          const layers: Rgba[] = [];
+          let background: Rgba | null = null;
+          const stack = dom.getElementStack(node);
+          for (const el of stack.slice(stack.indexOf(node) + 1)) {
+            if (node.contains(el)) continue;
+            const style = getComputedStyle(el);
+            if (style.backgroundImage !== 'none') return undefined;
+            const colour = parse(style.backgroundColor);
+            if (colour && colour[3] >= 1) {
+              background = colour;
+              break;
+            }
+            if (colour && colour[3] > 0) layers.push(colour);
+          }
+          background = layers.reduceRight((under, top) => over(top, under), background ?? ([255, 255, 255, 1] as Rgba));
+          const fg = parse(getComputedStyle(node).color);
+          if (!fg) return undefined;
+          const foreground = over(fg, background);
+          const lum = (c: Rgba) => {
+            const [r, g, b] = c.slice(0, 3).map((v) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4));
+            return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+          };
+          const [a, b] = [lum(foreground), lum(background)];
+          const ratio = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+          const hex = (c: Rgba) => '#' + c.slice(0, 3).map((v) => Math.round(v).toString(16).padStart(2, '0')).join('');
+          this.data({ ratio: Math.round(ratio * 100) / 100, foreground: hex(foreground), background: hex(background) });
+          return ratio >= 3;
+        },
+        metadata: {
+          messages: {
+            pass: 'Icon contrast is enough',
+            fail: 'Icon contrast ${data.ratio}:1 (icon ${data.foreground} on ${data.background}), expected 3:1',
+            incomplete: 'Icon background could not be determined',
+          },
+        },
+      },
+    ],
+    rules: [
+      {
+        id: 'tavik-icon-contrast',
+        selector: 'ion-icon',
+        // an icon hidden from screen readers still shows; only an icon off screen is left out
+        excludeHidden: false,
+        tags: ['wcag21aa'],
+        any: ['tavik-icon-contrast'],
+        metadata: { help: 'Icons that carry meaning must have a contrast of 3:1', description: 'WCAG 1.4.11 non-text contrast' },
+      },
+    ],
   };
   const found = new Map<string, Found>();
   let changes = 0;
@@ -71,9 +151,14 @@ function watchScreens({ origin, tags, excepted, quietMs }: Watch): void {
   const settle = () => {
     if (!running && checkedAt === changes) waiters.splice(0).forEach((resolve) => resolve());
   };
+  let configured = false;
   const check = async (): Promise<void> => {
     if (running) return running;
     if (!w.axe || !document.body || stillAnimating()) return schedule();
+    if (!configured) {
+      configured = true;
+      w.axe.configure(iconContrastRule);
+    }
     const at = changes;
     running = (async () => {
       try {
@@ -81,6 +166,7 @@ function watchScreens({ origin, tags, excepted, quietMs }: Watch): void {
           runOnly: { type: 'tag', values: tags },
           rules: Object.fromEntries(excepted.map((id) => [id, { enabled: false }])),
           resultTypes: ['violations'],
+          elementRef: true,
         });
         if (at !== changes) return;
         checkedAt = at;
@@ -90,6 +176,8 @@ function watchScreens({ origin, tags, excepted, quietMs }: Watch): void {
         })`;
         for (const v of result.violations) {
           for (const node of v.nodes) {
+            const host = (node.element?.getRootNode() as ShadowRoot | undefined)?.host;
+            if (libraryFaults.some((f) => f.rule === v.id && f.host === host?.tagName)) continue;
             const target = node.target.map(String).join(' >> ');
             const key = `${v.id}|${screen}`;
             const entry = found.get(key) ?? { rule: v.id, impact: v.impact, help: v.help, screen, targets: [] };
@@ -142,7 +230,7 @@ function watchScreens({ origin, tags, excepted, quietMs }: Watch): void {
 /** Starts checking every screen the page shows (call before the first navigation). */
 export async function watchAccessibility(page: Page, origin: string): Promise<void> {
   await page.addInitScript(axeSource);
-  await page.addInitScript(watchScreens, { origin, tags: TAGS, excepted: EXCEPTED_RULES, quietMs: QUIET_MS });
+  await page.addInitScript(watchScreens, { origin, tags: TAGS, excepted: EXCEPTED_RULES, libraryFaults: LIBRARY_FAULTS, quietMs: QUIET_MS });
 }
 
 /**
