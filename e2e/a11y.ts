@@ -1,5 +1,13 @@
 import { readFileSync } from 'node:fs';
-import { Page } from '@playwright/test';
+import {
+  expect,
+  Fixtures,
+  Page,
+  PlaywrightTestArgs,
+  PlaywrightTestOptions,
+  PlaywrightWorkerArgs,
+  PlaywrightWorkerOptions,
+} from '@playwright/test';
 
 // WCAG 2.2 levels A and AA, every version's rules.
 const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
@@ -268,3 +276,29 @@ export function describeViolations(violations: ScreenViolation[]): string {
 export async function screenChecked(page: Page): Promise<void> {
   await accessibilityViolations(page);
 }
+
+export interface AccessibilityFixtures {
+  /** Whether every screen the test's page shows is checked (on unless a test says otherwise). */
+  checkAccessibility: boolean;
+  accessibilityCheck: void;
+}
+
+/** The fixtures that check each test's screens: any WCAG A or AA failure fails the test. */
+export const accessibilityFixtures: Fixtures<
+  AccessibilityFixtures,
+  object,
+  PlaywrightTestArgs & PlaywrightTestOptions,
+  PlaywrightWorkerArgs & PlaywrightWorkerOptions
+> = {
+  checkAccessibility: [true, { option: true }],
+  accessibilityCheck: [
+    async ({ page, checkAccessibility, baseURL }, use) => {
+      if (checkAccessibility) await watchAccessibility(page, new URL(baseURL!).origin);
+      await use();
+      if (!checkAccessibility) return;
+      const violations = await accessibilityViolations(page);
+      expect(violations.length, `accessibility failures:\n${describeViolations(violations)}`).toBe(0);
+    },
+    { auto: true },
+  ],
+};

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, Page } from '@playwright/test';
-import { accessibilityViolations, describeViolations, watchAccessibility } from './a11y';
+import { AccessibilityFixtures, accessibilityFixtures } from './a11y';
 
 export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/`;
 /** Session token the sandbox seeds for its parent. */
@@ -41,10 +41,8 @@ const WORLD_HEADER = 'x-sandbox-world';
 // Workers run side by side against one sandbox, each in a world of its own: every request of the
 // worker's pages and of its `request` fixture names that world. Every test starts from the seeded
 // world, whatever the tests before it in the same worker changed.
-export const test = base.extend<
-  { freshSandbox: void; checkAccessibility: boolean; accessibilityCheck: void },
-  { sandboxWorld: string }
->({
+// Every screen a test's page shows is checked with axe-core as well (e2e/a11y.ts).
+export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }>({
   sandboxWorld: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
     await use({ ...extraHTTPHeaders, [WORLD_HEADER]: sandboxWorld });
@@ -62,19 +60,7 @@ export const test = base.extend<
     },
     { auto: true },
   ],
-  // Every screen a test's page shows is checked with axe (e2e/a11y.ts); any WCAG A or AA failure fails the test.
-  checkAccessibility: [true, { option: true }],
-  accessibilityCheck: [
-    async ({ page, checkAccessibility, baseURL }, use) => {
-      if (checkAccessibility) await watchAccessibility(page, new URL(baseURL!).origin);
-      await use();
-      if (!checkAccessibility) return;
-      const violations = await accessibilityViolations(page);
-      expect(violations.length, `accessibility failures:\n${describeViolations(violations)}`).toBe(0);
-    },
-    { auto: true },
-  ],
-});
+}).extend<AccessibilityFixtures>(accessibilityFixtures);
 export { expect };
 
 /** The app's own translation table, so a test reads what a parent sees in each language. */
