@@ -66,7 +66,7 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
   };
   const w = window as unknown as {
     axe: { run(ctx: Document, options: object): Promise<AxeResult>; configure(spec: object): void };
-    __a11y: { found: Map<string, Found>; checks: number; idle(): Promise<void>; checkNow(): Promise<void> };
+    __a11y: { found: Map<string, Found>; idle(): Promise<void> };
   };
   // axe checks the contrast of text only. An icon that is a control's only visible sign (an icon-only
   // button, a tab) or that carries its own name must reach 3:1 against what lies under it as well:
@@ -178,7 +178,6 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
         });
         if (at !== changes) return;
         checkedAt = at;
-        w.__a11y.checks++;
         const screen = `${location.pathname}${location.search} (${document.documentElement.lang || '?'}, ${
           document.body.classList.contains('dark') ? 'dark' : 'light'
         })`;
@@ -209,17 +208,12 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
 
   w.__a11y = {
     found,
-    checks: 0,
     /** Resolves once the page as it is now has been checked. */
     idle: () =>
       new Promise<void>((resolve) => {
         waiters.push(resolve);
         settle();
       }),
-    checkNow: async () => {
-      changed();
-      await w.__a11y.idle();
-    },
   };
   new MutationObserver(changed).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   for (const method of ['pushState', 'replaceState'] as const) {
