@@ -45,7 +45,8 @@ interface Watch {
 
 /**
  * Runs in every document of the page before the app: checks the app's own screens with axe each time
- * the page has held still after a change, and keeps what failed in `window.__a11y`. A check that the
+ * the page has held still after a change, and hands what failed to the test (`__a11yFound`, which
+ * outlives the document, so a reload or a new address loses nothing). A check that the
  * page changed under is thrown away and made again at the next still moment, so a screen caught in a
  * transition never counts.
  */
@@ -66,7 +67,8 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
   };
   const w = window as unknown as {
     axe: { run(ctx: Document, options: object): Promise<AxeResult>; configure(spec: object): void };
-    __a11y: { found: Map<string, Found>; idle(): Promise<void> };
+    __a11y: { idle(): Promise<void> };
+    __a11yFound(found: Found[]): Promise<void>;
   };
   // axe checks the contrast of text only. An icon that is a control's only visible sign (an icon-only
   // button, a tab) or that carries its own name must reach 3:1 against what lies under it as well:
@@ -136,7 +138,6 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
       },
     ],
   };
-  const found = new Map<string, Found>();
   let changes = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
   let running: Promise<void> | undefined;
@@ -177,7 +178,7 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
           elementRef: true,
         });
         if (at !== changes) return;
-        checkedAt = at;
+        const found = new Map<string, Found>();
         const screen = `${location.pathname}${location.search} (${document.documentElement.lang || '?'}, ${
           document.body.classList.contains('dark') ? 'dark' : 'light'
         })`;
@@ -194,6 +195,8 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
             found.set(key, entry);
           }
         }
+        if (found.size) await w.__a11yFound([...found.values()]);
+        checkedAt = at;
       } catch {
         // axe refuses to start while a run of its own is going, and fails on nodes removed under it:
         // the next still moment checks again
@@ -207,7 +210,6 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
   };
 
   w.__a11y = {
-    found,
     /** Resolves once the page as it is now has been checked. */
     idle: () =>
       new Promise<void>((resolve) => {
@@ -229,8 +231,20 @@ function watchScreens({ origin, tags, excepted, libraryFaults, quietMs }: Watch)
   changed();
 }
 
+const foundOn = new WeakMap<Page, Map<string, ScreenViolation>>();
+
 /** Starts checking every screen the page shows (call before the first navigation). */
 export async function watchAccessibility(page: Page, origin: string): Promise<void> {
+  const found = new Map<string, ScreenViolation>();
+  foundOn.set(page, found);
+  await page.exposeFunction('__a11yFound', (entries: ScreenViolation[]) => {
+    for (const entry of entries) {
+      const key = `${entry.rule}|${entry.screen}`;
+      const known = found.get(key);
+      if (!known) found.set(key, entry);
+      else known.targets.push(...entry.targets.filter((t) => !known.targets.some((k) => k.target === t.target)));
+    }
+  });
   await page.addInitScript(axeSource);
   await page.addInitScript(watchScreens, { origin, tags: TAGS, excepted: EXCEPTED_RULES, libraryFaults: LIBRARY_FAULTS, quietMs: QUIET_MS });
 }
@@ -240,19 +254,16 @@ export async function watchAccessibility(page: Page, origin: string): Promise<vo
  * A page that never holds still within `timeout` returns what was found until then.
  */
 export async function accessibilityViolations(page: Page, timeout = 8_000): Promise<ScreenViolation[]> {
-  if (page.isClosed()) return [];
-  try {
-    return await page.evaluate(async (ms) => {
-      const a11y = (window as unknown as { __a11y?: { found: Map<string, ScreenViolation>; idle(): Promise<void> } })
-        .__a11y;
-      if (!a11y) return [];
-      await Promise.race([a11y.idle(), new Promise((resolve) => setTimeout(resolve, ms))]);
-      return [...a11y.found.values()];
-    }, timeout);
-  } catch {
-    // the page went away (closed, or navigated off the app) while it was asked
-    return [];
+  if (!page.isClosed()) {
+    await page
+      .evaluate(async (ms) => {
+        const a11y = (window as unknown as { __a11y?: { idle(): Promise<void> } }).__a11y;
+        await Promise.race([a11y?.idle(), new Promise((resolve) => setTimeout(resolve, ms))]);
+      }, timeout)
+      // the page went away (closed, or navigated off the app) while it was asked
+      .catch(() => undefined);
   }
+  return [...(foundOn.get(page)?.values() ?? [])];
 }
 
 /** One readable line per failing rule and screen, with its elements. */
