@@ -121,7 +121,7 @@ test.describe('focus and announcements', () => {
 test.describe('the check itself', () => {
   test.use({ checkAccessibility: false });
 
-  test('finds a nameless button, faint text and faint icons, and nothing on a sound screen', async ({ page, baseURL }) => {
+  test('finds a nameless button, faint text and faint icons, keeps them across a reload, and finds nothing on a sound screen', async ({ page, baseURL }) => {
     await watchAccessibility(page, new URL(baseURL!).origin);
     await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
     await page.goto('/pages/home');
@@ -142,6 +142,9 @@ test.describe('the check itself', () => {
       document.querySelector<HTMLElement>('ion-tab-button[tab="organization-home"]')!.style.setProperty('--color', '#f3f5fa');
     });
     await screenChecked(page);
+    // what a screen showed stays found after the page loads anew
+    await page.reload();
+    await expect(page.locator('app-home .activity-row').first()).toBeVisible();
     const byRule = Object.fromEntries((await accessibilityViolations(page)).map((v) => [v.rule, v.targets.map((t) => t.html)]));
     expect(Object.keys(byRule).sort()).toEqual(['button-name', 'color-contrast', 'tavik-icon-contrast']);
     expect(byRule['button-name']).toEqual([expect.stringContaining('id="nameless"')]);
