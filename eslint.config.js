@@ -43,12 +43,12 @@ const featureRules = (own) => [
 ];
 
 // Spec files are left out: a screen's test may mount another feature's real page beside it.
-const boundaries = (files, rules) => ({
+const boundaries = (files, rules, loads = rules) => ({
   files,
   ignores: ['**/*.spec.ts'],
   rules: {
-    'no-restricted-imports': restrictedImports(rules.map(({ regex, message }) => ({ regex, message }))),
-    'no-restricted-syntax': restrictedLoads(rules),
+    'no-restricted-imports': restrictedImports(rules),
+    'no-restricted-syntax': restrictedLoads(loads),
   },
 });
 
@@ -68,7 +68,13 @@ module.exports = tseslint.config(
   },
   boundaries(['src/app/core/**/*.ts'], kernelRules),
   ...FEATURES.map((f) => boundaries([`src/app/${f}/**/*.ts`], featureRules(f))),
-  boundaries(['src/app/shell/**/*.ts', 'src/app/*.ts'], facesRules(null)),
+  boundaries(['src/app/*.ts'], facesRules(null)),
+  // The shell mounts the tabs' screens and fetches the first one ahead, so it may load a feature's route module.
+  boundaries(
+    ['src/app/shell/**/*.ts'],
+    facesRules(null),
+    FEATURES.map((f) => ({ regex: `${internalsOf(f)}(?!.*\\.module$)`, message: FACES })),
+  ),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended],

@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const COMMUNITY_ROUTES: Routes = [
@@ -29,10 +29,3 @@ export const COMMUNITY_ROUTES: Routes = [
     loadChildren: () => import('./add-pickup-request/add-pickup-request.module').then((m) => m.AddPickupRequestPageModule),
   },
 ];
-
-/** The community tab, mounted by the signed-in tabs container. */
-export const COMMUNITY_TAB: Route = {
-  path: 'organization-home',
-  loadChildren: () =>
-    import('./organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
-};

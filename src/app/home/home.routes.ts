@@ -1,4 +1,4 @@
-import { Route, Routes } from '@angular/router';
+import { Routes } from '@angular/router';
 import { signedIn } from '../core/routing/signed-in';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
@@ -23,10 +23,3 @@ export const HOME_ROUTES: Routes = [
       import('./family-get-started/family-get-started.module').then((m) => m.FamilyGetStartedPageModule),
   },
 ];
-
-/** The home tab, mounted by the signed-in tabs container. */
-export const HOME_TAB: Route = {
-  path: 'home',
-  loadChildren: () => import('./home/home.module').then((m) => m.HomePageModule),
-  data: { preload: true },
-};

@@ -32,8 +32,6 @@ export const FIRST_SCREEN_CODE = {
   home: (): Array<Promise<unknown>> => [
     import('./pages.module'),
     import('./tabs/tabs.module'),
-    // The tab's own module, fetched here while the tables that lead to it load.
-    // eslint-disable-next-line no-restricted-syntax
     import('../home/home/home.module'),
   ],
 };

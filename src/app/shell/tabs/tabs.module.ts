@@ -4,8 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
 import { TranslatePipe } from '@ngx-translate/core';
-import { COMMUNITY_TAB } from '../../community/community.routes';
-import { HOME_TAB } from '../../home/home.routes';
 import { AppTabs } from './app-tabs.component';
 import { TabsPage } from './tabs.page';
 
@@ -13,7 +11,18 @@ const routes: Routes = [
   {
     path: 'tabs',
     component: TabsPage,
-    children: [HOME_TAB, COMMUNITY_TAB],
+    children: [
+      {
+        path: 'home',
+        loadChildren: () => import('../../home/home/home.module').then((m) => m.HomePageModule),
+        data: { preload: true },
+      },
+      {
+        path: 'organization-home',
+        loadChildren: () =>
+          import('../../community/organization-home/organization-home.module').then((m) => m.OrganizationHomePageModule),
+      },
+    ],
   },
   { path: '', redirectTo: 'tabs/home', pathMatch: 'full' },
 ];
