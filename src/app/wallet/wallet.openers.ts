@@ -6,6 +6,7 @@ import type { PaymentGateway, SavedPaymentOption } from '../core/api/models/paym
 import { ActOnce } from '../core/ui/act-once';
 import type { PaymentRequestClose } from './payment-request/payment-request.page';
 import type { ReceiptTransaction } from './user-bill/user-bill.page';
+import { NO_SWIPE_CLOSE, sheetOptions } from '../core/ui/sheet';
 
 // The screens of the wallet that other features open. Each sheet's code loads with its first opening.
 
@@ -69,10 +70,7 @@ export class ReceiptSheet {
       const modal = await this.injector.get(ModalController).create({
         component: UserBillPage,
         componentProps: { transaction: input.transaction },
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90 receiptModal',
-        presentingElement: input.presentingElement,
-        backdropDismiss: false,
+        ...sheetOptions({ extraClass: 'receiptModal', presentingElement: input.presentingElement }),
       });
       await modal.present();
       return true;
@@ -80,9 +78,6 @@ export class ReceiptSheet {
     return shown === true;
   }
 }
-
-/** The swipe-down gesture cannot close these sheets; their own buttons can. */
-const NO_SWIPE = (_data: unknown, role?: string) => Promise.resolve(role !== 'gesture');
 
 /** A new card for a community's gateway, stored once the gateway authorized it. */
 export interface AddCardInput {
@@ -100,17 +95,13 @@ export class SavedCardSheets {
   async addCard(input: AddCardInput): Promise<boolean> {
     const [{ CreditCardPage }] = await Promise.all([import('./credit-card/credit-card.page'), import('./credit-card/credit-card.module')]);
     const modal = await this.modals().create({
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      backdropDismiss: false,
       component: CreditCardPage,
       componentProps: {
         selectedGateway: input.selectedGateway,
         selectedOrganization: input.selectedOrganization,
         shouldAuthorize: true,
       },
-      presentingElement: input.presentingElement,
-      canDismiss: NO_SWIPE,
+      ...sheetOptions({ presentingElement: input.presentingElement, swipeToClose: false }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
@@ -130,7 +121,7 @@ export class SavedCardSheets {
       initialBreakpoint: 0.35,
       backdropDismiss: true,
       handle: false,
-      canDismiss: NO_SWIPE,
+      canDismiss: NO_SWIPE_CLOSE,
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ selectedGateway?: PaymentGateway }>();

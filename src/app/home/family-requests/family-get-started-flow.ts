@@ -5,11 +5,10 @@ import { OneAtATime } from '../../core/one-at-a-time';
 
 import type { FamilyGetStartedAction } from '../family-get-started/family-get-started.page';
 import type { FamilyJoinRequestResult } from '../family-join-request/family-join-request.page';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** What the get-started sheets ended with: start a new family, or a join request went out. */
 export type FamilyGetStartedOutcome = 'create' | 'joinRequestSent';
-
-const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;
 
 /**
  * The get-started sheet, then the join sheet when the user chose to join. Provided by the screen
@@ -32,7 +31,7 @@ export class FamilyGetStartedFlow {
         import('../family-get-started/family-get-started.page'),
         import('../family-get-started/family-get-started.module'),
       ]);
-      const modal = await this.modalController.create({ component: FamilyGetStartedPage, presentingElement, ...SHEET_OPTIONS });
+      const modal = await this.modalController.create({ component: FamilyGetStartedPage, ...sheetOptions({ presentingElement }) });
       const closed = modal.onWillDismiss<FamilyGetStartedAction | null>().then(({ data }) => {
         if (data === 'create') this.outcomes.next('create');
         else if (data === 'join') void this.openJoinRequest(presentingElement);
@@ -50,8 +49,7 @@ export class FamilyGetStartedFlow {
     const modal = await this.modalController.create({
       component: FamilyJoinRequestPage,
       componentProps: { mode: 'join' },
-      presentingElement,
-      ...SHEET_OPTIONS,
+      ...sheetOptions({ presentingElement }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<FamilyJoinRequestResult>();

@@ -37,10 +37,10 @@ import {
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { backToCommunityTab } from '../../community/community.openers';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
-const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
 
 /** Refresher or none: a pull keeps the content in view while the store loads again. */
 interface Refresher {
@@ -294,7 +294,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     componentProps: Record<string, unknown>,
   ): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...SHEET,
+      ...sheetOptions(),
       component: component as never,
       componentProps,
       presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,

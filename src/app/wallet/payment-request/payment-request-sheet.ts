@@ -10,6 +10,7 @@ import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
 import { openHomeScanner } from '../../home/home.openers';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /**
  * Opens the payment requests as a sheet (from the home notice, the community home and a push tap)
@@ -31,10 +32,7 @@ export class PaymentRequestSheet {
     const { PaymentRequestPage } = await import('./payment-request.page');
     const modal = await this.modals().create({
       component: PaymentRequestPage,
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      backdropDismiss: false,
-      ...(presentingElement ? { presentingElement } : {}),
+      ...sheetOptions({ presentingElement }),
     });
     await modal.present();
     const close = (await modal.onDidDismiss<PaymentRequestClose>()).data;
@@ -51,11 +49,7 @@ export class PaymentRequestSheet {
       return;
     }
     // The recharge screen's code loads while the parent picks a method.
-    const rechargeCode = Promise.all([
-      import('../recharge/recharge.page'),
-      import('../pick-payment-method/payment-method-sheet'),
-      import('../recharge/recharge.module'),
-    ]);
+    const rechargeCode = Promise.all([import('../recharge/recharge.page'), import('../recharge/recharge.module')]);
     rechargeCode.catch(() => undefined); // awaited below only when a method was picked
     const data = await pickRechargeMethod(this.modals(), balance);
     if (!data) return;
@@ -65,7 +59,7 @@ export class PaymentRequestSheet {
     }
     const choice = data as { paymentMethod?: SavedPaymentOption | null; selectedGateway?: PaymentGateway | null };
     if (!choice.paymentMethod && !choice.selectedGateway) return;
-    const [{ RechargePage }, { WALLET_MODAL }] = await rechargeCode;
+    const [{ RechargePage }] = await rechargeCode;
     const recharge = await this.modals().create({
       component: RechargePage,
       componentProps: {
@@ -75,9 +69,7 @@ export class PaymentRequestSheet {
         responseCode: null,
         responseMessage: null,
       },
-      ...WALLET_MODAL,
-      ...(presentingElement ? { presentingElement } : {}),
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({ presentingElement, swipeToClose: false }),
     });
     await recharge.present();
     await recharge.onWillDismiss();

@@ -49,6 +49,3 @@ export const PICK_PAYMENT_METHOD_SHEET = {
   // a downward swipe does not close it; its own buttons and the backdrop do
   canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
 };
-
-/** How openers present the recharge and card entry screens. */
-export const WALLET_MODAL = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;

@@ -27,7 +27,6 @@ import {
 } from '../models/payment.models';
 import { ApplePayService, PayingOrganization } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
-import { WALLET_MODAL } from '../pick-payment-method/payment-method-sheet';
 import {
   CVV_PATTERN,
   calculateRechargeFeesAndTotal,
@@ -38,6 +37,7 @@ import {
   rechargeBounds,
   resultFace,
 } from './recharge-logic';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** The community record the screen is given: a balance, or the few fields of a fee. */
 export interface RechargeOrganization extends PayingOrganization {
@@ -346,7 +346,7 @@ export class RechargePage implements OnInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: CreditCardPage,
       componentProps: { selectedGateway: this.selectedGateway, selectedOrganization: this.selectedOrganization, shouldAuthorize: false },
-      ...WALLET_MODAL,
+      ...sheetOptions(),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ cardData?: CardData }>();

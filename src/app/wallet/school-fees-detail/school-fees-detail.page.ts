@@ -14,6 +14,7 @@ import type { PickPaymentMethodResult } from '../pick-payment-method/payment-met
 import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /**
  * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
@@ -167,11 +168,7 @@ export class SchoolFeesDetailPage implements OnInit {
 
   /** The recharge screen in fee mode for the amount due; yields whether it closed asking for a reload. */
   async openRechargePage(fee: FeeInvoice, choice: FeePaymentChoice, amount: number): Promise<boolean> {
-    const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
-      import('../recharge/recharge.page'),
-      import('../pick-payment-method/payment-method-sheet'),
-      import('../recharge/recharge.module'),
-    ]);
+    const [{ RechargePage }] = await Promise.all([import('../recharge/recharge.page'), import('../recharge/recharge.module')]);
     const modal = await this.modalController.create({
       component: RechargePage,
       componentProps: {
@@ -182,9 +179,7 @@ export class SchoolFeesDetailPage implements OnInit {
         schoolFeesAmount: amount,
         organizationFeesID: fee.organizationFeesID,
       },
-      ...WALLET_MODAL,
-      presentingElement: this.host.nativeElement,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({ presentingElement: this.host.nativeElement, swipeToClose: false }),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<RechargeResult>();

@@ -25,6 +25,7 @@ import { openHomeScanner, returnHome } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
 export function ownAddress(): string {
@@ -187,17 +188,11 @@ export class TransactionsPage implements OnInit {
     responseCode: string | null = null,
     responseMessage: string | null = null,
   ): Promise<void> {
-    const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
-      import('../recharge/recharge.page'),
-      import('../pick-payment-method/payment-method-sheet'),
-      import('../recharge/recharge.module'),
-    ]);
+    const [{ RechargePage }] = await Promise.all([import('../recharge/recharge.page'), import('../recharge/recharge.module')]);
     const modal = await this.modalController.create({
       component: RechargePage,
       componentProps: { selectedPaymentMethod: card, selectedOrganization: balance, selectedGateway: gateway, responseCode, responseMessage },
-      ...WALLET_MODAL,
-      presentingElement: this.host.nativeElement,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({ presentingElement: this.host.nativeElement, swipeToClose: false }),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<RechargeResult>();
@@ -214,10 +209,7 @@ export class TransactionsPage implements OnInit {
     const modal = await this.modalController.create({
       component: UserBillPage,
       componentProps: { transaction },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90 receiptModal',
-      presentingElement: this.host.nativeElement,
-      backdropDismiss: false,
+      ...sheetOptions({ extraClass: 'receiptModal', presentingElement: this.host.nativeElement }),
     });
     await modal.present();
   });

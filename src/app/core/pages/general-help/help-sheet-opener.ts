@@ -5,6 +5,7 @@ import type { Allergen } from '../../api/models/allergen';
 import type { UserLogin } from '../../api/models/auth';
 import type { Id } from '../../api/models/common';
 import type { GeneralHelpResult, HelpSheetChild } from './help-sheet';
+import { sheetOptions } from '../../ui/sheet';
 
 /** Each task of the help sheet with the inputs it needs. */
 export type HelpSheetRequest =
@@ -63,11 +64,7 @@ export class HelpSheetOpener {
       const modal = await this.modalCtrl.create({
         component: GeneralHelpPage,
         componentProps: sheetInputs(request),
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90',
-        presentingElement: options.presentingElement,
-        backdropDismiss: false,
-        canDismiss: options.swipeToClose === false ? async (_data?: unknown, role?: string) => role !== 'gesture' : true,
+        ...sheetOptions({ presentingElement: options.presentingElement, swipeToClose: options.swipeToClose !== false }),
       });
       const closed = modal
         .onDidDismiss<HelpSheetResults[V]>()

@@ -1,0 +1,19 @@
+import { NO_SWIPE_CLOSE, sheetOptions } from './sheet';
+
+describe('sheetOptions', () => {
+  const screen = document.createElement('div');
+
+  it.each([
+    ['the standard sheet', {}, { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false }],
+    ['a lower one with its own class, over a screen', { height: 60 as const, extraClass: 'receiptModal', presentingElement: screen },
+      { mode: 'ios', cssClass: 'tavik-modal modal-h-60 receiptModal', backdropDismiss: false, presentingElement: screen }],
+    ['one a swipe cannot close', { swipeToClose: false },
+      { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false, canDismiss: NO_SWIPE_CLOSE }],
+  ])('%s', (_name, spec, expected) => {
+    expect(sheetOptions(spec)).toStrictEqual(expected);
+  });
+
+  it('keeps the sheet open against a swipe only', async () => {
+    expect([await NO_SWIPE_CLOSE(undefined, 'gesture'), await NO_SWIPE_CLOSE(undefined, 'backdrop'), await NO_SWIPE_CLOSE({})]).toEqual([false, true, true]);
+  });
+});

@@ -1,0 +1,30 @@
+/** The heights a sheet takes, in per cent of the screen (`modal-h-*` in global.scss). */
+export type SheetHeight = 90 | 80 | 70 | 60 | 50;
+
+export interface SheetSpec {
+  /** 90 unless told. */
+  height?: SheetHeight;
+  /** A class of the sheet's own besides the standard ones. */
+  extraClass?: string;
+  /** The screen the sheet slides over; without one it covers the screen. */
+  presentingElement?: HTMLElement;
+  /** Whether a swipe down closes the sheet; false while it must end by its own buttons. */
+  swipeToClose?: boolean;
+}
+
+/** Keeps a sheet open against a swipe down; its buttons (and the backdrop, where it closes one) still close it. */
+export const NO_SWIPE_CLOSE = async (_data?: unknown, role?: string): Promise<boolean> => role !== 'gesture';
+
+/**
+ * The options of the app's standard sheet, for `ModalController.create` beside the component and
+ * its inputs: iOS style, rounded at the top, and never closed by a tap beside it.
+ */
+export function sheetOptions({ height = 90, extraClass, presentingElement, swipeToClose = true }: SheetSpec = {}) {
+  return {
+    mode: 'ios' as const,
+    cssClass: extraClass ? `tavik-modal modal-h-${height} ${extraClass}` : `tavik-modal modal-h-${height}`,
+    backdropDismiss: false,
+    ...(presentingElement ? { presentingElement } : {}),
+    ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
+  };
+}
