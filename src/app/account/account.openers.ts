@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { ActOnce } from '../core/ui/act-once';
+import { sheetOptions } from '../core/ui/sheet';
 
 // The screens of the account that other features open. Each sheet's code loads with its first opening.
 
@@ -31,10 +32,7 @@ export class ChangeEmailSheet {
       const [{ ChangeEmailPage }] = await Promise.all([import('./change-email/change-email.page'), import('./change-email/change-email.module')]);
       const modal = await this.injector.get(ModalController).create({
         component: ChangeEmailPage,
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90',
-        presentingElement: input.presentingElement,
-        backdropDismiss: false,
+        ...sheetOptions({ presentingElement: input.presentingElement }),
       });
       await modal.present();
       await modal.onDidDismiss();

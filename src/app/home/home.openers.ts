@@ -4,6 +4,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 
 import { ActOnce } from '../core/ui/act-once';
 import type { PairingHost } from './pairing/digital-id-pairing.service';
+import { sheetOptions } from '../core/ui/sheet';
 
 export type { PairingHost };
 
@@ -84,12 +85,9 @@ export class FamilyInviteSheet {
         import('./family-join-request/family-join-request.module'),
       ]);
       const modal = await this.injector.get(ModalController).create({
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90',
-        backdropDismiss: false,
         component: FamilyJoinRequestPage,
         componentProps: { mode: 'invite' },
-        presentingElement: input.presentingElement,
+        ...sheetOptions({ presentingElement: input.presentingElement }),
       });
       await modal.present();
       const { data } = await modal.onWillDismiss<{ success?: boolean }>();

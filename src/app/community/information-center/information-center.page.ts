@@ -17,6 +17,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { isPdfLink, viewerMayOpen } from './information-center-view';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** A community's useful links, web pages and PDF documents, in the service's order. */
 @Component({
@@ -114,11 +115,11 @@ export class InformationCenterPage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: PdfViewerPage,
       componentProps: { pdfPath: address },
-      cssClass: 'tavik-modal modal-h-90',
-      mode: 'ios',
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
-      backdropDismiss: true,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({
+        presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+        swipeToClose: false,
+        tapOutsideToClose: true,
+      }),
     });
     await modal.present();
   }

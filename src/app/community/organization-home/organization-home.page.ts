@@ -21,6 +21,7 @@ import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
 import { actOnce } from '../../core/ui/act-once';
 import { openHomeTab } from '../../home/home.openers';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** Same as the home screen's: the back button of the tab screens. */
 export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
@@ -163,11 +164,7 @@ export class OrganizationHomePage implements OnInit {
     const modal = await this.modalController.create({
       component: OrganizationNewsFeedDetailPage,
       componentProps: { newsFeedItem: item },
-      cssClass: 'tavik-modal modal-h-90',
-      mode: 'ios',
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
-      backdropDismiss: false,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({ presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined, swipeToClose: false }),
     });
     await modal.present();
   });

@@ -13,6 +13,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** A community's latest news, newest first as the service orders them. */
 @Component({
@@ -84,11 +85,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
     const modal = await this.modalController.create({
       component: OrganizationNewsFeedDetailPage,
       componentProps: { newsFeedItem: item },
-      cssClass: 'tavik-modal modal-h-90',
-      mode: 'ios',
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
-      backdropDismiss: false,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      ...sheetOptions({ presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined, swipeToClose: false }),
     });
     await modal.present();
   });

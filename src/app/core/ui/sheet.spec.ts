@@ -7,8 +7,8 @@ describe('sheetOptions', () => {
     ['the standard sheet', {}, { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false }],
     ['a lower one with its own class, over a screen', { height: 60 as const, extraClass: 'receiptModal', presentingElement: screen },
       { mode: 'ios', cssClass: 'tavik-modal modal-h-60 receiptModal', backdropDismiss: false, presentingElement: screen }],
-    ['one a swipe cannot close', { swipeToClose: false },
-      { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false, canDismiss: NO_SWIPE_CLOSE }],
+    ['one a swipe cannot close but a tap beside it can', { swipeToClose: false, tapOutsideToClose: true },
+      { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: true, canDismiss: NO_SWIPE_CLOSE }],
   ])('%s', (_name, spec, expected) => {
     expect(sheetOptions(spec)).toStrictEqual(expected);
   });

@@ -10,6 +10,8 @@ export interface SheetSpec {
   presentingElement?: HTMLElement;
   /** Whether a swipe down closes the sheet; false while it must end by its own buttons. */
   swipeToClose?: boolean;
+  /** Whether a tap beside the sheet closes it (a picker, a reading sheet); false unless told. */
+  tapOutsideToClose?: boolean;
 }
 
 /** Keeps a sheet open against a swipe down; its buttons (and the backdrop, where it closes one) still close it. */
@@ -17,13 +19,14 @@ export const NO_SWIPE_CLOSE = async (_data?: unknown, role?: string): Promise<bo
 
 /**
  * The options of the app's standard sheet, for `ModalController.create` beside the component and
- * its inputs: iOS style, rounded at the top, and never closed by a tap beside it.
+ * its inputs: iOS style, rounded at the top, closed by a tap beside it only where told.
  */
-export function sheetOptions({ height = 90, extraClass, presentingElement, swipeToClose = true }: SheetSpec = {}) {
+export function sheetOptions(spec: SheetSpec = {}) {
+  const { height = 90, extraClass, presentingElement, swipeToClose = true, tapOutsideToClose = false } = spec;
   return {
     mode: 'ios' as const,
     cssClass: extraClass ? `tavik-modal modal-h-${height} ${extraClass}` : `tavik-modal modal-h-${height}`,
-    backdropDismiss: false,
+    backdropDismiss: tapOutsideToClose,
     ...(presentingElement ? { presentingElement } : {}),
     ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
   };

@@ -9,6 +9,7 @@ import { CountryCodePickerPage } from '../../core/pages/country-code-picker/coun
 import { LoadingService } from '../../core/services/loading.service';
 import { FamilyService } from '../../core/api/family.service';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
 export type FamilyJoinMode = 'join' | 'invite';
@@ -65,9 +66,7 @@ export class FamilyJoinRequestPage implements OnInit {
     const picker = await this.modalController.create({
       component: CountryCodePickerPage,
       componentProps: { countryCodes: this.availableCountryCodes, selectedCountryCode: this.selectedCountryCode ?? null },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      backdropDismiss: true,
+      ...sheetOptions({ tapOutsideToClose: true }),
     });
     void picker.onWillDismiss<AvailableCountryCode | null>().then(({ data }) => {
       if (data?.countryCode) this.selectedCountryCode = data.countryCode;

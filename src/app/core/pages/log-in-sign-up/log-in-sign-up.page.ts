@@ -34,6 +34,7 @@ import { CountryCodePickerPage } from '../country-code-picker/country-code-picke
 import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
 import { actOnce } from '../../ui/act-once';
+import { sheetOptions } from '../../ui/sheet';
 
 export const enum Slide {
   Phone = 0,
@@ -184,10 +185,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: CountryCodePickerPage,
       componentProps: { countryCodes: this.countryCodes, selectedCountryCode: this.selectedCountryCode },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.presentingElement(),
-      backdropDismiss: true,
+      ...sheetOptions({ presentingElement: this.presentingElement(), tapOutsideToClose: true }),
     });
     void modal.onWillDismiss<AvailableCountryCode | null>().then(({ data }) => {
       if (data?.countryCode) {
