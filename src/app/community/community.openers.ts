@@ -5,6 +5,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 import type { BusTrip } from '../core/api/models/bus';
 import type { ChildData } from '../core/api/models/family-member';
 import { ActOnce } from '../core/ui/act-once';
+import { sheetOptions } from '../core/ui/sheet';
 
 /** Back to the community tab, on the given community when one is named (its ID as text). */
 export function backToCommunityTab(nav: NavController, organizationID?: string): Promise<boolean> {
@@ -39,12 +40,7 @@ export interface PickupRequestInput {
 }
 
 function formSheet(presentingElement: HTMLElement | undefined) {
-  return {
-    mode: 'ios' as const,
-    cssClass: 'tavik-modal modal-h-90',
-    presentingElement,
-    canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-  };
+  return sheetOptions({ presentingElement, swipeToClose: false, tapOutsideToClose: true });
 }
 
 /** Opens one transport form at a time: a second tap while one is opening or open opens nothing. */

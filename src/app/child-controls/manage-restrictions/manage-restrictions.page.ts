@@ -18,6 +18,7 @@ import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { returnHome } from '../../home/home.openers';
+import { sheetOptions } from '../../core/ui/sheet';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -129,12 +130,10 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
         organizationID: this.organizationID,
         organizationName: this.organizationName,
       },
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      showBackdrop: true,
-      backdropDismiss: false,
-      canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture'),
-      presentingElement: document.querySelector<HTMLElement>('app-manage-restrictions') ?? undefined,
+      ...sheetOptions({
+        presentingElement: document.querySelector<HTMLElement>('app-manage-restrictions') ?? undefined,
+        swipeToClose: false,
+      }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddRestrictionsResult>();

@@ -12,6 +12,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { dayLabel, nextFullHour, pickerMinimum, pickupRequestError } from './pickup-view';
 import { PopoverSelectorComponent } from './popover-selector.component';
 import { actOnce } from '../../core/ui/act-once';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** What the form closes with: {refresh: true} once a request was sent, else nothing to do. */
 export interface PickupFormResult {
@@ -101,9 +102,7 @@ export class AddPickupRequestPage implements OnInit {
         viewedAttribute: 'guardianName',
         dismissOnSelect: true,
       },
-      backdropDismiss: false,
-      cssClass: 'tavik-modal modal-h-90',
-      mode: 'ios',
+      ...sheetOptions(),
       breakpoints: [0.5, 0.9],
       initialBreakpoint: 0.5,
     });

@@ -43,6 +43,7 @@ import { StoreScroll } from './store-scroll';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { backToCommunityTab } from '../../community/community.openers';
+import { sheetOptions } from '../../core/ui/sheet';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -488,10 +489,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     const modal = await this.modalCtrl.create({
       component: component as never,
       componentProps,
-      backdropDismiss: false,
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: document.querySelector('ion-router-outlet') ?? undefined,
+      ...sheetOptions({ presentingElement: document.querySelector('ion-router-outlet') ?? undefined }),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ refreshCart?: boolean }>();

@@ -294,10 +294,9 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     componentProps: Record<string, unknown>,
   ): Promise<void> {
     const modal = await this.modalCtrl.create({
-      ...sheetOptions(),
       component: component as never,
       componentProps,
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
+      ...sheetOptions({ presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refreshCart?: boolean }>();
