@@ -6,7 +6,7 @@ import type { PaymentGateway, SavedPaymentOption } from '../core/api/models/paym
 import { ActOnce } from '../core/ui/act-once';
 import type { PaymentRequestClose } from './payment-request/payment-request.page';
 import type { ReceiptTransaction } from './user-bill/user-bill.page';
-import { NO_SWIPE_CLOSE, sheetOptions } from '../core/ui/sheet';
+import { bottomSheetOptions, sheetOptions } from '../core/ui/sheet';
 
 // The screens of the wallet that other features open. Each sheet's code loads with its first opening.
 
@@ -117,11 +117,7 @@ export class SavedCardSheets {
     const modal = await this.modals().create({
       component: PickPaymentMethodPage,
       componentProps: { displaySavedPaymentMethods: false, organizationID, usedForRecharge: true },
-      breakpoints: [0],
-      initialBreakpoint: 0.35,
-      backdropDismiss: true,
-      handle: false,
-      canDismiss: NO_SWIPE_CLOSE,
+      ...bottomSheetOptions({ breakpoints: [0], initial: 0.35, handle: false, swipeToClose: false }),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<{ selectedGateway?: PaymentGateway }>();
@@ -137,9 +133,7 @@ export class SavedCardSheets {
     const modal = await this.modals().create({
       component: DeletePaymentMethodPage,
       componentProps: { paymentMethod: card },
-      breakpoints: [0.65],
-      initialBreakpoint: 0.65,
-      backdropDismiss: true,
+      ...bottomSheetOptions({ breakpoints: [0.65], initial: 0.65 }),
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();

@@ -1,4 +1,4 @@
-import { NO_SWIPE_CLOSE, sheetOptions } from './sheet';
+import { NO_SWIPE_CLOSE, bottomSheetOptions, sheetOptions } from './sheet';
 
 describe('sheetOptions', () => {
   const screen = document.createElement('div');
@@ -11,6 +11,16 @@ describe('sheetOptions', () => {
       { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: true, canDismiss: NO_SWIPE_CLOSE }],
   ])('%s', (_name, spec, expected) => {
     expect(sheetOptions(spec)).toStrictEqual(expected);
+  });
+
+  it.each([
+    ['a picker at a third of the screen, without its handle, that a swipe cannot close',
+      { breakpoints: [0, 0.35], initial: 0.35, handle: false, swipeToClose: false },
+      { mode: 'ios', breakpoints: [0, 0.35], initialBreakpoint: 0.35, backdropDismiss: true, handle: false, canDismiss: NO_SWIPE_CLOSE }],
+    ['a confirmation at two thirds', { breakpoints: [0.65], initial: 0.65 },
+      { mode: 'ios', breakpoints: [0.65], initialBreakpoint: 0.65, backdropDismiss: true }],
+  ])('bottomSheetOptions: %s', (_name, spec, expected) => {
+    expect(bottomSheetOptions(spec)).toStrictEqual(expected);
   });
 
   it('keeps the sheet open against a swipe only', async () => {

@@ -31,3 +31,26 @@ export function sheetOptions(spec: SheetSpec = {}) {
     ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
   };
 }
+
+export interface BottomSheetSpec {
+  /** The heights it settles at, as shares of the screen. */
+  breakpoints: number[];
+  /** The height it opens at. */
+  initial: number;
+  /** Whether the grab handle shows; Ionic shows it unless told. */
+  handle?: boolean;
+  /** Whether a swipe down closes the sheet. */
+  swipeToClose?: boolean;
+}
+
+/** The options of a sheet that rises from the bottom to a share of the screen; a tap beside it closes it. */
+export function bottomSheetOptions({ breakpoints, initial, handle, swipeToClose = true }: BottomSheetSpec) {
+  return {
+    mode: 'ios' as const,
+    breakpoints,
+    initialBreakpoint: initial,
+    backdropDismiss: true,
+    ...(handle === undefined ? {} : { handle }),
+    ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
+  };
+}

@@ -3,13 +3,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
+import { bottomSheetOptions } from '../../core/ui/sheet';
 
 export interface DeletePaymentMethodResult {
   refresh: boolean;
 }
 
 /** How the profile presents the sheet. */
-export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios' as const, breakpoints: [0.65], initialBreakpoint: 0.65, backdropDismiss: true };
+export const DELETE_PAYMENT_METHOD_SHEET = bottomSheetOptions({ breakpoints: [0.65], initial: 0.65 });
 
 /** Bottom sheet that confirms and deletes one saved card. */
 @Component({

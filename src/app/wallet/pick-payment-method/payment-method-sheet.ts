@@ -1,4 +1,5 @@
 import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
+import { bottomSheetOptions } from '../../core/ui/sheet';
 
 /** The cash entry the sheet adds; known by its `id` alone, it never leaves the sheet. */
 export interface CashEntry {
@@ -40,12 +41,5 @@ export function sheetFraction(gateways: number, cards: number, fullHeight: numbe
 }
 
 /** How openers present the sheet: it sizes itself to its content once loaded. */
-export const PICK_PAYMENT_METHOD_SHEET = {
-  mode: 'ios' as const,
-  breakpoints: [0, 0.35],
-  initialBreakpoint: 0.35,
-  backdropDismiss: true,
-  handle: false,
-  // a downward swipe does not close it; its own buttons and the backdrop do
-  canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-};
+// A downward swipe does not close it; its own buttons and the backdrop do.
+export const PICK_PAYMENT_METHOD_SHEET = bottomSheetOptions({ breakpoints: [0, 0.35], initial: 0.35, handle: false, swipeToClose: false });
