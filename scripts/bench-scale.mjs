@@ -66,6 +66,27 @@ async function settled(page, quietMs = 500, timeout = 120_000) {
   );
 }
 
+/**
+ * In the page: polls `test` (a function's source) every frame until it holds, then yields the time at
+ * which the frame that shows it had been drawn (the start of the frame after it).
+ */
+async function shownAt(page, test, arg, timeout = 300_000) {
+  return page.evaluate(
+    ({ test, arg, timeout }) =>
+      new Promise((resolve) => {
+        const holds = new Function('arg', `return (${test})(arg)`);
+        const start = performance.now();
+        const poll = () => {
+          if (holds(arg)) requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
+          else if (performance.now() - start > timeout) resolve(null);
+          else requestAnimationFrame(poll);
+        };
+        poll();
+      }),
+    { test: test.toString(), arg, timeout },
+  );
+}
+
 async function heapAndNodes(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
@@ -82,6 +103,8 @@ async function newPage(browser, appPort, name, sandboxURL, seed) {
     localStorage.setItem('tavik_deviceuuid', JSON.stringify('sandbox-udid-this-browser'));
   }, SEEDED_TOKEN);
   const page = await context.newPage();
+  // A long list at a slow CPU may keep the page busy for minutes before it answers.
+  page.setDefaultTimeout(300_000);
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 });
@@ -94,23 +117,17 @@ async function storeScenario(browser, { appPort, name, sandboxURL, size }) {
   const { context, page, cdp, base } = await newPage(browser, appPort, name, sandboxURL, { products: size });
   try {
     await page.goto(`${base}pages/online-store-v2?organizationID=301&enableAllergens=1`);
-    const entry = page.locator('app-online-store-v2 .category-card .entry').first();
-    await entry.waitFor({ timeout: 90_000 });
+    const card = page.locator('app-online-store-v2 .category-card', { hasText: 'Long List' });
+    await card.waitFor({ timeout: 90_000 });
     await page.waitForTimeout(1000);
     const tapped = await page.evaluate(() => performance.now());
-    await entry.click();
-    const first = await page.waitForFunction(
-      () =>
-        new Promise((resolve) => {
-          const row = document.querySelector('app-online-store-v2 .product-row');
-          if (!row || row.getBoundingClientRect().height === 0) return resolve(false);
-          // The frame that shows the row has been drawn once the next frame starts.
-          requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-        }),
-      undefined,
-      { polling: 100, timeout: 180_000 },
-    );
-    const firstFrame = (await first.jsonValue()) - tapped;
+    await card.click({ noWaitAfter: true, timeout: 300_000 });
+    const first = await shownAt(page, () => {
+      const row = document.querySelector('app-online-store-v2 .product-row');
+      const rect = row?.getBoundingClientRect();
+      return !!rect && rect.height > 0 && rect.left >= 0 && rect.right <= innerWidth;
+    });
+    const firstFrame = first - tapped;
     const settle = (await settled(page)) - tapped;
     const { heap, nodes } = await heapAndNodes(page, cdp);
     await page.evaluate(startFrameWatch);
@@ -132,11 +149,10 @@ async function storeScenario(browser, { appPort, name, sandboxURL, size }) {
 async function transactionsScenario(browser, { appPort, name, sandboxURL, size }) {
   const { context, page, cdp, base } = await newPage(browser, appPort, name, sandboxURL, { transactions: size });
   try {
-    const opened = Date.now();
     await page.goto(`${base}pages/transactions`);
-    const rows = page.locator('app-transactions app-transaction-row');
-    await rows.first().waitFor({ timeout: 90_000 });
-    const firstFrame = Date.now() - opened;
+    const first = await shownAt(page, () => !!document.querySelector('app-transactions app-transaction-row'));
+    // From the start of the page's navigation.
+    const firstFrame = first;
     await settled(page);
     const appends = [];
     await page.evaluate(startFrameWatch);
@@ -153,21 +169,17 @@ async function transactionsScenario(browser, { appPort, name, sandboxURL, size }
         return t;
       });
       // A page has arrived when the list grew or its last row changed (a windowed list keeps its size).
-      const grown = await page
-        .waitForFunction(
-          ({ before, lastID }) =>
-            new Promise((resolve) => {
-              const all = document.querySelectorAll('app-transactions app-transaction-row');
-              const changed = all.length > before || (all.length && all[all.length - 1].textContent !== lastID);
-              if (!changed) return resolve(false);
-              requestAnimationFrame(() => requestAnimationFrame(() => resolve(performance.now())));
-            }),
-          { before, lastID },
-          { polling: 50, timeout: 8000 },
-        )
-        .catch(() => null);
-      if (!grown) break;
-      appends.push((await grown.jsonValue()) - started);
+      const grown = await shownAt(
+        page,
+        ({ before, lastID }) => {
+          const all = document.querySelectorAll('app-transactions app-transaction-row');
+          return all.length > before || (all.length > 0 && all[all.length - 1].textContent !== lastID);
+        },
+        { before, lastID },
+        8000,
+      );
+      if (grown === null) break;
+      appends.push(grown - started);
     }
     const worst = await worstFrame(page);
     const { heap, nodes } = await heapAndNodes(page, cdp);

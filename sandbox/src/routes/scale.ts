@@ -4,9 +4,10 @@ import type { MenuProduct, World } from '../world';
 
 // A world with long lists, for measuring how screens grow with the size of a reply.
 //   POST /sandbox/scale { products?: N, transactions?: N }
-//     products:     the second-generation store of Al Noor (301) holds N more products of its daily
-//                   menu, spread over ten sections, each with a picture address of its own (as every
-//                   real product has its own photo), buyable by the children the store names;
+//     products:     the second-generation store of Al Noor (301) holds a category "Long List" of N
+//                   products that need no delivery day, spread over ten sections, each with a picture
+//                   address of its own (as every real product has its own photo), for the children the
+//                   store names;
 //     transactions: the parent's family has N more transactions, five a day going back from today.
 // Off again after /sandbox/reset.
 
@@ -14,7 +15,7 @@ const MAX = 20_000;
 const SECTIONS = ['Breakfast', 'Lunch', 'Bowls', 'Sandwiches', 'Drinks', 'Smoothies', 'Snacks', 'Fruit', 'Bakery', 'Desserts'];
 
 export function scaleProducts(world: World, count: number): void {
-  const model = world.products.find((p) => p.productID === 3101);
+  const model = world.products.find((p) => p.productID === 3105);
   if (!model) return;
   const pictures = ['product-salad', 'product-juice', 'product-sandwich', 'product-rice', 'product-generic'];
   for (let i = 0; i < count; i++) {
@@ -26,6 +27,11 @@ export function scaleProducts(world: World, count: number): void {
       description: 'A seeded product of a long menu.',
       price: 5 + (i % 20) * 0.5,
       imageURL: `${world.base}img/${pictures[i % pictures.length]}.svg?n=${i}`,
+      categoryID: 90,
+      categoryName: 'Long List',
+      orderInView: 0,
+      voucher: undefined,
+      associatedWithVoucher: false,
       sectionID: 100 + section,
       section_name: SECTIONS[section],
       modifiers: [],

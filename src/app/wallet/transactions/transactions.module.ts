@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
-import { TransactionRowComponent } from './transaction-row.component';
+import { TransactionDaysComponent } from './transaction-days.component';
 import { TransactionsPageRoutingModule } from './transactions-routing.module';
 import { TransactionsPage } from './transactions.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -21,7 +21,7 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     TranslatePipe,
     ScreenToolbarComponent,
     CurrencyAmountPipe,
-    TransactionRowComponent,
+    TransactionDaysComponent,
   ],
   declarations: [TransactionsPage],
 })
