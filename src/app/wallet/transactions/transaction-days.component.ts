@@ -85,10 +85,26 @@ export class TransactionDaysComponent {
   private scroller?: HTMLElement;
   private frame = 0;
 
+  private attaching = false;
+
   constructor() {
     const destroyRef = inject(DestroyRef);
+    // The host is in the page only once drawn: the scroller is looked up then, and a new list (a page,
+    // a filter) sets the window again once drawn.
+    afterEveryRender({
+      read: () => {
+        if (!this.scroller && !this.attaching) this.attach(destroyRef);
+        this.update();
+      },
+    });
+    destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
+  }
+
+  private attach(destroyRef: DestroyRef): void {
     const content = this.host.nativeElement.closest('ion-content') as (HTMLElement & { getScrollElement?: () => Promise<HTMLElement> }) | null;
-    void content?.getScrollElement?.().then((scroller) => {
+    if (!content?.getScrollElement) return;
+    this.attaching = true;
+    void content.getScrollElement().then((scroller) => {
       if (destroyRef.destroyed) return;
       this.scroller = scroller;
       const onScroll = () => this.schedule();
@@ -96,9 +112,6 @@ export class TransactionDaysComponent {
       destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
       this.update();
     });
-    // A new list (a page, a filter) sets the window again once drawn.
-    afterEveryRender({ read: () => this.update() });
-    destroyRef.onDestroy(() => cancelAnimationFrame(this.frame));
   }
 
   /** The days drawn now, measured as they are drawn (pictures and fonts may have changed them). */
