@@ -6,7 +6,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
-import { TransactionDaysComponent } from './transaction-days.component';
+import { WindowedListComponent } from '../../core/components/windowed-list.component';
+import { TransactionRowComponent } from './transaction-row.component';
 import { TransactionsPageRoutingModule } from './transactions-routing.module';
 import { TransactionsPage } from './transactions.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -21,7 +22,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     TranslatePipe,
     ScreenToolbarComponent,
     CurrencyAmountPipe,
-    TransactionDaysComponent,
+    TransactionRowComponent,
+    WindowedListComponent,
   ],
   declarations: [TransactionsPage],
 })
