@@ -157,25 +157,28 @@ async function transactionsScenario(browser, { appPort, name, sandboxURL, size }
     const appends = [];
     await page.evaluate(startFrameWatch);
     for (let pageNo = 0; pageNo < 200; pageNo++) {
-      const before = await page.evaluate(() => document.querySelectorAll('app-transactions app-transaction-row').length);
-      const lastID = await page.evaluate(() => {
-        const all = document.querySelectorAll('app-transactions app-transaction-row');
-        return all.length ? all[all.length - 1].textContent : '';
-      });
       const started = await page.evaluate(async () => {
-        const content = document.querySelector('app-transactions ion-content');
+        const scroller = await document.querySelector('app-transactions ion-content').getScrollElement();
+        window.__scroller = scroller;
+        window.__height = scroller.scrollHeight;
         const t = performance.now();
-        await content.scrollToBottom(0);
+        scroller.scrollTop = scroller.scrollHeight;
         return t;
       });
-      // A page has arrived when the list grew or its last row changed (a windowed list keeps its size).
+      // A page has arrived when the list grew and rows are drawn in the view (a windowed list draws
+      // only what is near the view, so its count of rows says nothing).
       const grown = await shownAt(
         page,
-        ({ before, lastID }) => {
-          const all = document.querySelectorAll('app-transactions app-transaction-row');
-          return all.length > before || (all.length > 0 && all[all.length - 1].textContent !== lastID);
+        () => {
+          const scroller = window.__scroller;
+          if (scroller.scrollHeight <= window.__height) return false;
+          const view = scroller.getBoundingClientRect();
+          return [...document.querySelectorAll('app-transactions app-transaction-row')].some((row) => {
+            const r = row.getBoundingClientRect();
+            return r.bottom > view.top && r.top < view.bottom;
+          });
         },
-        { before, lastID },
+        undefined,
         8000,
       );
       if (grown === null) break;
