@@ -3,6 +3,7 @@ import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { SettingsService } from '../core/services/settings.service';
 import { SHEET_HARNESS_TEMPLATE, SheetHarness } from './sheet-harness';
+import { sheetOptions } from '../core/ui/sheet';
 
 /**
  * Opens the family join, invite or get-started sheet the way its openers do and prints
@@ -33,16 +34,14 @@ export class FamilySheetHarnessPage extends SheetHarness implements OnInit {
         import('../home/family-get-started/family-get-started.page'),
         import('../home/family-get-started/family-get-started.module'),
       ]);
-      modal = await this.modalCtrl.create({ component: FamilyGetStartedPage, ...SHEET_OPTIONS });
+      modal = await this.modalCtrl.create({ component: FamilyGetStartedPage, ...sheetOptions() });
     } else {
       const [{ FamilyJoinRequestPage }] = await Promise.all([
         import('../home/family-join-request/family-join-request.page'),
         import('../home/family-join-request/family-join-request.module'),
       ]);
-      modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: 'join' }, ...SHEET_OPTIONS });
+      modal = await this.modalCtrl.create({ component: FamilyJoinRequestPage, componentProps: { mode: 'join' }, ...sheetOptions() });
     }
     await this.presentAndReport(modal, null);
   }
 }
-
-const SHEET_OPTIONS = { mode: 'ios', cssClass: 'tavik-modal modal-h-90', backdropDismiss: false } as const;

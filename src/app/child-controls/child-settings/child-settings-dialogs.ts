@@ -9,8 +9,7 @@ import { HelpSheetOpener, HelpSheetRequest } from '../../core/core.openers';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { presentAlert } from '../../core/services/loading.service';
-
-const SHEET_CLASSES = 'tavik-modal modal-h-90';
+import { NO_SWIPE_CLOSE, sheetOptions } from '../../core/ui/sheet';
 
 /** How a sheet opened from the settings is read back: as it starts closing, or once it has closed. */
 export type ReadBack = 'willDismiss' | 'didDismiss';
@@ -80,10 +79,9 @@ export class ChildSettingsDialogs {
     const modal = await this.modalCtrl.create({
       component,
       componentProps,
-      mode: 'ios',
-      presentingElement: presentingElement(),
-      ...(options.tavikSheet ? { cssClass: SHEET_CLASSES, backdropDismiss: false } : {}),
-      ...(options.refuseSwipe ? { canDismiss: (_data?: unknown, role?: string) => Promise.resolve(role !== 'gesture') } : {}),
+      ...(options.tavikSheet
+        ? sheetOptions({ presentingElement: presentingElement(), swipeToClose: !options.refuseSwipe })
+        : { mode: 'ios' as const, presentingElement: presentingElement(), ...(options.refuseSwipe ? { canDismiss: NO_SWIPE_CLOSE } : {}) }),
     });
     await modal.present();
     const { data } = options.readBack === 'willDismiss' ? await modal.onWillDismiss<T>() : await modal.onDidDismiss<T>();

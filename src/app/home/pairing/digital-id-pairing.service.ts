@@ -10,6 +10,7 @@ import { LoadingService, presentAlert } from '../../core/services/loading.servic
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { HelpSheetOpener } from '../../core/core.openers';
 import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
+import { sheetOptions } from '../../core/ui/sheet';
 
 /** What the home screen lends the pairing flow: where sheets open from, and its reloads. */
 export interface PairingHost {
@@ -25,8 +26,6 @@ export interface PairingHost {
 
 /** The candidate child entries a pairing reply offers. */
 export type PairingCandidate = NonNullable<ConnectPeripheralResult['children']>[number];
-
-const SHEET_CLASSES = 'tavik-modal modal-h-90';
 
 /**
  * Adding a family member and pairing a Digital ID from the home screen: the wizard, the entry of
@@ -44,17 +43,12 @@ export class DigitalIdPairingService {
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly helpSheet = inject(HelpSheetOpener);
 
-
   async openAddFamilyMember(host: PairingHost): Promise<void> {
     const { AddFamilyMemberPage } = await import('../add-family-member/add-family-member.module');
     const modal = await this.modalCtrl.create({
       component: AddFamilyMemberPage,
-      mode: 'ios',
-      cssClass: SHEET_CLASSES,
-      presentingElement: host.presentingElement,
+      ...sheetOptions({ presentingElement: host.presentingElement, tapOutsideToClose: true }),
       handle: true,
-      canDismiss: true,
-      backdropDismiss: true,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<AddFamilyMemberResult>();

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { sheetOptions } from '../../ui/sheet';
 
 /**
  * Opens the blocking update sheet. Only one is ever shown: while one is opening or open, a
@@ -25,10 +26,8 @@ export class UpdateRequiredPresenter {
       const modal = await this.modalCtrl.create({
         component: UpdateRequiredPage,
         id: UPDATE_REQUIRED_MODAL_ID,
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90',
-        presentingElement,
-        backdropDismiss: false,
+        ...sheetOptions({ presentingElement }),
+        // Only the update itself closes it.
         canDismiss: async (_data?: unknown, role?: string) => role === UPDATED_ROLE,
       });
       void modal.onDidDismiss().then(() => (this.showing = false));
