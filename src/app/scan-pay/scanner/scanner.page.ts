@@ -20,6 +20,7 @@ import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-tra
 import { presentAlert } from '../../core/services/loading.service';
 import { openTransactions } from '../../wallet/wallet.openers';
 import { returnHome } from '../../home/home.openers';
+import { NO_SWIPE_CLOSE } from '../../core/ui/sheet';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -180,7 +181,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
         componentProps: { otp: text },
         mode: 'ios',
         presentingElement: outlet,
-        canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+        canDismiss: NO_SWIPE_CLOSE,
       });
       await this.hideScanner();
       await modal.present();
