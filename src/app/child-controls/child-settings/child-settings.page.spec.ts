@@ -355,6 +355,68 @@ describe('ChildSettingsPage limits and saving', () => {
   });
 });
 
+describe('ChildSettingsPage quick-purchase amount', () => {
+  async function typeAmount(fixture: ComponentFixture<ChildSettingsPage>, typed: string) {
+    const root = fixture.nativeElement as HTMLElement;
+    root.querySelector('#quickPurchasesInput')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: typed } }));
+    return render(fixture);
+  }
+  const fieldError = (root: HTMLElement) => root.querySelector('[data-test="quick-purchase-error"]')?.textContent?.trim() ?? null;
+
+  it.each<[string, string, number | null]>([
+    ['negative', '-5', null],
+    ['a fraction', '12.5', null],
+    ['too large', '1000000', null],
+    ['empty', '', null],
+    ['the lowest', '0', 0],
+    ['the highest', '999999', 999999],
+  ])('%s (%s)', async (_name, typed, sent) => {
+    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    await render(fixture);
+    await typeAmount(fixture, typed);
+    expect(page.dataDirty).toBe(true);
+    await page.save();
+    const root = await render(fixture);
+    if (sent === null) {
+      expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
+      expect(fakes.loading.presentLoading).not.toHaveBeenCalled();
+      expect(fieldError(root)).toBe('quickPurchaseAmountInvalid');
+      expect(root.querySelector('#quickPurchasesInput')?.getAttribute('aria-invalid')).toBe('true');
+      expect(fakes.haptics.felt).toEqual(['WARNING']);
+      expect(fakes.overlays.alerts).toHaveLength(0);
+      expect(fakes.nav.back).not.toHaveBeenCalled();
+      expect(page.dataDirty).toBe(true);
+    } else {
+      expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', sent);
+      expect(fieldError(root)).toBeNull();
+      expect(fakes.nav.back).toHaveBeenCalled();
+    }
+  });
+
+  it('sends no limits beside an unusable amount, says what is wrong with both, and drops the message once the amount is edited', async () => {
+    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    await render(fixture);
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 2_000_000 };
+    await render(fixture);
+    await typeAmount(fixture, '-5');
+    await page.save();
+    let root = await render(fixture);
+    expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
+    expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
+    expect(fakes.events).toContain('toast The daily spending limit must be between 0 and 1,000,000');
+    expect(fakes.events).not.toContain('overlay on');
+    expect(fieldError(root)).toBe('quickPurchaseAmountInvalid');
+
+    root = await typeAmount(fixture, '40');
+    expect(fieldError(root)).toBeNull();
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 60 };
+    await render(fixture);
+    await page.save();
+    expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', 60, -1, 500);
+    expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', 40);
+  });
+});
+
 describe('ChildSettingsPage notifications', () => {
   it.each<[string, 'updateChildTransactionNotifications' | 'updateChildLowLimitsNotifications', 'updatePerTransactionNotification' | 'updateLowLimitsNotification', 'transactionNotification' | 'limitWarningNotification', boolean]>([
     ['every transaction', 'updateChildTransactionNotifications', 'updatePerTransactionNotification', 'transactionNotification', true],

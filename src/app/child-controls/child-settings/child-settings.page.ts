@@ -27,6 +27,7 @@ import {
   LimitsSnapshot,
   QuickPurchasesSnapshot,
   compareSettingsChanges,
+  isQuickPurchaseAmount,
   limitsSnapshot,
   quickPurchasesSnapshot,
   validateLimits,
@@ -88,6 +89,8 @@ export class ChildSettingsPage implements OnInit {
   weeklyLimitEnabled = false;
   monthlyLimitEnabled = false;
   dataDirty = false;
+  /** The last Save found the quick-purchase amount unusable; cleared by the next edit of it. */
+  quickPurchaseAmountInvalid = false;
   updatingTransactionNotifications = false;
   updatingLowLimitNotifications = false;
 
@@ -163,6 +166,7 @@ export class ChildSettingsPage implements OnInit {
       return;
     }
     this.childSettings = { ...settings, quickPurchases: !settings.requirePinUnderX };
+    this.quickPurchaseAmountInvalid = false;
     this.checkLimits();
     this.originalLimits = limitsSnapshot(settings);
     this.originalQuickPurchases = quickPurchasesSnapshot(settings);
@@ -234,6 +238,7 @@ export class ChildSettingsPage implements OnInit {
 
   /** A committed edit of one of the number fields. */
   protected editSettings(settings: EditedChildSettings): void {
+    if (settings.amountWithoutPin !== this.childSettings?.amountWithoutPin) this.quickPurchaseAmountInvalid = false;
     this.childSettings = settings;
     this.setDataDirty();
   }
@@ -254,17 +259,22 @@ export class ChildSettingsPage implements OnInit {
     const settings = this.childSettings;
     const { limitsChanged, quickPurchasesChanged } = this.compareSettingsChanges();
     if (!settings || (!limitsChanged && !quickPurchasesChanged)) return;
+    // The amount gets the PIN wizard's check; while it fails nothing of this save goes out.
+    const amount = settings.amountWithoutPin;
+    if (quickPurchasesChanged && !isQuickPurchaseAmount(amount)) {
+      this.quickPurchaseAmountInvalid = true;
+      if (limitsChanged) this.presentLimitMessages(settings);
+      void this.haptics.notification('WARNING').catch(() => undefined);
+      this.setFocus('quickPurchases', true);
+      return;
+    }
+    this.quickPurchaseAmountInvalid = false;
     await this.showLoader(true);
     try {
       let limits: ReturnType<typeof validateLimits> | null = null;
       if (limitsChanged) {
-        limits = validateLimits(settings, {
-          daily: this.dailyLimitEnabled,
-          weekly: this.weeklyLimitEnabled,
-          monthly: this.monthlyLimitEnabled,
-        });
+        limits = this.presentLimitMessages(settings);
         if (!limits.limitsValid) {
-          for (const message of limits.messages) void this.errorHandlerService.presentError(message);
           void this.haptics.notification('WARNING').catch(() => undefined);
           // Nothing of this save goes out, so a quick-purchase change never lands beside refused limits.
           throw new SaveFailure('Limits are not valid');
@@ -272,7 +282,7 @@ export class ChildSettingsPage implements OnInit {
       }
       const [limitsResult, quickResult] = await Promise.allSettled([
         limits ? this.updateChildLimits(limits.device) : Promise.resolve(),
-        quickPurchasesChanged ? this.saveQuickPurchases(settings) : Promise.resolve(),
+        quickPurchasesChanged && isQuickPurchaseAmount(amount) ? this.saveQuickPurchases(amount) : Promise.resolve(),
       ]);
       // What was stored is no longer a change, so a retry sends only what failed.
       if (limits && limitsResult.status === 'fulfilled') this.originalLimits = limitsSnapshot(settings);
@@ -296,6 +306,17 @@ export class ChildSettingsPage implements OnInit {
     this.dismiss();
   }
 
+  /** Checks the limits and shows one error toast per failed check. */
+  private presentLimitMessages(settings: EditedChildSettings): ReturnType<typeof validateLimits> {
+    const limits = validateLimits(settings, {
+      daily: this.dailyLimitEnabled,
+      weekly: this.weeklyLimitEnabled,
+      monthly: this.monthlyLimitEnabled,
+    });
+    for (const message of limits.messages) void this.errorHandlerService.presentError(message);
+    return limits;
+  }
+
   private async updateChildLimits(device: ReturnType<typeof validateLimits>['device']): Promise<void> {
     try {
       await this.familyMemberService.updateChildLimits(
@@ -310,9 +331,9 @@ export class ChildSettingsPage implements OnInit {
     }
   }
 
-  private async saveQuickPurchases(settings: EditedChildSettings): Promise<void> {
+  private async saveQuickPurchases(amount: number): Promise<void> {
     try {
-      await this.familyMemberService.enableQuickPurchases(this.childID, settings.amountWithoutPin as number);
+      await this.familyMemberService.enableQuickPurchases(this.childID, amount);
     } catch (err) {
       console.error('failed to update quick purchases', err);
       throw err;
@@ -555,6 +576,7 @@ export class ChildSettingsPage implements OnInit {
   enableQuickPurchases(): void {
     if (!this.childSettings) return;
     this.childSettings = { ...this.childSettings, amountWithoutPin: 100, quickPurchases: true, requirePinUnderX: false };
+    this.quickPurchaseAmountInvalid = false;
     this.setDataDirty();
     this.setFocus('quickPurchases', true);
   }
