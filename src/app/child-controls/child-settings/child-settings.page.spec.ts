@@ -428,10 +428,13 @@ describe('ChildSettingsPage quick-purchase amount', () => {
 });
 
 describe('ChildSettingsPage notifications', () => {
-  it.each<[string, 'updateChildTransactionNotifications' | 'updateChildLowLimitsNotifications', 'updatePerTransactionNotification' | 'updateLowLimitsNotification', 'transactionNotification' | 'limitWarningNotification', boolean]>([
+  type Op = 'updateChildTransactionNotifications' | 'updateChildLowLimitsNotifications';
+  type Call = 'updatePerTransactionNotification' | 'updateLowLimitsNotification';
+  type Field = 'transactionNotification' | 'limitWarningNotification';
+  it.each<[string, Op, Call, Field, boolean]>([
     ['every transaction', 'updateChildTransactionNotifications', 'updatePerTransactionNotification', 'transactionNotification', true],
     ['low limit', 'updateChildLowLimitsNotifications', 'updateLowLimitsNotification', 'limitWarningNotification', false],
-  ])('%s: sends the opposite, shows it on success and keeps the old value on failure', async (_n, op, call, field, sent) => {
+  ])('%s: sends the opposite behind a spinner and shows what was stored', async (_n, op, call, field, sent) => {
     const { fixture, page, fakes } = setup();
     await render(fixture);
     const request = page[op]();
@@ -439,12 +442,51 @@ describe('ChildSettingsPage notifications', () => {
     await request;
     expect(fakes.family[call]).toHaveBeenCalledWith(sent, '2001');
     expect(page.childSettings![field]).toBe(sent);
-
-    fakes.family[call].mockRejectedValueOnce(httpError('no'));
-    await page[op]();
-    expect(page.childSettings![field]).toBe(sent);
-    expect(fakes.events.filter((e) => e.startsWith('toast'))).toEqual([]);
     expect(page.dataDirty).toBe(false);
+  });
+
+  // Shown before the tap: every transaction off, low limit on.
+  it.each<[string, Op, Call, unknown, Partial<ChildSettings>, Partial<ChildSettings>]>([
+    [
+      'every transaction refused: its message, the stored value',
+      'updateChildTransactionNotifications',
+      'updatePerTransactionNotification',
+      httpError('Notifications are paused for this community.'),
+      { transactionNotification: false, limitWarningNotification: false },
+      { transactionNotification: false, limitWarningNotification: true },
+    ],
+    [
+      'low limit failed without a message: the default one, and the value changed elsewhere',
+      'updateChildLowLimitsNotifications',
+      'updateLowLimitsNotification',
+      { status: 0 },
+      { transactionNotification: true, limitWarningNotification: false },
+      { transactionNotification: false, limitWarningNotification: false },
+    ],
+  ])('%s; only that switch is read back', async (_n, op, call, failure, readBack, shown) => {
+    const { fixture, page, fakes } = setup();
+    const root = await render(fixture);
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 45 };
+    page.setDataDirty();
+    fakes.family[call].mockRejectedValueOnce(failure);
+    fakes.family.loadChildSettings.mockResolvedValueOnce([stored(readBack)]);
+    await page[op]();
+    await render(fixture);
+    const message = (failure as { error?: { err?: string } }).error?.err ?? 'Something went wrong';
+    expect(fakes.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${message}`]);
+    expect(root.querySelectorAll('app-notifications-card ion-spinner')).toHaveLength(0);
+    expect(page.childSettings).toMatchObject({ ...shown, spendingLimitDaily: 45 });
+    expect(page.dataDirty).toBe(true);
+  });
+
+  it('keeps the old value when the read-back fails too', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    fakes.family.updatePerTransactionNotification.mockRejectedValueOnce(httpError('no'));
+    fakes.family.loadChildSettings.mockRejectedValueOnce(httpError('down', 503));
+    await page.updateChildTransactionNotifications();
+    expect(page.childSettings!.transactionNotification).toBe(false);
+    expect(page.updatingTransactionNotifications).toBe(false);
   });
 });
 

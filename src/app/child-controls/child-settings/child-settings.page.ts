@@ -348,31 +348,52 @@ export class ChildSettingsPage implements OnInit {
   // ---- notifications
 
   async updateChildTransactionNotifications(): Promise<void> {
-    const s = this.childSettings;
-    if (!s || this.updatingTransactionNotifications) return;
-    this.updatingTransactionNotifications = true;
-    const status = !s.transactionNotification;
-    try {
-      await this.familyMemberService.updatePerTransactionNotification(status, this.childID);
-      if (this.childSettings) this.childSettings = { ...this.childSettings, transactionNotification: status };
-    } catch (err) {
-      console.error('error updating transaction notifications', err);
-    }
-    this.updatingTransactionNotifications = false;
+    if (this.updatingTransactionNotifications) return;
+    await this.updateNotification('transactionNotification', (on) => (this.updatingTransactionNotifications = on), (status) =>
+      this.familyMemberService.updatePerTransactionNotification(status, this.childID),
+    );
   }
 
   async updateChildLowLimitsNotifications(): Promise<void> {
+    if (this.updatingLowLimitNotifications) return;
+    await this.updateNotification('limitWarningNotification', (on) => (this.updatingLowLimitNotifications = on), (status) =>
+      this.familyMemberService.updateLowLimitsNotification(status, this.childID),
+    );
+  }
+
+  /**
+   * Sends the opposite of the switch behind a spinner. A refusal stops the spinner with the old value,
+   * says why, and then shows the switch as the service holds it.
+   */
+  private async updateNotification(
+    field: 'transactionNotification' | 'limitWarningNotification',
+    updating: (on: boolean) => void,
+    send: (status: boolean) => Promise<unknown>,
+  ): Promise<void> {
     const s = this.childSettings;
-    if (!s || this.updatingLowLimitNotifications) return;
-    this.updatingLowLimitNotifications = true;
-    const status = !s.limitWarningNotification;
+    if (!s) return;
+    updating(true);
+    const status = !s[field];
     try {
-      await this.familyMemberService.updateLowLimitsNotification(status, this.childID);
-      if (this.childSettings) this.childSettings = { ...this.childSettings, limitWarningNotification: status };
+      await send(status);
     } catch (err) {
-      console.error('error updating low-limit notifications', err);
+      updating(false);
+      this.errorHandlerService.handle(err);
+      await this.readBackNotification(field);
+      return;
     }
-    this.updatingLowLimitNotifications = false;
+    if (this.childSettings) this.childSettings = { ...this.childSettings, [field]: status };
+    updating(false);
+  }
+
+  /** Only the one switch is read back: unsaved limit and quick-purchase edits stay. */
+  private async readBackNotification(field: 'transactionNotification' | 'limitWarningNotification'): Promise<void> {
+    try {
+      const stored = (await this.familyMemberService.loadChildSettings(this.childID))?.[0]?.[field];
+      if (stored !== undefined && this.childSettings) this.childSettings = { ...this.childSettings, [field]: stored };
+    } catch (err) {
+      console.error('error reading the notification settings back', err);
+    }
   }
 
   // ---- Digital IDs
