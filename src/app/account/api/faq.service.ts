@@ -14,7 +14,9 @@ export class FaqService {
   private readonly http = inject(HttpClient);
 
   async loadFAQ(isArabic: boolean): Promise<FaqEntry[]> {
-    const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('FAQ/', [['isArabic', isArabic ? 'true' : 'false']])));
+    const reply = await firstValueFrom(
+      this.http.get<unknown>(apiUrl('FAQ/', [['isArabic', isArabic ? 'true' : 'false']])),
+    );
     return checkList<FaqEntry>(reply, FAQ_ENTRY);
   }
 }
