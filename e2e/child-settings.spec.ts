@@ -207,7 +207,11 @@ test('when the service fails a notification switch and restriction changes, the 
   await expect(page.locator('ion-toast', { hasText: FAILURE }).last()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
+  // Closed after a tap, the sheet has the screen read the restrictions again.
+  const reread = page.waitForResponse((r) => r.url().includes('family-account/product-restriction?') && r.request().method() === 'GET');
   await sheet.locator('[data-test="add-restrictions-close"]').click();
+  await reread;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(mine).toHaveCount(count);
 
   // A failed pull-to-refresh ends its spinner, keeps the list and says why.
