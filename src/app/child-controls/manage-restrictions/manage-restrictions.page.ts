@@ -13,9 +13,12 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { returnHome } from '../../home/home.openers';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -62,12 +65,12 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('product-restrictions');
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.childID = params.get('childID') ?? '';
+      this.childID = idText(params.get('childID')) ?? '';
       this.organizationName = params.get('organizationName') ?? '';
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       this.childName = params.get('childName') ?? '';
       if (this.childID) void this.loadRestrictions();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
     });
     this.settingsService
       .getDarkModeEnabled()
@@ -111,7 +114,7 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     void this.loadRestrictions(event.target as unknown as RefreshControl);
   }
 
-  async deleteRestriction(productRestrictionID: number): Promise<void> {
+  readonly deleteRestriction = actOnce(async (productRestrictionID: number): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await this.productRestrictionService.removeProductRestriction(this.childID, [productRestrictionID]);
@@ -125,9 +128,9 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     }
     await this.loadRestrictions();
     await this.loadingService.dismissLoading();
-  }
+  });
 
-  async openAddRestrictions(): Promise<void> {
+  readonly openAddRestrictions = actOnce(async (): Promise<void> => {
     const { AddRestrictionsPage } = await import('../add-restrictions/add-restrictions.module');
     const modal = await this.modalCtrl.create({
       component: AddRestrictionsPage,
@@ -152,5 +155,5 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
       await this.loadRestrictions();
       await this.loadingService.dismissLoading();
     }
-  }
+  });
 }

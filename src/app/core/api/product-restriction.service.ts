@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { apiUrl } from '../../core/api/api-url';
-import { Id } from '../../core/api/models/common';
-import { checkReply, list, Shape } from '../../core/api/reply-shape';
+import { apiUrl } from './api-url';
+import { Id } from './models/common';
+import { checkReply, list, Shape } from './reply-shape';
 import { topLevelKeys } from './json-key-order';
-import { OrderedVendorMenu, ProductRestrictionSet, VendorMenu } from './product-restriction.models';
+import { OrderedVendorMenu, ProductRestrictionSet, VendorMenu } from './models/product-restriction';
 
 const PRODUCT_RESTRICTION: Shape = {
   productRestrictionID: 'number!',
