@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -53,6 +54,7 @@ export class SchoolFeesDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly settingsService = inject(SettingsService);
   private readonly schoolFeesService = inject(SchoolFeesService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   organizationFeesID: string | null = null;
   feeInvoice?: FeeInvoice;
@@ -81,7 +83,7 @@ export class SchoolFeesDetailPage implements OnInit {
   }
 
   backButtonAction(): void {
-    const backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.navCtrl.back());
+    const backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
   }
 
@@ -198,11 +200,14 @@ export class SchoolFeesDetailPage implements OnInit {
     return formatFeeDate(date);
   }
 
+  /** Back to the screen this one was opened from; entered first (a payment's return), to the fee's list. */
   back(): void {
-    if (window.history.length > 1) {
+    if (this.outlet?.canGoBack()) {
       void this.navCtrl.back();
     } else if (this.feeInvoice) {
       void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: this.feeInvoice.organizationID } });
+    } else {
+      void this.navCtrl.navigateBack('pages/home');
     }
   }
 

@@ -19,7 +19,7 @@ import {
   TokenizationOrder,
 } from '../models/payment.models';
 import { GatewayHttpClient } from './gateway-http';
-import { NO_3DS_PAGE, TIMED_OUT, USER_CLOSED_BROWSER, resultFrom } from './payment-url';
+import { NO_3DS_PAGE, REFUSED_PAGE, TIMED_OUT, USER_CLOSED_BROWSER, paymentPageMayOpen, resultFrom } from './payment-url';
 
 export type FormFieldValue = string | number | boolean;
 export type FormFields = ReadonlyArray<readonly [string, FormFieldValue]>;
@@ -175,6 +175,9 @@ export class RechargeService {
    * `returnAddress` the browser is about to load; fails when the user closes it first.
    */
   openPaymentURL(url: string, returnAddress: string): Promise<PaymentResult> {
+    if (!paymentPageMayOpen(url, !this.env.production || this.env.e2eHarness, this.env.baseURL)) {
+      return Promise.reject(new Error(REFUSED_PAGE));
+    }
     if (this.isWebView) {
       this.browser.leaveAppFor(url);
       return new Promise((resolve) => setTimeout(() => resolve({ ...TIMED_OUT }), WEB_REDIRECT_TIMEOUT_MS));
