@@ -200,20 +200,8 @@ export class UserProfilePage implements OnInit {
   }
 
   async openDeleteCreditCard(card: SavedPaymentOption): Promise<void> {
-    const [{ DeletePaymentMethodPage }] = await Promise.all([
-      import('../../wallet/delete-payment-method/delete-payment-method.page'),
-      import('../../wallet/delete-payment-method/delete-payment-method.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: DeletePaymentMethodPage,
-      componentProps: { paymentMethod: card },
-      breakpoints: [0.65],
-      initialBreakpoint: 0.65,
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
-    if (data?.refresh === true) await this.loadPaymentOptions();
+    const { openDeletePaymentMethodSheet } = await import('../../wallet/delete-payment-method/delete-payment-method-sheet');
+    if (await openDeletePaymentMethodSheet(this.modalCtrl, card)) await this.loadPaymentOptions();
   }
 
   async contactUs(): Promise<void> {

@@ -7,8 +7,11 @@ import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { DeletePaymentMethodPageModule } from './delete-payment-method.module';
 import { DeletePaymentMethodPage } from './delete-payment-method.page';
+import { DeleteRequestState, openDeletePaymentMethodSheet } from './delete-payment-method-sheet';
 
-async function setup(deleting: Promise<void>) {
+const CARD = { tokenID: 9003, type: 'visa', lastDigits: '0002' } as SavedPaymentOption;
+
+async function setup(deleting: Promise<void>, request?: DeleteRequestState) {
   const closed: unknown[] = [];
   const analytics = { setScreenName: vi.fn(), logEvent: vi.fn() };
   const deletePaymentOption = vi.fn(() => deleting);
@@ -24,7 +27,8 @@ async function setup(deleting: Promise<void>) {
     ],
   });
   const fixture = TestBed.createComponent(DeletePaymentMethodPage);
-  fixture.componentRef.setInput('paymentMethod', { tokenID: 9003, type: 'visa', lastDigits: '0002' } as SavedPaymentOption);
+  fixture.componentRef.setInput('paymentMethod', CARD);
+  if (request) fixture.componentRef.setInput('request', request);
   fixture.detectChanges();
   const buttons = () => (fixture.detectChanges(), Array.from((fixture.nativeElement as HTMLElement).querySelectorAll('ion-button')));
   return { fixture, page: fixture.componentInstance, closed, analytics, deletePaymentOption, buttons };
@@ -52,5 +56,40 @@ describe('DeletePaymentMethodPage', () => {
     expect(buttons().some((b) => b.disabled)).toBe(false);
     await page['done'](false);
     expect(closed).toEqual([{ refresh: false }]);
+  });
+
+  /** The profile's opening of the sheet, with the sheet's own page driven as the parent taps. */
+  async function opened() {
+    let options!: { componentProps: { request: DeleteRequestState }; canDismiss: () => Promise<boolean>; backdropDismiss?: boolean };
+    let close!: (data?: unknown) => void;
+    const modalCtrl = {
+      create: vi.fn(async (o: typeof options) => {
+        options = o;
+        return { present: async () => undefined, onDidDismiss: () => new Promise((r) => (close = (data) => r({ data }))) };
+      }),
+    };
+    const reload = openDeletePaymentMethodSheet(modalCtrl as never, CARD);
+    await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
+    return { options, close: (data?: unknown) => close(data), reload };
+  }
+
+  it.each([
+    ['a failed delete, then the backdrop', 'fails', undefined, true],
+    ['a delete that went through', 'succeeds', { refresh: true }, true],
+    ['the backdrop before any delete', null, undefined, false],
+    ['Cancel before any delete', null, { refresh: false }, false],
+  ])('the sheet stays while its delete runs; after %s the cards are read again: %s', async (_case, delete_, closedWith, reload) => {
+    const sheet = await opened();
+    if (delete_) {
+      let finish!: (ok: boolean) => void;
+      const { page } = await setup(new Promise<void>((resolve, reject) => (finish = (ok) => (ok ? resolve() : reject(new Error('offline'))))), sheet.options.componentProps.request);
+      const deleting = page.deletePaymentOption();
+      expect(await sheet.options.canDismiss()).toBe(false);
+      finish(delete_ === 'succeeds');
+      await deleting;
+    }
+    expect(await sheet.options.canDismiss()).toBe(true);
+    sheet.close(closedWith);
+    expect(await sheet.reload).toBe(reload);
   });
 });

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
+import type { DeleteRequestState } from './delete-payment-method-sheet';
 
 export interface DeletePaymentMethodResult {
   refresh: boolean;
@@ -20,6 +21,8 @@ export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios' as const, breakpoints: 
 })
 export class DeletePaymentMethodPage implements OnInit {
   @Input() paymentMethod!: SavedPaymentOption;
+  /** shared with the opener, which keeps the sheet open while the request runs */
+  @Input() request: DeleteRequestState = { running: false, sent: false };
 
   protected deletingCreditCard = false;
 
@@ -34,15 +37,19 @@ export class DeletePaymentMethodPage implements OnInit {
   async deletePaymentOption(): Promise<void> {
     if (this.deletingCreditCard) return;
     this.deletingCreditCard = true;
+    this.request.running = true;
+    this.request.sent = true;
     try {
       await this.rechargeService.deletePaymentOption(this.paymentMethod.tokenID);
       this.deletingCreditCard = false;
+      this.request.running = false;
       void this.analytics.logEvent('deleteCreditCard');
       await this.done(true);
     } catch (err) {
       // The sheet stays open for another try or Cancel.
       console.error('error deleting saved card', (err as { status?: unknown })?.status ?? err);
       this.deletingCreditCard = false;
+      this.request.running = false;
     }
   }
 
