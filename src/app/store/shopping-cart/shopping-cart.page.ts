@@ -102,8 +102,10 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       this.selectedUserBalance = state.selectedUserBalance ?? null;
       this.menuObject = state.products ?? [];
       this.onlineStoreVersion = state.onlineStoreVersion ?? 1;
-      void this.loadCart();
       this.initialLoad = false;
+      // Loaded again from the browser's history (back over a payment page), the kept balance is old.
+      if (loadedFromHistory()) void this.reloadAfterReturn();
+      else void this.loadCart();
     }
     void this.analytics.setScreenName('shopping-cart');
     this.backButton = this.platform.backButton.subscribeWithPriority(CART_BACK_PRIORITY, () => void this.back());
@@ -323,4 +325,10 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
 
   protected trackChild = (_: number, child: ChildCart) => String(child.childID);
   protected trackProduct = (_: number, line: CartItem | CartBundle) => line.cartItemID;
+}
+
+/** The page was loaded by the browser's back or forward, with the state its history entry kept. */
+function loadedFromHistory(): boolean {
+  const entry = performance.getEntriesByType?.('navigation')[0] as PerformanceNavigationTiming | undefined;
+  return entry?.type === 'back_forward';
 }
