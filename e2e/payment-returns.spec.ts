@@ -77,7 +77,15 @@ test.describe('payment results', () => {
     await expect(page.locator('app-recharge')).toHaveCount(0);
     await expect(screen.locator('.balance-row', { hasText: 'CFA' }).locator('.balance-amount')).toContainText(`${before + 250}`);
 
-    // A reload shows no result, nor does the return address opened again.
+    // The back arrow goes to home, not into the payment page's history.
+    await screen.locator('app-screen-toolbar .back-button').click();
+    await expect(page).toHaveURL(/\/pages\/home/);
+    await expect(home.locator('.balanceCard').first()).toBeVisible();
+
+    // Neither the browser's back, nor a reload, nor the return address opened again shows the result.
+    await page.goBack();
+    await expect(page).toHaveURL(/\/pages\/transactions$/);
+    await noResultShown(page);
     await page.reload();
     await expect(screen.locator('.balance-row').first()).toBeVisible();
     await noResultShown(page);
@@ -87,14 +95,6 @@ test.describe('payment results', () => {
     await expect(page).toHaveURL(/\/pages\/home/);
     await noResultShown(page);
     expect(await balanceAt(request, 302)).toBe(before + 250);
-
-    // The back arrow goes to home, not into the payment page's history.
-    await home.locator('.balanceCard .balance-top').first().click();
-    await expect(page).toHaveURL(/\/pages\/transactions/);
-    await page.reload();
-    await screen.locator('app-screen-toolbar .back-button').click();
-    await expect(page).toHaveURL(/\/pages\/home/);
-    await noResultShown(page);
   });
 
   test('in Arabic, a recharge asked for by a payment request shows its outcome over the home', async ({ page, request }) => {
