@@ -256,6 +256,20 @@ describe('ShoppingCartPage', () => {
     await h.price(totals(40, 500));
     expect(h.el.querySelector('.pay-footer')).not.toBeNull();
   });
+
+  it.each([
+    ['by the browser going back over a payment page', 'back_forward', 500],
+    ['by a navigation in the app', 'navigate', 30],
+  ])('loaded %s, prices the cart against the balance of %d', async (_case, type, balance) => {
+    const entries = vi.spyOn(performance, 'getEntriesByType').mockReturnValue([{ type } as PerformanceNavigationTiming]);
+    try {
+      const h = await setup({ seed: seedLine });
+      expect(h.transactions.getBalancesWithMerchants).toHaveBeenCalledTimes(balance === 500 ? 1 : 0);
+      expect(h.requests.at(-1)!.currentBalance).toBe(balance);
+    } finally {
+      entries.mockRestore();
+    }
+  });
 });
 
 /** Every method of an animation, doing nothing. */

@@ -30,7 +30,7 @@ describe('recharge fee and total', () => {
     expect(calculateRechargeFeesAndTotal(amount, table, precision)).toEqual({ rechargeFee: feeText, totalRecharge: total, totalText });
   });
 
-  it.each([0, 1, 2, 3])('at precision %d every amount of 10 to 19999 gives a total a gateway can charge', (precision) => {
+  it.each([0, 1, 2, 3, 4])('at precision %d every amount of 10 to 19999 gives a total a gateway can charge', (precision) => {
     const decimals = (value: number) => (String(value).split('.')[1] ?? '').length;
     for (let amount = 10; amount <= 19999; amount++) {
       const { rechargeFee, totalRecharge, totalText } = calculateRechargeFeesAndTotal(amount, example, precision);
