@@ -292,6 +292,9 @@ describe('RechargeService browser steps', () => {
       const { service, browser } = setUp({ webView, production: true, e2eHarness: false });
       await expect(service.openPaymentURL('http://pay.example/page', base)).rejects.toThrow('not a secure address');
       await expect(service.handle3DSecureRequired('http://acs.example/3ds', null)).rejects.toThrow('not a secure address');
+      await expect(service.handle3DSecureRequired(null, '<form action="http://acs.example/post"><input name="creq" value="x"></form>')).rejects.toThrow(
+        'not a secure address',
+      );
       expect(browser.views).toHaveLength(0);
       expect(browser.leftFor).toEqual([]);
     });
