@@ -158,7 +158,8 @@ test.describe('payment results', () => {
   });
 
   test('a recharge the cart asked for returns to the cart, which reloads its balance', async ({ page, request }) => {
-    await request.post(`${SANDBOX}sandbox/set-balance`, { data: { organizationID: 302, amount: 5 } });
+    // 80 of the 85 EGP spent elsewhere: the cart's 12 are not covered
+    await request.post(`${SANDBOX}sandbox/store-spend`, { data: { organizationID: 302, amount: 80 } });
     await openHome(page);
     await page.locator('ion-tab-button[tab="organization-home"]').click();
     const tab = page.locator('app-organization-home');

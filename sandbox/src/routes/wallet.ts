@@ -451,17 +451,6 @@ export function walletRoutes(app: FastifyInstance, sandbox: Sandbox) {
     return reply.redirect(withQuery(p.returnTo, outcome), 302);
   });
 
-  // Test control: a family's balance at one community is set, so a cart can outgrow it.
-  app.post('/sandbox/set-balance', async (req, reply) => {
-    const b = body(req);
-    const family = sandbox.world.families.find((f) => f.familyID === Number(b['familyID'] ?? 501));
-    const amount = Number(b['amount']);
-    if (!family || !Number.isFinite(amount) || !family.balances.has(Number(b['organizationID']))) return fail(reply, 400, 'familyID, organizationID and amount are required');
-    family.balances.set(Number(b['organizationID']), amount);
-    sandbox.event(`family ${family.familyID} now holds ${amount} at ${Number(b['organizationID'])}`);
-    return { ok: true };
-  });
-
   const finished = async (_req: FastifyRequest, reply: FastifyReply) =>
     reply.type('text/html').send(page('Done', '<h1>Done</h1><p>You can return to the app.</p>'));
   app.get('/transaction-engine/3ds/return', finished);
