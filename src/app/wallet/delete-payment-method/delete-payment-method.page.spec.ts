@@ -1,3 +1,4 @@
+import { Injector, runInInjectionContext } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -6,8 +7,8 @@ import { provideTestTranslations } from '../../../testing/translations';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { DeletePaymentMethodPageModule } from './delete-payment-method.module';
-import { DeletePaymentMethodPage } from './delete-payment-method.page';
-import { DeleteRequestState, openDeletePaymentMethodSheet } from './delete-payment-method-sheet';
+import { DeletePaymentMethodPage, DeleteRequestState } from './delete-payment-method.page';
+import { SavedCardSheets } from '../wallet.openers';
 
 const CARD = { tokenID: 9003, type: 'visa', lastDigits: '0002' } as SavedPaymentOption;
 
@@ -68,7 +69,8 @@ describe('DeletePaymentMethodPage', () => {
         return { present: async () => undefined, onDidDismiss: () => new Promise((r) => (close = (data) => r({ data }))) };
       }),
     };
-    const reload = openDeletePaymentMethodSheet(modalCtrl as never, CARD);
+    const injector = Injector.create({ providers: [{ provide: ModalController, useValue: modalCtrl }] });
+    const reload = runInInjectionContext(injector, () => new SavedCardSheets()).deleteCard(CARD);
     await vi.waitFor(() => expect(modalCtrl.create).toHaveBeenCalled());
     return { options, close: (data?: unknown) => close(data), reload };
   }

@@ -3,7 +3,14 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
-import type { DeleteRequestState } from './delete-payment-method-sheet';
+
+/** What the sheet shares with its opener while it is open. */
+export interface DeleteRequestState {
+  /** the delete request is under way: the sheet stays */
+  running: boolean;
+  /** a delete request went out: the card may be gone, whatever its reply */
+  sent: boolean;
+}
 
 export interface DeletePaymentMethodResult {
   refresh: boolean;

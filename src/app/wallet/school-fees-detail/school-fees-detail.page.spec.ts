@@ -128,7 +128,7 @@ describe('SchoolFeesDetailPage', () => {
 
   it.each([
     ['opened in the app: the screen behind it', true, null],
-    ['entered first, as after a payment page: the fee list, never the page', false, ['pages/school-fees', { queryParams: { organizationID: 301 } }]],
+    ['entered first, as after a payment page: the fee list, never the page', false, ['pages/school-fees', { queryParams: { organizationID: '301' } }]],
   ])('back, %s', async (_case, inApp, to) => {
     const { f, page, render } = setup(9302, () => fee({ organizationID: 301 }), undefined, inApp);
     await render();
@@ -164,6 +164,15 @@ describe('SchoolFeesDetailPage', () => {
     expect(f.fees.getFeeDetails).not.toHaveBeenCalled();
     expect(el.querySelector('.error-state')).not.toBeNull();
     expect(el.querySelector('.pay-button')).toBeNull();
+  });
+
+  it("entered first, goes back to its community's fees, named by the community's ID as text", async () => {
+    const firstScreen = vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
+    const { f, el, render } = setup('9302', () => fee({ organizationID: 301 }));
+    await render();
+    (el.querySelector('app-screen-toolbar .back-button') as HTMLElement).click();
+    expect(f.nav.navigateBack).toHaveBeenCalledWith('pages/school-fees', { queryParams: { organizationID: '301' } });
+    firstScreen.mockRestore();
   });
 
   it('shows the empty history, and no Pay for a settled fee', async () => {

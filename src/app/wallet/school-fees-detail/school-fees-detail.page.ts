@@ -14,6 +14,8 @@ import type { PaymentGateway, SavedPaymentOption } from '../models/payment.model
 import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
 import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
+import { actOnce } from '../../core/ui/act-once';
+import { returnHome } from '../../home/home.openers';
 
 /**
  * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
@@ -133,7 +135,7 @@ export class SchoolFeesDetailPage implements OnInit {
   }
 
   /** The Pay button: choose a card or a gateway, then pay the amount due in the recharge screen. */
-  async payFees(): Promise<void> {
+  readonly payFees = actOnce(async (): Promise<void> => {
     const fee = this.feeInvoice;
     if (!fee || !this.canPay()) return;
     const picked = await this.selectPaymentMethod(fee);
@@ -142,7 +144,7 @@ export class SchoolFeesDetailPage implements OnInit {
     if (!choice.selectedGateway && !choice.paymentMethod) return;
     const refresh = await this.openRechargePage(fee, choice, amountDue(fee));
     if (refresh) await Promise.allSettled([this.loadFeePayments(), this.loadFeeDetails()]);
-  }
+  });
 
   /** The payment method sheet for the fee's community: its saved cards and gateways that take fees, no cash. */
   async selectPaymentMethod(fee: FeeInvoice): Promise<PickPaymentMethodResult | undefined> {
@@ -205,9 +207,10 @@ export class SchoolFeesDetailPage implements OnInit {
     if (this.outlet?.canGoBack()) {
       void this.navCtrl.back();
     } else if (this.feeInvoice) {
-      void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: this.feeInvoice.organizationID } });
+      // Entered first (an address, a payment's return): back leads to the community's fees, named by its ID as text.
+      void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: String(this.feeInvoice.organizationID) } });
     } else {
-      void this.navCtrl.navigateBack('pages/home');
+      void returnHome(this.navCtrl, 'back');
     }
   }
 

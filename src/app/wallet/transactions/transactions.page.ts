@@ -22,6 +22,10 @@ import { PaymentReturns } from '../payment-return/payment-returns.service';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
+import { openHomeScanner, returnHome } from '../../home/home.openers';
+import { returnToCart } from '../../store/store.openers';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
 export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
@@ -89,9 +93,10 @@ export class TransactionsPage implements OnInit {
 
   private enter(query: Params): void {
     this.fromCart = typeof query['fromCart'] === 'string' && query['fromCart'] ? query['fromCart'] : undefined;
-    const childID = query['childID'];
-    if (childID !== undefined && childID !== null) {
-      void this.feed.setFilter({ kind: 'child', childID: String(childID) });
+    // The router hands the child's ID as a number or as its text; anything else filters nothing.
+    const childID = idText(query['childID']);
+    if (childID !== null) {
+      void this.feed.setFilter({ kind: 'child', childID });
     } else {
       void this.feed.reloadAll();
     }
@@ -155,15 +160,15 @@ export class TransactionsPage implements OnInit {
    * the home screen; a card or a gateway: the recharge screen). The sheet joins the app with the
    * recharge screen.
    */
-  private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
+  private readonly openPaymentMethodSheet = actOnce(async (balance: OrganizationBalance): Promise<void> => {
     const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
-      void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');
+      void openHomeScanner(this.navCtrl, 'back');
     } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
       await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
     }
-  }
+  });
 
   /** The recharge screen; once it showed a result, the balances and the list start over (or the cart takes over). */
   async openRechargePage(card: SavedPaymentOption | null, balance: OrganizationBalance | null, gateway: PaymentGateway | null): Promise<void> {
@@ -197,7 +202,7 @@ export class TransactionsPage implements OnInit {
     void this.feed.startOver(true);
   }
 
-  async openUserBill(transaction: Transaction): Promise<void> {
+  readonly openUserBill = actOnce(async (transaction: Transaction): Promise<void> => {
     const modal = await this.modalController.create({
       component: UserBillPage,
       componentProps: { transaction },
@@ -207,7 +212,7 @@ export class TransactionsPage implements OnInit {
       backdropDismiss: false,
     });
     await modal.present();
-  }
+  });
 
   /** Back to the screen this one was opened from, never into a payment page's history. */
   back(): void {
@@ -215,12 +220,12 @@ export class TransactionsPage implements OnInit {
     if (this.fromCart) {
       // Back from a payment page, the cart's own history entry still holds the cart.
       if (!inApp && this.paymentReturns.backOverPayment()) return;
-      void this.navCtrl.navigateBack('pages/shopping-cart', { replaceUrl: true });
+      void returnToCart(this.navCtrl);
     } else if (inApp) {
       void this.navCtrl.back();
     } else {
-      // Entered first (a push tap on a cold start, a payment's return): home is the screen behind it.
-      void this.navCtrl.navigateBack('pages/home');
+      // Entered first (a push tap on a cold start, an address, a payment's return): home is the screen behind it.
+      void returnHome(this.navCtrl, 'back');
     }
   }
 
