@@ -243,6 +243,9 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     const [lines, priced] = await Promise.all([shownAt(page, lineShown), shownAt(page, totalShown)]);
     const before = await page.evaluate(totalShown);
     await settled(page);
+    // The seeded lines are the store's products as listed: the cart has no updates to show.
+    const updates = await page.evaluate(() => document.querySelector('app-cart-updates')?.textContent?.replace(/\s+/g, ' ').trim());
+    if (updates) throw new Error(`the cart shows updates: ${updates.slice(0, 300)}`);
     const { heap, nodes } = await heapAndNodes(page, cdp);
     await page.evaluate(startFrameWatch);
     const plus = page.locator('app-shopping-cart app-cart-buyer .line-card .qty-plus').first();
