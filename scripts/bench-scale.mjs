@@ -157,16 +157,23 @@ async function transactionsScenario(browser, { appPort, name, sandboxURL, size }
     const appends = [];
     await page.evaluate(startFrameWatch);
     for (let pageNo = 0; pageNo < 200; pageNo++) {
-      const started = await page.evaluate(async () => {
+      // A page is asked for by scrolling to the end; its time runs from the reply's arrival to the frame
+      // that shows the grown list with rows in the view (a windowed list draws only what is near it).
+      const reply = page.waitForResponse((r) => /TransactionsWithMerchant\?/.test(r.url()) && !/offset=0\b/.test(r.url()), { timeout: 8000 }).catch(() => null);
+      await page.evaluate(async () => {
         const scroller = await document.querySelector('app-transactions ion-content').getScrollElement();
         window.__scroller = scroller;
         window.__height = scroller.scrollHeight;
-        const t = performance.now();
         scroller.scrollTop = scroller.scrollHeight;
-        return t;
       });
-      // A page has arrived when the list grew and rows are drawn in the view (a windowed list draws
-      // only what is near the view, so its count of rows says nothing).
+      const response = await reply;
+      if (!response) break;
+      const rows = await response.json().catch(() => []);
+      if (!Array.isArray(rows) || rows.length === 0) break;
+      const arrived = await page.evaluate((url) => {
+        const entries = performance.getEntriesByType('resource').filter((e) => e.name === url);
+        return entries.length ? entries[entries.length - 1].responseEnd : performance.now();
+      }, response.url());
       const grown = await shownAt(
         page,
         () => {
@@ -182,7 +189,7 @@ async function transactionsScenario(browser, { appPort, name, sandboxURL, size }
         8000,
       );
       if (grown === null) break;
-      appends.push(grown - started);
+      appends.push(grown - arrived);
     }
     const worst = await worstFrame(page);
     const { heap, nodes } = await heapAndNodes(page, cdp);
@@ -282,7 +289,7 @@ const median = (values) => {
 
 const FIGURES = [
   ['firstFrame', 'first frame (cart: lines shown)', (v) => `${Math.round(v)} ms`],
-  ['settle', 'settled (transactions: first page appended; cart: a change shown, less the 300 ms debounce and the pricing request on the wire)', (v) => `${Math.round(v)} ms`],
+  ['settle', 'settled (transactions: first page appended, from its reply; cart: a change shown, less the 300 ms debounce and the pricing request on the wire)', (v) => `${Math.round(v)} ms`],
   ['priced', 'totals shown', (v) => `${Math.round(v)} ms`],
   ['changeRaw', 'a change shown, all in', (v) => `${Math.round(v)} ms`],
   ['lastAppend', 'last page appended', (v) => `${Math.round(v)} ms`],

@@ -1,4 +1,4 @@
-import { ItemHeights, windowOf } from './list-window';
+import { ItemHeights, stepWindow, windowOf } from './list-window';
 
 describe('list window', () => {
   const tens = Array(10).fill(100);
@@ -22,6 +22,19 @@ describe('list window', () => {
       expect(w.end).toBeGreaterThan(w.start);
     }
     expect(windowOf([], 0, 100, 50)).toEqual({ start: 0, end: 0, before: 0, after: 0 });
+  });
+
+  it('adds items beyond the view a few a frame, nearest first, and draws what is in view at once', () => {
+    const rows = Array(100).fill(100);
+    // Scrolled down by three rows from a window of 0..10: the view needs 3..12 at once, the overscan 0..15.
+    let w = stepWindow(rows, { start: 0, end: 10 }, 300, 1200, 300, 2);
+    expect(w).toMatchObject({ start: 0, end: 14, settled: false });
+    w = stepWindow(rows, w, 300, 1200, 300, 2);
+    expect(w).toMatchObject({ start: 0, end: 15, settled: true, before: 0, after: 8500 });
+    // Items are dropped only beyond twice the overscan: 4..6 stay although the overscan starts at 7.
+    expect(stepWindow(rows, { start: 0, end: 15 }, 1000, 1900, 300, 2)).toMatchObject({ start: 4, end: 21 });
+    // A jump far from what is drawn draws the view alone first.
+    expect(stepWindow(rows, { start: 0, end: 15 }, 5000, 5900, 300, 2)).toMatchObject({ start: 50, end: 61, before: 5000 });
   });
 
   it('estimates unmeasured items from the rows measured so far, and keeps measured heights', () => {

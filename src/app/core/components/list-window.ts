@@ -34,6 +34,53 @@ export function windowOf(heights: readonly number[], viewTop: number, viewBottom
   return { start, end, before, after };
 }
 
+/** The window over items `start` to `end` (clipped to the list), with the room around it. */
+export function windowAt(heights: readonly number[], start: number, end: number): ListWindow {
+  const n = heights.length;
+  const s = Math.max(0, Math.min(start, n));
+  const e = Math.max(s, Math.min(end, n));
+  let before = 0;
+  let after = 0;
+  for (let i = 0; i < s; i++) before += heights[i];
+  for (let i = e; i < n; i++) after += heights[i];
+  return { start: s, end: e, before, after };
+}
+
+/**
+ * One frame's step from the items drawn now toward the window for the view: what is in view is
+ * always drawn at once, items beyond it are added at most `budget` a frame (nearest first), and
+ * items are dropped only once they lie twice `overscan` away, so that a scroll creates few items
+ * in any one frame. `settled` tells whether the window for the view has been reached.
+ */
+export function stepWindow(
+  heights: readonly number[],
+  drawn: { start: number; end: number },
+  viewTop: number,
+  viewBottom: number,
+  overscan: number,
+  budget: number,
+): ListWindow & { settled: boolean } {
+  const visible = windowOf(heights, viewTop, viewBottom, 0);
+  const target = windowOf(heights, viewTop, viewBottom, overscan);
+  const keep = windowOf(heights, viewTop, viewBottom, 2 * overscan);
+  let start = Math.max(drawn.start, keep.start);
+  let end = Math.min(drawn.end, keep.end);
+  if (end <= start || end < visible.start || start > visible.end) {
+    // Nothing drawn is near the view (a jump): start from what is in view.
+    start = visible.start;
+    end = visible.end;
+  } else {
+    start = Math.min(start, visible.start);
+    end = Math.max(end, visible.end);
+  }
+  let left = budget;
+  const below = Math.min(Math.max(target.end - end, 0), left);
+  end += below;
+  left -= below;
+  start -= Math.min(Math.max(start - target.start, 0), left);
+  return { ...windowAt(heights, start, end), settled: start <= target.start && end >= target.end };
+}
+
 export function sameWindow(a: ListWindow, b: ListWindow): boolean {
   return a.start === b.start && a.end === b.end && a.before === b.before && a.after === b.after;
 }
@@ -49,10 +96,10 @@ export class ItemHeights {
   private heightMeasured = 0;
 
   constructor(
-    private readonly fixed: number,
-    perRow: number,
+    readonly fixed: number,
+    readonly initialPerRow: number,
   ) {
-    this.perRow = perRow;
+    this.perRow = initialPerRow;
   }
 
   /** Records an item's drawn height; true when it differs from what was known. */
