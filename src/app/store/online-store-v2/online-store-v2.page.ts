@@ -13,7 +13,7 @@ import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { OrganizationBalance } from '../../core/api/models/transaction';
 import { OrganizationService } from '../../core/api/organization.service';
 import { PeripheralService } from '../../core/api/peripheral.service';
-import { ProductRestrictionService } from '../../child-controls/api/product-restriction.service';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { dayjs, serviceDate } from '../../core/dates';
 import { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
@@ -37,8 +37,12 @@ import { startOfLocalDayIso } from '../date-picker/local-day';
 import { loadBundleSheet, loadDatePicker, loadProductSheet } from '../store-sheets';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
+import { badgeTextColour } from './badge-text-colour';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -124,7 +128,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
       .catch(() => undefined);
     // The query is read once: the cart page comes back with the community alone.
     this.route.queryParamMap.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       const flag = Number(params.get('enableAllergens'));
       this.enableAllergens = Number.isFinite(flag) && flag !== 0;
       this.initialLoad = false;
@@ -464,7 +468,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
     return chips.find((c) => c.filterValue === key)?.filterName ?? '';
   }
 
-  async openProduct(record: StoreRecord): Promise<void> {
+  readonly openProduct = actOnce(async (record: StoreRecord): Promise<void> => {
     if (isBundle(record)) {
       await this.openBundle(record);
       return;
@@ -484,15 +488,15 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
       presetDate: day,
       enableAllergens: this.enableAllergens ? 1 : 0,
     });
-  }
+  });
 
-  async openBundle(bundle: StoreBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: StoreBundle): Promise<void> => {
     await this.openSheet(loadBundleSheet, {
       bundle,
       organizationID: this.organizationID,
       children: this.selectedChild ? [this.selectedChild] : [],
     });
-  }
+  });
 
   private async openSheet(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>): Promise<void> {
     const modal = await this.modalCtrl.create({
@@ -544,7 +548,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
       }, 300);
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home', { queryParams: { organizationID: this.organizationID } });
+    await backToCommunityTab(this.navCtrl, this.organizationID);
   }
 
   async doRefresh(event: CustomEvent): Promise<void> {
@@ -572,6 +576,10 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
 
   protected secondaryColor(category: MenuCategory): string {
     return this.isDarkMode ? category.secondaryColorDark : category.secondaryColorLight;
+  }
+
+  protected badgeText(category: MenuCategory): string {
+    return badgeTextColour(this.secondaryColor(category));
   }
 
   protected readonly badgesOf = (record: StoreRecord) => rowBadges(record, new Date());
