@@ -234,6 +234,9 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
       if (pricing.has(e.requestId)) wire.push((e.timestamp - pricing.get(e.requestId)) * 1000);
     });
     await page.goto(`${base}pages/online-store-v2?organizationID=301&enableAllergens=1`);
+    // The cart button shows as soon as the stored cart is read; the store's products (which it hands
+    // the cart to compare the lines with) may still be on their way until its categories show.
+    await page.locator('app-online-store-v2 .category-card', { hasText: 'Long List' }).waitFor({ timeout: 90_000 });
     const button = page.locator('app-online-store-v2 .view-cart');
     await button.waitFor({ timeout: 90_000 });
     await page.waitForTimeout(1000);
@@ -251,8 +254,12 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     const before = await page.evaluate(totalShown);
     await settled(page);
     // The seeded lines are the store's products as listed: the cart has no updates to show.
-    const updates = await page.evaluate(() => document.querySelector('app-cart-updates')?.textContent?.replace(/\s+/g, ' ').trim());
-    if (updates) throw new Error(`the cart shows updates: ${updates.slice(0, 300)}`);
+    const updates = await page.evaluate(() => {
+      const text = document.querySelector('app-cart-updates')?.textContent?.replace(/\s+/g, ' ').trim();
+      return text ? `${text.slice(0, 200)} (the store handed over ${history.state?.products?.length} products)` : '';
+    });
+    if (updates) throw new Error(`the cart shows updates: ${updates}`);
+    if (!lines || !priced) throw new Error(`the cart did not show its ${lines ? 'totals' : 'lines'}`);
     const { heap, nodes } = await heapAndNodes(page, cdp);
     await page.evaluate(startFrameWatch);
     const plus = page.locator('app-shopping-cart app-cart-buyer .line-card .qty-plus').first();
@@ -308,6 +315,7 @@ export async function runScale({ browser, builds, appPort, sandboxURL, runs, onl
       for (const size of screen.sizes) {
         for (const name of Object.keys(builds)) {
           const r = await screen.run(browser, { appPort, name, sandboxURL, size });
+          if (process.env.BENCH_VERBOSE) console.error(screen.key, size, name, JSON.stringify(r));
           ((results[`${screen.key}.${size}`] ??= {})[name] ??= []).push(r);
         }
       }
