@@ -199,9 +199,93 @@ async function transactionsScenario(browser, { appPort, name, sandboxURL, size }
   }
 }
 
+/** The store's products as the service lists them to the seeded parent (each line of a seeded cart is one of them). */
+async function storeProducts(sandboxURL) {
+  const reply = await fetch(`${sandboxURL}product-child/?organizationID=301`, { headers: { authorization: SEEDED_TOKEN } });
+  if (!reply.ok) throw new Error(`the store's products: ${reply.status}`);
+  return reply.json();
+}
+
+/**
+ * The cart page with a stored cart of `size` lines for Omar, each of quantity 2: from the tap on the
+ * store's cart button to the frame that shows its lines, and to the one that shows its totals; then
+ * from a tap on a line's "+" to the frame that shows the new total, less the 300 ms the cart waits
+ * for further taps and less the pricing request's own time on the wire (the app's own work).
+ */
+async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
+  // The same store for every size: only the cart's length differs.
+  const { context, page, cdp, base } = await newPage(browser, appPort, name, sandboxURL, { products: 200 });
+  try {
+    const products = (await storeProducts(sandboxURL)).filter((p) => p.categoryName === 'Long List').slice(0, size);
+    if (products.length < size) throw new Error(`only ${products.length} products to fill a cart of ${size}`);
+    const cart = {
+      children: [{ childID: 2001, organizationID: 301, currencyCode: 'AED', bundles: [], products: products.map((product, i) => ({ cartItemID: 1000 + i, product, quantity: 2 })) }],
+      lastUpdated: new Date().toISOString(),
+    };
+    // The plain store's browser layout: the cart's JSON text, as JSON text.
+    await context.addInitScript((text) => localStorage.setItem('CapacitorStorage.cart-301', JSON.stringify(text)), JSON.stringify(cart));
+    // The pricing requests' times on the wire (CDP timestamps are in seconds).
+    const pricing = new Map();
+    const wire = [];
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.method === 'POST' && e.request.url.includes('calculateCart')) pricing.set(e.requestId, e.timestamp);
+    });
+    cdp.on('Network.loadingFinished', (e) => {
+      if (pricing.has(e.requestId)) wire.push((e.timestamp - pricing.get(e.requestId)) * 1000);
+    });
+    await page.goto(`${base}pages/online-store-v2?organizationID=301&enableAllergens=1`);
+    // The cart button shows as soon as the stored cart is read; the store's products (which it hands
+    // the cart to compare the lines with) may still be on their way until its categories show.
+    await page.locator('app-online-store-v2 .category-card', { hasText: 'Long List' }).waitFor({ timeout: 90_000 });
+    const button = page.locator('app-online-store-v2 .view-cart');
+    await button.waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(1000);
+    const lineShown = () => {
+      const line = document.querySelector('app-shopping-cart app-cart-buyer .line-card');
+      return !!line && line.getBoundingClientRect().height > 0;
+    };
+    const totalShown = () => {
+      const value = document.querySelector('app-shopping-cart app-cart-totals .total-row.grand .value');
+      return !!value && !!value.textContent?.trim() ? value.textContent.trim() : false;
+    };
+    const tapped = await page.evaluate(() => performance.now());
+    await button.click({ noWaitAfter: true });
+    const [lines, priced] = await Promise.all([shownAt(page, lineShown), shownAt(page, totalShown)]);
+    const before = await page.evaluate(totalShown);
+    await settled(page);
+    // The seeded lines are the store's products as listed: the cart has no updates to show.
+    const updates = await page.evaluate(() => {
+      const text = document.querySelector('app-cart-updates')?.textContent?.replace(/\s+/g, ' ').trim();
+      return text ? `${text.slice(0, 200)} (the store handed over ${history.state?.products?.length} products)` : '';
+    });
+    if (updates) throw new Error(`the cart shows updates: ${updates}`);
+    if (!lines || !priced) throw new Error(`the cart did not show its ${lines ? 'totals' : 'lines'}`);
+    const { heap, nodes } = await heapAndNodes(page, cdp);
+    await page.evaluate(startFrameWatch);
+    const plus = page.locator('app-shopping-cart app-cart-buyer .line-card .qty-plus').first();
+    const sent = wire.length;
+    const changed = await page.evaluate(() => performance.now());
+    await plus.click({ noWaitAfter: true });
+    const newTotal = await shownAt(
+      page,
+      ({ test, before }) => {
+        const now = new Function(`return (${test})()`)();
+        return !!now && now !== before;
+      },
+      { test: totalShown.toString(), before },
+    );
+    const worst = await worstFrame(page);
+    const onWire = wire.slice(sent).reduce((a, b) => a + b, 0);
+    return { firstFrame: lines - tapped, priced: priced - tapped, settle: newTotal - changed - 300 - onWire, changeRaw: newTotal - changed, heap, nodes, worst };
+  } finally {
+    await context.close();
+  }
+}
+
 export const SCALE_SCREENS = [
   { key: 'store', label: 'second-generation store, products', sizes: [20, 2000], run: storeScenario },
   { key: 'transactions', label: 'transactions, paged by scrolling', sizes: [50, 2000], run: transactionsScenario },
+  { key: 'cart', label: 'cart page, lines', sizes: [5, 200], run: cartScenario },
 ];
 
 const median = (values) => {
@@ -211,8 +295,10 @@ const median = (values) => {
 };
 
 const FIGURES = [
-  ['firstFrame', 'first frame', (v) => `${Math.round(v)} ms`],
-  ['settle', 'settled (transactions: first page appended, from its reply)', (v) => `${Math.round(v)} ms`],
+  ['firstFrame', 'first frame (cart: lines shown)', (v) => `${Math.round(v)} ms`],
+  ['settle', 'settled (transactions: first page appended, from its reply; cart: a change shown, less the 300 ms debounce and the pricing request on the wire)', (v) => `${Math.round(v)} ms`],
+  ['priced', 'totals shown', (v) => `${Math.round(v)} ms`],
+  ['changeRaw', 'a change shown, all in', (v) => `${Math.round(v)} ms`],
   ['lastAppend', 'last page appended', (v) => `${Math.round(v)} ms`],
   ['pages', 'pages appended', (v) => String(v)],
   ['nodes', 'DOM elements', (v) => String(Math.round(v))],
@@ -229,6 +315,7 @@ export async function runScale({ browser, builds, appPort, sandboxURL, runs, onl
       for (const size of screen.sizes) {
         for (const name of Object.keys(builds)) {
           const r = await screen.run(browser, { appPort, name, sandboxURL, size });
+          if (process.env.BENCH_VERBOSE) console.error(screen.key, size, name, JSON.stringify(r));
           ((results[`${screen.key}.${size}`] ??= {})[name] ??= []).push(r);
         }
       }

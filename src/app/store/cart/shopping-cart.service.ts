@@ -1,6 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable, OnDestroy, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Subject, Subscription, catchError, debounceTime, distinctUntilChanged, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { apiUrl } from '../../core/api/api-url';
 import { Id } from '../../core/api/models/common';
@@ -121,7 +120,7 @@ export function getTotalNumberOfProductsInChildCart(child: ChildCart): number {
 @Injectable({ providedIn: 'root' })
 export class ShoppingCartService implements OnDestroy {
   private readonly storage = inject(StorageService);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly http = inject(HttpClient);
@@ -431,7 +430,9 @@ export class ShoppingCartService implements OnDestroy {
     const [header, message, cancel, yes] = await Promise.all(
       [headerKey, messageKey, 'cancel', yesKey].map((k) => this.translate.getTranslation(k)),
     );
-    const alert = await this.alertCtrl.create({
+    // The alert's code loads with the first question, not with the store.
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create({
       header,
       message,
       buttons: [

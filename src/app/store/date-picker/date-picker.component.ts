@@ -13,10 +13,9 @@ export interface DatePickerResult {
   selectedDate: string | Date | null;
 }
 
-/** The instant a local calendar day begins, as ISO text in UTC. */
-export function startOfLocalDayIso(day: string): string {
-  return dayjs(day.slice(0, 10)).startOf('day').toISOString();
-}
+import { startOfLocalDayIso } from './local-day';
+
+export { startOfLocalDayIso };
 
 /** The calendar element reads local "YYYY-MM-DD"; values with a zone are converted first. */
 function toLocalDay(value: string | Date | null | undefined): string | undefined {

@@ -9,9 +9,6 @@ import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } 
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
-import { BundleDetailViewComponentModule } from '../bundle-detail-view/bundle-detail-view-component.module';
-import { DatePickerModule } from '../date-picker/date-picker.module';
-import { OrganizationsDetailViewComponentModule } from '../organizations-detail-view/organizations-detail-view-component.module';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { OnlineStoreV2Page } from './online-store-v2.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -30,9 +27,6 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     TranslatePipe,
     CustomCurrencyPipe,
     WindowedListComponent,
-    DatePickerModule,
-    OrganizationsDetailViewComponentModule,
-    BundleDetailViewComponentModule,
   ],
   declarations: [OnlineStoreV2Page, ChildPickerComponent],
 })

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, Type, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -32,9 +32,9 @@ import {
   sortedCategories,
 } from '../catalogue/catalogue';
 import { CategoryEntry, MenuCategory, StoreBundle, StoreChild, StoreProduct, StoreRecord, isBundle } from '../catalogue/catalogue.models';
-import { BundleDetailViewPage } from '../bundle-detail-view/bundle-detail-view.page';
-import { DatePickerComponent, DatePickerResult, startOfLocalDayIso } from '../date-picker/date-picker.component';
-import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
+import type { DatePickerResult } from '../date-picker/date-picker.component';
+import { startOfLocalDayIso } from '../date-picker/local-day';
+import { loadBundleSheet, loadDatePicker, loadProductSheet } from '../store-sheets';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
 import { badgeTextColour } from './badge-text-colour';
@@ -324,7 +324,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
     const anchor = document.getElementById(this.collapseHeader ? 'date-select-small' : 'filter-container-box');
     try {
       const popover = await this.popoverCtrl.create({
-        component: DatePickerComponent,
+        component: await loadDatePicker(),
         componentProps: {
           selectedChildName: (this.selectedChild?.fullName ?? '').split(' ')[0],
           selectedDate: this.selectedDate,
@@ -481,7 +481,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
       : this.selectedChild
         ? [this.selectedChild]
         : [];
-    await this.openSheet(OrganizationsDetailViewPage, {
+    await this.openSheet(loadProductSheet, {
       product: record,
       organizationID: this.organizationID,
       children,
@@ -492,16 +492,16 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit,
   });
 
   readonly openBundle = actOnce(async (bundle: StoreBundle): Promise<void> => {
-    await this.openSheet(BundleDetailViewPage, {
+    await this.openSheet(loadBundleSheet, {
       bundle,
       organizationID: this.organizationID,
       children: this.selectedChild ? [this.selectedChild] : [],
     });
   });
 
-  private async openSheet(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
+  private async openSheet(load: () => Promise<Type<unknown>>, componentProps: Record<string, unknown>): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: component as never,
+      component: await load(),
       componentProps,
       ...sheetOptions({ presentingElement: document.querySelector('ion-router-outlet') ?? undefined }),
     });

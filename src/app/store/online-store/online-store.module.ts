@@ -3,8 +3,6 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
-import { BundleDetailViewComponentModule } from '../bundle-detail-view/bundle-detail-view-component.module';
-import { OrganizationsDetailViewComponentModule } from '../organizations-detail-view/organizations-detail-view-component.module';
 import { OnlineStorePageRoutingModule } from './online-store-routing.module';
 import { OnlineStorePage } from './online-store.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -17,8 +15,6 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonContent,
     TranslatePipe,
     CurrencyAmountPipe,
-    OrganizationsDetailViewComponentModule,
-    BundleDetailViewComponentModule,
   ],
   declarations: [OnlineStorePage],
 })

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, Type, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Router } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -19,12 +19,11 @@ import { ProductRestrictionService } from '../../core/api/product-restriction.se
 import { TransactionService } from '../../core/api/transaction.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { BundleDetailViewPage } from '../bundle-detail-view/bundle-detail-view.page';
 import { ShoppingCart } from '../cart/cart.models';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { MenuBranch, MenuMerchant, StoreChild } from '../catalogue/catalogue.models';
-import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
+import { loadBundleSheet, loadProductSheet } from '../store-sheets';
 import {
   FirstGenerationBundle,
   FirstGenerationProduct,
@@ -229,7 +228,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
 
   readonly openProduct = actOnce(async (product: FirstGenerationProduct): Promise<void> => {
     void this.analytics.logEvent('tappedOnlineStoreItem', { productName: product.name });
-    await this.openSheet(OrganizationsDetailViewPage, {
+    await this.openSheet(loadProductSheet, {
       product,
       organizationID: this.organizationID,
       children: product.children_applicable,
@@ -238,7 +237,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
   });
 
   readonly openBundle = actOnce(async (bundle: FirstGenerationBundle): Promise<void> => {
-    await this.openSheet(BundleDetailViewPage, {
+    await this.openSheet(loadBundleSheet, {
       bundle,
       organizationID: this.organizationID,
       children: bundle.children_applicable,
@@ -290,11 +289,11 @@ export class OnlineStorePage implements OnInit, OnDestroy {
   }
 
   private async openSheet(
-    component: unknown,
+    load: () => Promise<Type<unknown>>,
     componentProps: Record<string, unknown>,
   ): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: component as never,
+      component: await load(),
       componentProps,
       ...sheetOptions({ presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined }),
     });

@@ -7,6 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, arrowBack, close, remove, trashOutline } from 'ionicons/icons';
 import { AnimationLoader, LottieComponent, provideLottieOptions } from 'ngx-lottie';
+import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
 import { CartTotalsComponent } from './cart-totals/cart-totals.component';
@@ -27,6 +28,7 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
     TranslatePipe,
     CustomCurrencyPipe,
     LottieComponent,
+    WindowedListComponent,
   ],
   declarations: [ShoppingCartPage, CartBuyerComponent, CartTotalsComponent, CartUpdatesComponent],
   // The animation player is loaded only when the success view first plays. The loader is provided

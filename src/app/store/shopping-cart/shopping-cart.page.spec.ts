@@ -163,6 +163,24 @@ describe('ShoppingCartPage', () => {
     expect(h.text()).toContain('Take me to recharge');
   });
 
+  it('shows a long stored cart at once, only the lines near the view, and Pay only once it is priced', async () => {
+    const lines = Array.from({ length: 200 }, (_, i) => ({ cartItemID: i + 1, product: { ...wrap, name: `Wrap ${i + 1}` }, quantity: 2 }));
+    const h = await setup({
+      seed: async () => {
+        await TestBed.inject(KEY_VALUE_STORE).set('cart-301', JSON.stringify({ children: [{ childID: 2001, organizationID: ORG, currencyCode: 'AED', products: lines, bundles: [] }], lastUpdated: new Date().toISOString() }));
+      },
+    });
+    expect(h.requests.length).toBe(1);
+    expect(h.el.querySelectorAll('.placeholder-card').length).toBe(0);
+    expect(h.el.querySelector('app-cart-buyer .line-name')?.textContent).toBe('Wrap 1');
+    const drawn = h.el.querySelectorAll('app-cart-buyer .line-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(40);
+    expect(h.el.querySelector('.pay-footer')).toBeNull();
+    await h.price(totals(25, 30));
+    expect((h.el.querySelector('.pay-footer ion-button') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
   it('says so when pricing fails, keeps Pay off, and prices again on retry', async () => {
     const h = await setup({ seed: seedLine });
     await h.failPricing();

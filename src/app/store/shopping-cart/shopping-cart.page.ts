@@ -194,6 +194,11 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       return;
     }
     this.cartEmpty = false;
+    if (this.loadingShoppingCart) {
+      // The lines show as stored at once; the service's prices and the totals follow (Pay waits for them).
+      this.shoppingCart = sortModifierGroups(structuredClone(cart));
+      this.loadingShoppingCart = false;
+    }
     void this.checkCartProducts(cart, false);
     this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance) });
   }
@@ -350,8 +355,9 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     return !this.loadingTotals && !this.pricingFailed && !this.checkingOut;
   }
 
+  /** Shown once the cart was priced (or its pricing failed), so that it never shows for a cart the balance cannot cover. */
   protected get payVisible(): boolean {
-    return !this.loadingShoppingCart && !this.cartEmpty && this.balanceCoversAmount && !this.checkoutComplete;
+    return !this.loadingShoppingCart && !this.cartEmpty && this.balanceCoversAmount && !this.checkoutComplete && (!!this.cartTotals || this.pricingFailed);
   }
 
   /**

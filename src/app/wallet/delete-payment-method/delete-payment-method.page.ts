@@ -5,6 +5,14 @@ import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { bottomSheetOptions } from '../../core/ui/sheet';
 
+/** What the sheet shares with its opener while it is open. */
+export interface DeleteRequestState {
+  /** the delete request is under way: the sheet stays */
+  running: boolean;
+  /** a delete request went out: the card may be gone, whatever its reply */
+  sent: boolean;
+}
+
 export interface DeletePaymentMethodResult {
   refresh: boolean;
 }
@@ -21,6 +29,8 @@ export const DELETE_PAYMENT_METHOD_SHEET = bottomSheetOptions({ breakpoints: [0.
 })
 export class DeletePaymentMethodPage implements OnInit {
   @Input() paymentMethod!: SavedPaymentOption;
+  /** shared with the opener, which keeps the sheet open while the request runs */
+  @Input() request: DeleteRequestState = { running: false, sent: false };
 
   protected deletingCreditCard = false;
 
@@ -35,15 +45,19 @@ export class DeletePaymentMethodPage implements OnInit {
   async deletePaymentOption(): Promise<void> {
     if (this.deletingCreditCard) return;
     this.deletingCreditCard = true;
+    this.request.running = true;
+    this.request.sent = true;
     try {
       await this.rechargeService.deletePaymentOption(this.paymentMethod.tokenID);
       this.deletingCreditCard = false;
+      this.request.running = false;
       void this.analytics.logEvent('deleteCreditCard');
       await this.done(true);
     } catch (err) {
       // The sheet stays open for another try or Cancel.
       console.error('error deleting saved card', (err as { status?: unknown })?.status ?? err);
       this.deletingCreditCard = false;
+      this.request.running = false;
     }
   }
 

@@ -23,6 +23,8 @@ export class CartBuyerComponent {
   @Output() readonly increase = new EventEmitter<QuantityTap>();
   @Output() readonly decrease = new EventEmitter<QuantityTap>();
 
+  protected readonly lineKey = (line: CartItem) => String(line.cartItemID);
+  protected readonly lineEstimate = { fixed: 0, perRow: 104 };
   protected readonly options = getOptionsFromProduct;
   protected readonly price = getProductPrice;
 
