@@ -324,6 +324,6 @@ export function seedCatalogue(world: World, img: (name: string) => string) {
     // Failing variants: a document the service no longer has, and a page on plain http.
     { importantLinkID: 7305, organizationID: 301, postID: 5, postTitle: 'Bus timetable', postDescription: 'Morning and afternoon routes.\nUpdated each term (PDF).', imageURL: null, linkURL: `${world.base}docs/bus-timetable.pdf` },
     { importantLinkID: 7306, organizationID: 301, postID: 6, postTitle: 'Old parents portal', postDescription: 'The former portal, kept for reference.', imageURL: null, linkURL: 'http://portal.alnoor-school.example/' },
-    { importantLinkID: 7304, organizationID: 302, postID: 4, postTitle: 'Parent handbook', postDescription: 'Rules and procedures (PDF).', imageURL: null, linkURL: `${world.base}docs/term-calendar.pdf` },
+    { importantLinkID: 7304, organizationID: 302, postID: 4, postTitle: 'Parent handbook', postDescription: 'Rules and procedures, 12 pages (PDF).', imageURL: null, linkURL: `${world.base}docs/parent-handbook.pdf` },
   );
 }
