@@ -25,6 +25,8 @@ export function assetRoutes(app: FastifyInstance, sandbox: Sandbox) {
     return reply.type('application/pdf').send(yearbook);
   });
   serve('img', /^[a-z0-9-]+\.svg$/, 'image/svg+xml');
+  // The sandbox's own pages (payment pages, a school's document) have no icon to ask for.
+  app.get('/favicon.ico', async (_req, reply) => reply.code(204).send());
   serve('docs', /^[a-z0-9-]+\.pdf$/, 'application/pdf');
 
   // Lets an end-to-end test start from the seeded world again without restarting the sandbox.
