@@ -70,7 +70,7 @@ export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems
       });
       const watch = (page: Page) =>
         page.on('console', (message) => {
-          if (message.type() === 'error') seen.push(`console error: ${message.text()} (at ${message.location().url})`);
+          if (message.type() === 'error') seen.push(`console error: ${message.text()} (at ${message.location().url}:${message.location().lineNumber}:${message.location().columnNumber})`);
         });
       context.pages().forEach(watch);
       context.on('page', watch);
