@@ -51,6 +51,12 @@ export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
     await use({ ...extraHTTPHeaders, [WORLD_HEADER]: sandboxWorld });
   },
+  // Not every browser sends extra headers on a WebSocket handshake: the test build's payment
+  // channel names the world in its handshake's query instead, read from here.
+  context: async ({ context, sandboxWorld }, use) => {
+    await context.addInitScript((world) => void ((window as Window & { tavikSandboxWorld?: string }).tavikSandboxWorld = world), sandboxWorld);
+    await use(context);
+  },
   freshSandbox: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}sandbox/reset`);
@@ -70,7 +76,7 @@ export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems
       });
       const watch = (page: Page) =>
         page.on('console', (message) => {
-          if (message.type() === 'error') seen.push(`console error: ${message.text()} (at ${message.location().url}:${message.location().lineNumber}:${message.location().columnNumber})`);
+          if (message.type() === 'error') seen.push(`console error: ${message.text()} (at ${message.location().url})`);
         });
       context.pages().forEach(watch);
       context.on('page', watch);

@@ -20,9 +20,5 @@ export const harnessRoutes: Routes = environment.e2eHarness
         loadChildren: () =>
           import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),
       },
-      {
-        path: 'harness/scanner',
-        loadChildren: () => import('./scanner-harness.module').then((m) => m.ScannerHarnessModule),
-      },
     ]
   : [];

@@ -27,6 +27,7 @@ import {
   filterCategory,
   filterUserBalances,
   isDimmed,
+  openingEntry,
   processMenu,
   sortedCategories,
 } from '../catalogue/catalogue';
@@ -251,7 +252,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     this.selectedChild = child;
     if (this.treeChildID !== Number(child.childID)) this.buildTree(child);
     if (!this.selectedCategory) {
-      if (this.categories.length === 1) void this.selectCategory(this.categories[0], null, undefined, false);
+      if (this.categories.length === 1) void this.selectCategory(this.categories[0], openingEntry(this.categories[0]) ?? null, undefined, false);
       return;
     }
     const again = this.categories.find((c) => c.categoryID === this.selectedCategory!.categoryID);
@@ -263,10 +264,17 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     return category.bundles.length > 0 || category.vouchers.length > 0;
   }
 
+  /** A category without a daily menu offers no "Daily Menu" entry: nothing there could be bought. */
+  protected hasDailyMenu(category: MenuCategory): boolean {
+    return category.numberOfItems > 0;
+  }
+
   async selectCategory(category: MenuCategory, entry: CategoryEntry | null, event?: Event, slide = true, reopen = false): Promise<void> {
     event?.stopPropagation();
     if (this.refresherActive && !reopen) return;
     if (!this.selectedChild) return;
+    // A category of meal plans or voucher packs alone opens on them; one with a daily menu as well asks which.
+    if (!entry && this.hasEntries(category)) entry = openingEntry(category) ?? null;
     if (!entry && this.hasEntries(category)) return;
     if (!this.selectedCategory) this.scroll.scrollToTop(100);
     this.title =
