@@ -28,8 +28,8 @@ process.env['SANDBOX_PORT'] ??= '3100';
 process.env['APP_PORT'] ??= String(freePort());
 const appPort = Number(process.env['APP_PORT']);
 const sandboxPort = Number(process.env['SANDBOX_PORT']);
-// The sandbox's second origin (https, its own certificate), as the build names it; by default the port after the sandbox's.
-process.env['SANDBOX_OTHER_PORT'] ??= String(sandboxPort + 1);
+// The sandbox's second origin (https, its own certificate), as the build names it; by default 10000 from the sandbox's port.
+process.env['SANDBOX_OTHER_PORT'] ??= String(sandboxPort + 10000 <= 65535 ? sandboxPort + 10000 : sandboxPort - 10000);
 const otherPort = Number(process.env['SANDBOX_OTHER_PORT']);
 
 // Tests run side by side, each worker in its own world of the one sandbox (see e2e/fixtures.ts).

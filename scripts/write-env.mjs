@@ -40,9 +40,10 @@ function socialLinks(text) {
 }
 
 // The sandbox serves its Mastercard stand-in from a second origin: https on SANDBOX_OTHER_PORT,
-// else on the port after the service's.
+// else 10000 from the service's port (as the sandbox takes it).
 function sandboxOtherOrigin() {
-  const port = process.env.SANDBOX_OTHER_PORT || String(Number(new URL(baseURL).port || 80) + 1);
+  const own = Number(new URL(baseURL).port || 80);
+  const port = process.env.SANDBOX_OTHER_PORT || String(own + 10000 <= 65535 ? own + 10000 : own - 10000);
   return `https://localhost:${port}`;
 }
 // The Mastercard gateway's origins, space or comma separated: its address comes from the service.

@@ -12,7 +12,8 @@ const port = Number(process.env.SANDBOX_PORT ?? settings.port);
 const base = `http://localhost:${port}/`;
 // A second origin (https, another port) answers the same paths: the seeds name it for what a
 // community or a gateway keeps on a host of its own.
-const otherPort = Number(process.env.SANDBOX_OTHER_PORT ?? port + 1);
+// By default 10000 from its own port, clear of the app server usually started beside it.
+const otherPort = Number(process.env.SANDBOX_OTHER_PORT ?? (port + 10000 <= 65535 ? port + 10000 : port - 10000));
 const otherBase = `https://localhost:${otherPort}/`;
 
 export async function buildServer() {
