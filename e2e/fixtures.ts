@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, Page } from '@playwright/test';
+import { AccessibilityFixtures, accessibilityFixtures } from './a11y';
 
 export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/`;
 /** Session token the sandbox seeds for its parent. */
@@ -46,6 +47,7 @@ export interface PageProblems {
   allow(pattern: RegExp): void;
 }
 
+// Every screen a test's page shows is checked with axe-core as well (e2e/a11y.ts).
 export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems }, { sandboxWorld: string }>({
   sandboxWorld: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
@@ -86,7 +88,7 @@ export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems
     },
     { auto: true },
   ],
-});
+}).extend<AccessibilityFixtures>(accessibilityFixtures);
 export { expect };
 
 /** The app's own translation table, so a test reads what a parent sees in each language. */

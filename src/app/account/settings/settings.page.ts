@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
@@ -10,29 +9,30 @@ import { UserLogin } from '../../core/api/models/auth';
 import { UserProfile } from '../../core/api/models/user';
 import { NotificationTopic } from '../../core/api/models/notification';
 import { UserService } from '../../core/api/user.service';
-import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener } from '../../core/core.openers';
 import { APP_INFO } from '../../core/native/app-info';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AccountManager, Family, FamilyJoinRequest } from '../../home/api/family.models';
-import { FamilyService } from '../../home/api/family.service';
+import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
+import { FamilyInviteSheet, returnHome } from '../../home/home.openers';
 import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
 import { SocialLinksService } from '../social-links.service';
+import { actOnce } from '../../core/ui/act-once';
 
 export interface LanguageOption {
   name: string;
   value: 'en' | 'ar';
 }
 
-const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
 
 /** The signed-in user's account: profile, family managers, appearance, devices, topics, support, about, log out. */
 @Component({
@@ -55,7 +55,7 @@ export class SettingsPage implements OnInit {
   private readonly social = inject(SocialLinksService);
   private readonly appReload = inject(AppReloadService);
   private readonly appInfo = inject(APP_INFO);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly familyInvite = inject(FamilyInviteSheet);
   private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
@@ -239,24 +239,11 @@ export class SettingsPage implements OnInit {
     );
   }
 
-  async addAccountManager(): Promise<void> {
-    // The page's module is loaded with it, since it declares the page.
-    const [{ FamilyJoinRequestPage }] = await Promise.all([
-      import('../../home/family-join-request/family-join-request.page'),
-      import('../../home/family-join-request/family-join-request.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      ...SHEET,
-      component: FamilyJoinRequestPage,
-      componentProps: { mode: 'invite' },
-      presentingElement: presentingOutlet(),
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ success?: boolean }>();
-    if (data?.success === true) await this.loadFamilyData();
-  }
+  readonly addAccountManager = actOnce(async (): Promise<void> => {
+    if ((await this.familyInvite.open({ presentingElement: presentingOutlet() })) === true) await this.loadFamilyData();
+  });
 
-  async openFamilyMemberOptions(member: AccountManager): Promise<void> {
+  readonly openFamilyMemberOptions = actOnce(async (member: AccountManager): Promise<void> => {
     if (member.role === 'primary') return;
     const primary = this.isCurrentUserPrimary;
     const [first, back] = await Promise.all([
@@ -274,7 +261,7 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
   async confirmAndRemoveFamilyMember(
     member: AccountManager,
@@ -292,7 +279,7 @@ export class SettingsPage implements OnInit {
         { text: confirm, handler: () => void this.removeFamilyMember(member, primary) },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   removeFamilyMember(member: AccountManager, primary: boolean): Promise<void> {
@@ -303,7 +290,7 @@ export class SettingsPage implements OnInit {
     );
   }
 
-  async openJoinRequestOptions(request: FamilyJoinRequest): Promise<void> {
+  readonly openJoinRequestOptions = actOnce(async (request: FamilyJoinRequest): Promise<void> => {
     const [accept, reject, back] = await Promise.all(
       ['accept', 'reject', 'back'].map((k) => this.translate.getTranslation(k)),
     );
@@ -315,9 +302,9 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
-  async openInviteOptions(invite: FamilyJoinRequest): Promise<void> {
+  readonly openInviteOptions = actOnce(async (invite: FamilyJoinRequest): Promise<void> => {
     const [cancelRequest, back] = await Promise.all(
       ['cancelRequest', 'back'].map((k) => this.translate.getTranslation(k)),
     );
@@ -328,7 +315,7 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
   acceptJoinRequest(request: FamilyJoinRequest): Promise<void> {
     return this.familyAction(() =>
@@ -368,7 +355,7 @@ export class SettingsPage implements OnInit {
     return this.social.launchExternalApp('instagram');
   }
 
-  async confirmLogOut(): Promise<void> {
+  readonly confirmLogOut = actOnce(async (): Promise<void> => {
     const [header, subHeader, logout, nevermind] = await Promise.all(
       ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) =>
         this.translate.getTranslation(k),
@@ -379,12 +366,12 @@ export class SettingsPage implements OnInit {
       subHeader,
       buttons: [{ text: logout, handler: () => void this.logOut() }, { text: nevermind }],
     });
-    await alert.present();
-  }
+    await presentAlert(alert);
+  });
 
   async logOut(): Promise<void> {
     await this.authService.logout();
-    await this.navCtrl.navigateRoot('pages/home');
+    await returnHome(this.navCtrl, 'root');
   }
 
   async doRefresh(event: { target: { complete(): void } }): Promise<void> {

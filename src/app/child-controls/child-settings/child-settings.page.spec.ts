@@ -19,8 +19,8 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeHaptics, FakeKeyboard } from '../../../testing/fake-native';
 import { FakeOverlays } from '../../../testing/overlays';
-import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { ChildSettingsPageModule } from './child-settings.module';
 import { ChildSettingsPage } from './child-settings.page';
 
@@ -243,6 +243,14 @@ describe('ChildSettingsPage loading and cards', () => {
     expect(cards(await render(fixture))).toEqual(expected);
   });
 
+  it('takes a child ID handed over as a number as its decimal text', async () => {
+    const { fixture, fakes } = setup({ state: { ...STATE, childID: 2001 } });
+    await render(fixture);
+    expect(fakes.nav.navigateBack).not.toHaveBeenCalled();
+    expect(fakes.family.loadChildSettings).toHaveBeenCalledWith('2001');
+    expect(fakes.peripherals.getConnectedPeripheralsByChildID).toHaveBeenCalledWith('2001');
+  });
+
   it('keeps the skeletons when the settings fail to load', async () => {
     const { fixture, fakes } = setup();
     fakes.family.loadChildSettings.mockRejectedValue(httpError('down', 500));
@@ -255,10 +263,12 @@ describe('ChildSettingsPage loading and cards', () => {
     ['no state (a typed address)', null],
     ['a state without a child ID', { childName: 'Omar', childID: '' }],
     ['a child ID that is no number', { ...STATE, childID: '20 01' }],
+    ['a child ID that is no whole number', { ...STATE, childID: 20.01 }],
+    ['a child ID of another type', { ...STATE, childID: ['2001'] }],
   ])('goes home without loading anything when entered with %s', async (_n, state) => {
     const { fixture, fakes } = setup({ state: state as Record<string, unknown> | null });
     await render(fixture);
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('pages/home');
     expect(fakes.family.loadChildSettings).not.toHaveBeenCalled();
   });
 });
@@ -518,8 +528,47 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     await render(fixture);
     page.openManageRestrictions();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['/pages/manage-restrictions'], {
-      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: 301, childName: 'Omar Khalid Haddad' },
+      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: '301', childName: 'Omar Khalid Haddad' },
     });
+  });
+});
+
+describe('ChildSettingsPage buttons tapped twice in the same instant', () => {
+  /** Dispatches two clicks (or switch changes) in one task, as a same-instant double tap does. */
+  const twice = (el: Element, event: 'click' | 'ionChange') => {
+    for (let i = 0; i < 2; i++) el.dispatchEvent(new CustomEvent(event, { bubbles: true, detail: { checked: true } }));
+  };
+
+  it.each<[string, Partial<ChildSettings>, (page: ChildSettingsPage) => void, string, (f: ReturnType<typeof setup>['fakes']) => unknown[]]>([
+    [
+      'Save sends the limits once and goes back one screen',
+      {},
+      (page) => {
+        page.enableLimit('weekly', true);
+        page.childSettings = { ...page.childSettings!, spendingLimitWeekly: 150 };
+        page.setDataDirty();
+      },
+      '[data-test="save"]',
+      (f) => [f.family.updateChildLimits.mock.calls.length, f.nav.back.mock.calls.length],
+    ],
+    ['the PIN switch without a PIN opens one wizard', { pin: false }, () => undefined, '[data-test="pin-toggle"]', (f) => [f.modal.opened.length, 1]],
+    [
+      'the PIN switch with a PIN asks once and removes it once',
+      { pin: true },
+      () => undefined,
+      '[data-test="pin-toggle"]',
+      (f) => [f.overlays.alerts.length, f.family.removePin.mock.calls.length],
+    ],
+  ])('%s', async (_name, settings, prepare, selector, counts) => {
+    const { fixture, page, fakes } = setup({ settings: stored(settings) });
+    await render(fixture);
+    prepare(page);
+    fakes.overlays.answer('confirm', 'confirm');
+    const root = await render(fixture);
+    twice(root.querySelector(selector)!, selector.includes('toggle') ? 'ionChange' : 'click');
+    await vi.waitFor(() => expect(counts(fakes).every((n) => n !== 0)).toBe(true), { timeout: 10_000 });
+    await flush();
+    expect(counts(fakes)).toEqual([1, 1]);
   });
 });
 

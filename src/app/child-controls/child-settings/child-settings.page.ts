@@ -12,12 +12,13 @@ import { PeripheralConnection } from '../../core/api/models/peripheral';
 import { HAPTICS } from '../../core/native/haptics';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { pageAnimations } from '../../core/page-animations';
+import { actOnce } from '../../core/ui/act-once';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { ProductRestrictionService } from '../api/product-restriction.service';
-import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
+import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ChildSettingsDialogs } from './child-settings-dialogs';
 import { ChildSettingsState, readChildSettingsState } from './child-settings-state';
 import {
@@ -31,6 +32,7 @@ import {
   quickPurchasesSnapshot,
   validateLimits,
 } from './limits';
+import { returnHome } from '../../home/home.openers';
 
 const FOCUS_DELAY_MS = 150;
 const FIELD_IDS: Record<LimitKind | 'quickPurchases', string> = {
@@ -107,7 +109,7 @@ export class ChildSettingsPage implements OnInit {
     if (!this.state) {
       // Nothing to show without a child: back to the screen before (the child's page), or home.
       if (this.outlet?.canGoBack()) void this.navCtrl.pop();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
       return;
     }
     this.childID = this.state.childID;
@@ -250,7 +252,8 @@ export class ChildSettingsPage implements OnInit {
     return compareSettingsChanges(this.childSettings, this.originalLimits, this.originalQuickPurchases);
   }
 
-  async save(): Promise<void> {
+  /** Saves the changed limits and quick purchases, then leaves; a second tap meanwhile does nothing. */
+  readonly save = actOnce(async (): Promise<void> => {
     const settings = this.childSettings;
     const { limitsChanged, quickPurchasesChanged } = this.compareSettingsChanges();
     if (!settings || (!limitsChanged && !quickPurchasesChanged)) return;
@@ -294,7 +297,7 @@ export class ChildSettingsPage implements OnInit {
     await this.showLoader(false);
     this.dataDirty = false;
     this.dismiss();
-  }
+  });
 
   private async updateChildLimits(device: ReturnType<typeof validateLimits>['device']): Promise<void> {
     try {
@@ -356,7 +359,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- Digital IDs
 
-  async openUnpairActionSheet(device: PeripheralConnection): Promise<void> {
+  readonly openUnpairActionSheet = actOnce(async (device: PeripheralConnection): Promise<void> => {
     const [unpair, deactivate, activate, back] = await this.translateAll([
       'unpairDigitalID',
       'deactivateDigitalID',
@@ -370,7 +373,7 @@ export class ChildSettingsPage implements OnInit {
         : { text: activate, handler: () => void this.setDeviceStatus(device, true) },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async setDeviceStatus(device: PeripheralConnection, isActive: boolean): Promise<void> {
     if (!isActive && !(await this.getConfirmation('activeWarningMessage'))) return;
@@ -402,10 +405,10 @@ export class ChildSettingsPage implements OnInit {
     void this.loadPeripheral(this.childID);
   }
 
-  async addDigitalID(): Promise<void> {
+  readonly addDigitalID = actOnce(async (): Promise<void> => {
     const data = await this.dialogs.openHelpSheet({ view: 'IDType' });
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
-  }
+  });
 
   async connectPeripheral(deviceID: string): Promise<void> {
     await this.showLoader(true);
@@ -434,13 +437,13 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- grade
 
-  async openGradeSheet(): Promise<void> {
+  readonly openGradeSheet = actOnce(async (): Promise<void> => {
     const [edit, back] = await this.translateAll(['editGrade', 'back']);
     await this.dialogs.actionSheet([
       { text: edit, role: 'destructive', handler: () => void this.openGradeModal() },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async openGradeModal(): Promise<void> {
     const { GradeSelectorPage } = await import('../grade-selector/grade-selector.module');
@@ -481,7 +484,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- allergens and restrictions
 
-  async openAddChildAllergens(force = false): Promise<void> {
+  readonly openAddChildAllergens = actOnce(async (force = false): Promise<void> => {
     // A list that failed to load counts as empty: the picker then starts from no selection.
     if ((this.childAllergens ?? []).length === 0 && !force) {
       const [header, message] = await this.translateAll(['warning', 'allergensWarning']);
@@ -489,7 +492,7 @@ export class ChildSettingsPage implements OnInit {
       return;
     }
     await this.openGeneralHelp();
-  }
+  });
 
   async openGeneralHelp(): Promise<void> {
     const data = await this.dialogs.openHelpSheet(
@@ -508,7 +511,7 @@ export class ChildSettingsPage implements OnInit {
       queryParams: {
         childID: this.childID,
         organizationName: this.state?.organizationName ?? '',
-        organizationID: this.organizationID,
+        organizationID: String(this.organizationID),
         childName: this.childName,
       },
     });
@@ -516,7 +519,8 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- PIN and quick purchases
 
-  async togglePin(): Promise<void> {
+  /** The PIN switch: one wizard or one confirmation per tap, however fast it is tapped. */
+  readonly togglePin = actOnce(async (): Promise<void> => {
     const s = this.childSettings;
     if (!s) return;
     if (!s.pin) {
@@ -528,7 +532,7 @@ export class ChildSettingsPage implements OnInit {
     } else if (this.childSettings) {
       this.childSettings = { ...this.childSettings, pin: true };
     }
-  }
+  });
 
   async setNewPin(): Promise<void> {
     const { EnterPinGenericPage } = await import('../enter-pin-generic/enter-pin-generic.module');
@@ -559,7 +563,7 @@ export class ChildSettingsPage implements OnInit {
     this.setFocus('quickPurchases', true);
   }
 
-  async disableQuickPurchases(): Promise<void> {
+  readonly disableQuickPurchases = actOnce(async (): Promise<void> => {
     await this.showLoader(true);
     try {
       await this.familyMemberService.disableQuickPurchases(this.childID);
@@ -571,7 +575,7 @@ export class ChildSettingsPage implements OnInit {
     await this.loadChildSettings(this.childID);
     this.setDataDirty();
     await this.showLoader(false);
-  }
+  });
 
   // ---- dialogs and helpers
 

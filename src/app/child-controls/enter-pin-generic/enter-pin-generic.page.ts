@@ -11,10 +11,11 @@ import { Id } from '../../core/api/models/common';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isQuickPurchaseAmount, normaliseNumberInput } from '../child-settings/limits';
 import { PinKey } from './pin-pad.component';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Above ordinary screens and modals: the wizard's own steps take the phone's back button. */
 const BACK_BUTTON_PRIORITY = 110;
@@ -168,7 +169,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
     this.quickPurchasesAmount = normaliseNumberInput(value);
   }
 
-  async saveQuickPurchasesAndFinish(): Promise<void> {
+  readonly saveQuickPurchasesAndFinish = actOnce(async (): Promise<void> => {
     const amount = this.quickPurchasesAmount;
     if (!isQuickPurchaseAmount(amount)) {
       void this.errorHandlerService.presentError(await this.translateService.getTranslation('quickPurchaseAmountInvalid'));
@@ -184,7 +185,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
       return;
     }
     await this.showPinUnderWarning();
-  }
+  });
 
   async showPinUnderWarning(): Promise<void> {
     const [message, understand] = await Promise.all(
@@ -195,7 +196,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
       backdropDismiss: false,
       buttons: [{ text: understand, handler: () => void this.dismiss({ pinSet: true }) }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   hideKeyboard(): void {
@@ -217,7 +218,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
         : serviceMessage(failure);
     const ok = await this.translateService.getTranslation('ok');
     const alert = await this.alertCtrl.create({ header, message, buttons: [{ text: ok, role: 'dismiss' }] });
-    await alert.present();
+    await presentAlert(alert);
   }
 }
 

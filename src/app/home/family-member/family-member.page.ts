@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { idText } from '../../core/api/api-url';
 import { BusService } from '../../core/api/bus.service';
 import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
@@ -25,10 +26,13 @@ import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
-import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
-import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
+import { TransportForms } from '../../community/community.openers';
+import { openChildSettings } from '../../child-controls/child-controls.openers';
+import { openPurchaseCalendar } from '../../store/store.openers';
+import { openTransactions } from '../../wallet/wallet.openers';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -75,6 +79,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly transportForms = inject(TransportForms);
   private readonly busService = inject(BusService);
   private readonly transactionService = inject(TransactionService);
   private readonly errorService = inject(ErrorHandlerService);
@@ -125,7 +130,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('family-member');
     this.querySubscription = this.route.queryParamMap.subscribe((params) => {
-      const childID = params.get('childID') ?? '';
+      // A navigation inside the app may hand the query's value over as a number.
+      const childID = idText(params.get('childID')) ?? '';
       // Another child in the same page (a push tap while it is shown) starts from scratch, so
       // nothing of the previous child stays on screen under the new one.
       if (this.childID && childID !== this.childID) this.startOver();
@@ -325,10 +331,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
   }
 
-  async openTripActions(trip: BusTrip): Promise<void> {
+  readonly openTripActions = actOnce(async (trip: BusTrip): Promise<void> => {
     if (!canExcuse(trip, !!this.childData?.child.busExcusesEnabled)) return;
     await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
-  }
+  });
 
   getExcuseActionSheetButtons(trip: BusTrip): ActionSheetButton[] {
     return [
@@ -342,24 +348,14 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: AddExcusePage,
-      componentProps: { trip, child: this.childData, date: this.selectedDay },
-      ...this.formSheet(),
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FormResult>();
+    if (!this.childData) return;
+    const data = await this.transportForms.openBusExcuse({ trip, child: this.childData, date: this.selectedDay, presentingElement: this.formHost() });
     this.afterExcuseForm(data);
   }
 
-  /** The transport forms' sheet: tall, over this page's outlet, not closed by a downward swipe. */
-  private formSheet() {
-    return {
-      mode: 'ios' as const,
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    };
+  /** The transport forms slide over this page's outlet. */
+  private formHost(): HTMLElement | undefined {
+    return this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined;
   }
 
   /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
@@ -397,9 +393,9 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  async openRequestActions(request: OnlinePickupRequest): Promise<void> {
+  readonly openRequestActions = actOnce(async (request: OnlinePickupRequest): Promise<void> => {
     await this.openActionSheet(this.getRequestActionSheetButtons(request));
-  }
+  });
 
   getRequestActionSheetButtons(request: OnlinePickupRequest): ActionSheetButton[] {
     return [
@@ -408,7 +404,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     ];
   }
 
-  async cancelRequest(request: OnlinePickupRequest): Promise<void> {
+  readonly cancelRequest = actOnce(async (request: OnlinePickupRequest): Promise<void> => {
     if (request.pickUpRequestID) {
       await this.showAlert(
         'Request Already Approved',
@@ -431,23 +427,17 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     await this.reloadPickupRequests();
     await this.loadingService.dismissLoading();
     await this.errorService.presentToast('success', 'Request Cancelled', 2000, false, 'bottom');
-  }
+  });
 
   async openPickUpRequestModal(): Promise<void> {
     const profile = this.childData?.child;
-    const modal = await this.modalCtrl.create({
-      component: AddPickupRequestPage,
-      componentProps: {
-        childName: profile?.fullName ?? '',
-        selectedDate: this.pickUpRequestDate,
-        childID: this.childID,
-        pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
-      },
-      handle: false,
-      ...this.formSheet(),
+    const data = await this.transportForms.openPickupRequest({
+      childName: profile?.fullName ?? '',
+      selectedDate: this.pickUpRequestDate,
+      childID: this.childID,
+      pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
+      presentingElement: this.formHost(),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FormResult>();
     await this.afterPickupRequestForm(data);
   }
 
@@ -502,27 +492,24 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       subHeader: subtitle,
       buttons: [{ text: this.translate.instant('ok'), role: 'dismiss' }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   // ---- navigation out ----
 
   openChildSettings(childName: string): void {
     if (!this.childData) return;
-    const state = { ...buildChildSettingsState(this.childID, this.childData), childName };
-    void this.navCtrl.navigateForward('pages/child-settings', { state });
+    void openChildSettings(this.navCtrl, { ...buildChildSettingsState(this.childID, this.childData), childName });
   }
 
   openTransactions(): void {
     void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
-    void this.navCtrl
-      .navigateForward('pages/transactions', { queryParams: { childID: this.childID } })
-      .catch((err) => console.error('error opening the transactions', err));
+    openTransactions(this.navCtrl, { childID: this.childID }).catch((err) => console.error('error opening the transactions', err));
   }
 
   openPurchaseCalendar(): void {
-    void this.navCtrl
-      .navigateForward('pages/purchase-calendar', { queryParams: { childID: this.childID, childName: this.childData?.child.fullName ?? '' } })
-      .catch((err: unknown) => console.error(err));
+    openPurchaseCalendar(this.navCtrl, { childID: this.childID, childName: this.childData?.child.fullName ?? '' }).catch((err: unknown) =>
+      console.error(err),
+    );
   }
 }

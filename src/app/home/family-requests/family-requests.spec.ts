@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingService } from '../../core/services/loading.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { FamilyJoinRequest } from '../api/family.models';
-import { FamilyService } from '../api/family.service';
+import { FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
 import { FamilyGetStartedPage } from '../family-get-started/family-get-started.page';
 import { FamilyJoinRequestPage } from '../family-join-request/family-join-request.page';
 import { FamilyGetStartedTileComponent } from './family-get-started-tile.component';
@@ -82,6 +82,24 @@ describe('FamilyRequestCardComponent', () => {
     expect(card.reloads).toEqual([reload]);
     expect(card.loadingService.presentLoading.mock.invocationCallOrder[0]).toBeLessThan(card.familyService[call].mock.invocationCallOrder[0]);
     expect(card.familyService[call].mock.invocationCallOrder[0]).toBeLessThan(card.loadingService.dismissLoading.mock.invocationCallOrder[0]);
+  });
+
+  it.each([
+    { request: ASKING, list: 'family' as const, button: '.accept', call: 'acceptJoinRequestToFamily' as const },
+    { request: INVITE, list: 'user' as const, button: '.reject', call: 'rejectInviteToJoinFamily' as const },
+    { request: SENT, list: 'user' as const, button: '.cancel', call: 'cancelJoinRequestToFamily' as const },
+  ])('two taps in the same instant on $button send $call once', async ({ request, list, button, call }) => {
+    const card = setupCard(request, list);
+    // The answer is still on its way when the second tap lands.
+    let answered!: () => void;
+    card.familyService[call].mockReturnValue(new Promise<void>((resolve) => (answered = resolve)));
+    const el = card.root.querySelector<HTMLElement>(button)!;
+    el.click();
+    el.click();
+    answered();
+    await card.fixture.whenStable();
+    await vi.waitFor(() => expect(card.reloads).toHaveLength(1));
+    expect(card.familyService[call]).toHaveBeenCalledTimes(1);
   });
 
   it('a failed answer dismisses the overlay, reloads nothing and can be tried again', async () => {

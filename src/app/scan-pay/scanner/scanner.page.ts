@@ -17,6 +17,9 @@ import { SettingsService, UserSettings } from '../../core/services/settings.serv
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { pageAnimations } from '../../core/page-animations';
 import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-transaction/confirm-transaction.page';
+import { presentAlert } from '../../core/services/loading.service';
+import { openTransactions } from '../../wallet/wallet.openers';
+import { returnHome } from '../../home/home.openers';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -205,16 +208,11 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
    * on its return: the payment may have changed the balances.
    */
   async showTransactions(): Promise<void> {
-    await this.navCtrl
-      .navigateForward('pages/transactions', { replaceUrl: true })
-      .catch((err: unknown) => console.error('error opening the transactions', err));
+    await openTransactions(this.navCtrl, { inPlace: true }).catch((err: unknown) => console.error('error opening the transactions', err));
   }
 
   async dismiss(refresh = true, fromPair = false): Promise<void> {
-    await this.navCtrl.navigateBack('pages/home', {
-      queryParams: { refresh: String(refresh), fromPair: String(fromPair) },
-      animated: true,
-    });
+    await returnHome(this.navCtrl, 'back', { refresh, fromPair }, true);
   }
 
   async canDeactivate(): Promise<boolean> {
@@ -245,7 +243,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
         },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async showGoToSchoolAlert(): Promise<void> {
@@ -253,7 +251,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
       ['goToSchoolHeader', 'goToSchoolDesc', 'ok'].map((key) => this.translate.getTranslation(key)),
     );
     const alert = await this.alertController.create({ header, subHeader, buttons: [ok], cssClass: 'alert-with-background' });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async openCameraSettings(): Promise<void> {

@@ -13,7 +13,7 @@ import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { OrganizationBalance } from '../../core/api/models/transaction';
 import { OrganizationService } from '../../core/api/organization.service';
 import { PeripheralService } from '../../core/api/peripheral.service';
-import { ProductRestrictionService } from '../../child-controls/api/product-restriction.service';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { dayjs, serviceDate } from '../../core/dates';
 import { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
@@ -37,8 +37,12 @@ import { DatePickerComponent, DatePickerResult, startOfLocalDayIso } from '../da
 import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
+import { badgeTextColour } from './badge-text-colour';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -123,7 +127,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       .catch(() => undefined);
     // The query is read once: the cart page comes back with the community alone.
     this.route.queryParamMap.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       const flag = Number(params.get('enableAllergens'));
       this.enableAllergens = Number.isFinite(flag) && flag !== 0;
       this.initialLoad = false;
@@ -450,7 +454,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     return chips.find((c) => c.filterValue === key)?.filterName ?? '';
   }
 
-  async openProduct(record: StoreRecord): Promise<void> {
+  readonly openProduct = actOnce(async (record: StoreRecord): Promise<void> => {
     if (isBundle(record)) {
       await this.openBundle(record);
       return;
@@ -470,15 +474,15 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       presetDate: day,
       enableAllergens: this.enableAllergens ? 1 : 0,
     });
-  }
+  });
 
-  async openBundle(bundle: StoreBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: StoreBundle): Promise<void> => {
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
       children: this.selectedChild ? [this.selectedChild] : [],
     });
-  }
+  });
 
   private async openSheet(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
     const modal = await this.modalCtrl.create({
@@ -530,7 +534,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       }, 300);
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home', { queryParams: { organizationID: this.organizationID } });
+    await backToCommunityTab(this.navCtrl, this.organizationID);
   }
 
   async doRefresh(event: CustomEvent): Promise<void> {
@@ -558,6 +562,10 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
 
   protected secondaryColor(category: MenuCategory): string {
     return this.isDarkMode ? category.secondaryColorDark : category.secondaryColorLight;
+  }
+
+  protected badgeText(category: MenuCategory): string {
+    return badgeTextColour(this.secondaryColor(category));
   }
 
   protected readonly badgesOf = (record: StoreRecord) => rowBadges(record, new Date());

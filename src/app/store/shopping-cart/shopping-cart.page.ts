@@ -27,6 +27,9 @@ import { filterUserBalances } from '../catalogue/catalogue';
 import { CartCheckoutRow as PurchaseRow } from '../../core/api/models/transaction';
 import { balanceAmount, getChildName, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
+import { openTransactions } from '../../wallet/wallet.openers';
+import { backToCommunityTab } from '../../community/community.openers';
+import { returnHome } from '../../home/home.openers';
 
 export const CART_BACK_PRIORITY = 20;
 
@@ -122,7 +125,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       }
     } else if (this.initialLoad) {
       // No community to show a cart of: the community tab is where a store is entered.
-      void this.navCtrl.navigateBack('pages/home/tabs/organization-home');
+      void backToCommunityTab(this.navCtrl);
     }
     void this.analytics.setScreenName('shopping-cart');
     this.backButton = this.platform.backButton.subscribeWithPriority(CART_BACK_PRIORITY, () => void this.back());
@@ -384,12 +387,12 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   }
 
   protected goToRecharge(): void {
-    void this.navCtrl.navigateForward('pages/transactions', { queryParams: { fromCart: 'true' } });
+    void openTransactions(this.navCtrl, { fromCart: true });
   }
 
   async back(): Promise<void> {
     if (this.checkoutComplete) {
-      await this.navCtrl.navigateBack('pages/home');
+      await returnHome(this.navCtrl, 'back');
       return;
     }
     const store = this.onlineStoreVersion === 1 ? 'pages/online-store' : 'pages/online-store-v2';

@@ -2,12 +2,14 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ActOnce } from '../../core/ui/act-once';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { OrganizationBalance } from '../../core/api/models/transaction';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
+import { openHomeScanner } from '../../home/home.openers';
 
 /**
  * Opens the payment requests as a sheet (from the home notice, the community home and a push tap)
@@ -17,8 +19,15 @@ import type { PaymentRequestClose } from './payment-request.page';
 @Injectable({ providedIn: 'root' })
 export class PaymentRequestSheet {
   private readonly injector = inject(Injector);
+  /** One sheet at a time, whichever way in was tapped (twice). */
+  private readonly once = new ActOnce();
 
-  async open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
+  /** Yields undefined at once, opening nothing, while an earlier opening is still going. */
+  open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
+    return this.once.run(() => this.show(presentingElement));
+  }
+
+  private async show(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
     const { PaymentRequestPage } = await import('./payment-request.page');
     const modal = await this.modals().create({
       component: PaymentRequestPage,
@@ -51,7 +60,7 @@ export class PaymentRequestSheet {
     const data = await pickRechargeMethod(this.modals(), balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
-      this.navigate('pages/home', { fromRecharge: 'true', openScanner: 'true' });
+      openHomeScanner(this.injector.get(NavController), 'forward').catch((err: unknown) => console.error('error leaving the payment requests', err));
       return;
     }
     const choice = data as { paymentMethod?: SavedPaymentOption | null; selectedGateway?: PaymentGateway | null };
