@@ -80,15 +80,17 @@ test.describe("a community's useful links", () => {
     expect((await opened).url()).toBe(`${OTHER}docs/canteen-menu.pdf`);
     await expect(page.locator('ion-modal app-pdf-viewer')).toHaveCount(0);
 
-    await card('Lunch rota').click();
-    await expect(page.locator('ion-toast').last()).toContainText(appTexts('en')['linkCannotOpen']);
-    await expect(page.locator('ion-modal app-pdf-viewer')).toHaveCount(0);
-
     await card('Yearbook').click();
     const viewer = page.locator('ion-modal app-pdf-viewer');
     await expect(viewer.locator('[data-pdf-error]')).toContainText(appTexts('en')['documentTooLarge']);
     await expect(viewer.locator('ion-footer')).toHaveCount(0);
     await expect(viewer.locator('canvas')).toHaveCount(0);
+    await viewer.locator('[data-pdf-error] ion-button').click();
+    await expect(page.locator('ion-modal app-pdf-viewer')).toHaveCount(0);
+
+    await card('Lunch rota').click();
+    await expect(page.locator('ion-toast').last()).toContainText(appTexts('en')['linkCannotOpen']);
+    await expect(page.locator('ion-modal app-pdf-viewer')).toHaveCount(0);
   });
 
   test('at zoom 6 a 12-page document draws only pages in view, no canvas over the pixel cap', async ({ page }) => {
