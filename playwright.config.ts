@@ -28,6 +28,9 @@ process.env['SANDBOX_PORT'] ??= '3100';
 process.env['APP_PORT'] ??= String(freePort());
 const appPort = Number(process.env['APP_PORT']);
 const sandboxPort = Number(process.env['SANDBOX_PORT']);
+// The sandbox's second origin (https, its own certificate), as the build names it; by default 10000 from the sandbox's port.
+process.env['SANDBOX_OTHER_PORT'] ??= String(sandboxPort + 10000 <= 65535 ? sandboxPort + 10000 : sandboxPort - 10000);
+const otherPort = Number(process.env['SANDBOX_OTHER_PORT']);
 
 // Tests run side by side, each worker in its own world of the one sandbox (see e2e/fixtures.ts).
 const workers = Number(process.env['E2E_WORKERS'] ?? Math.max(1, Math.min(4, Math.floor(availableParallelism() / 2))));
@@ -46,6 +49,8 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The sandbox's second origin serves https with a certificate of its own making.
+    ignoreHTTPSErrors: true,
     launchOptions: {
       executablePath: chromiumPath(),
       args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -55,8 +60,10 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `SANDBOX_PORT=${sandboxPort} npx tsx sandbox/src/server.ts`,
-      url: `http://localhost:${sandboxPort}/health`,
+      command: `SANDBOX_PORT=${sandboxPort} SANDBOX_OTHER_PORT=${otherPort} npx tsx sandbox/src/server.ts`,
+      // The second origin listens after the first: once it answers, both do.
+      url: `https://localhost:${otherPort}/health`,
+      ignoreHTTPSErrors: true,
       reuseExistingServer: false,
       stdout: 'ignore',
     },

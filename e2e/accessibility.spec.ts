@@ -100,7 +100,9 @@ test.describe('focus and announcements', () => {
     await expect.poll(() => focusIn(page, '.logout-row')).toBe(true);
   });
 
-  test("a payment's outcome and a failed load are announced where they appear", async ({ page }) => {
+  test("a payment's outcome and a failed load are announced where they appear", async ({ page, pageProblems }) => {
+    // Fee 9309's history is answered 500.
+    pageProblems.allow(/status of 500|HTTP 500/);
     await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
     await page.goto('/pages/home');
     await page.locator('app-home .balanceCard .balance-top').first().click();

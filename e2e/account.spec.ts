@@ -77,7 +77,10 @@ test.describe('account screens', () => {
   test('the primary manager invites a partner from settings, and the invitation is listed', async ({
     page,
     request,
+    pageProblems,
   }) => {
+    // The refused invitation is answered 400.
+    pageProblems.allow(/status of 400|error sending the family request HTTP 400/);
     await openHome(page);
     const screen = await openSettingsFromHome(page);
     await screen.locator('app-settings-family-section .header-action').click();
@@ -136,7 +139,10 @@ test.describe('account screens', () => {
 
   test('an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent', async ({
     page,
+    pageProblems,
   }) => {
+    // The taken address is answered 409.
+    pageProblems.allow(/status of 409|HTTP 409/);
     await openHome(page, SANDBOX_SEED.secondaryToken);
     await page.locator('app-home .notice-danger').click();
     const sheet = page.locator('ion-modal app-change-email');

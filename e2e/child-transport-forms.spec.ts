@@ -100,7 +100,9 @@ test.describe("a child's transport forms and purchase calendar", () => {
   });
 
   for (const lang of ['en', 'ar'] as const) {
-    test(`the purchase calendar shows the month, last month's purchases and a month that fails (${lang})`, async ({ page }) => {
+    test(`the purchase calendar shows the month, last month's purchases and a month that fails (${lang})`, async ({ page, pageProblems }) => {
+      // The month before last is answered 503.
+      pageProblems.allow(/status of 503|HTTP 503/);
       const fm = await openOmar(page, lang);
       await fm.locator('[data-test="purchases"] .card-action').click();
       await expect(page).toHaveURL(/pages\/purchase-calendar\?childID=2001&childName=Omar/);

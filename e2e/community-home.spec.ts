@@ -5,7 +5,9 @@ const settings = (language: 'en' | 'ar') =>
   JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: 1001, language });
 
 test.describe('the community tab', () => {
-  test('a parent picks a community, reads its latest news and reaches its fees and store', async ({ page }) => {
+  test('a parent picks a community, reads its latest news and reaches its fees and store', async ({ page, pageProblems }) => {
+    // Sanitising the hostile news item parses its handler attribute, which the page policy reports; nothing runs.
+    pageProblems.allow(/script-src-attr refused inline|Executing inline event handler/);
     await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
     await page.goto('/pages/home');
     await page.locator('ion-tab-button[tab="organization-home"]').click();

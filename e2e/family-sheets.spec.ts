@@ -28,7 +28,9 @@ async function closedWith(page: Page): Promise<unknown> {
 }
 
 test.describe('family sheets', () => {
-  test('a join request the service refuses keeps the sheet open as it was', async ({ page }) => {
+  test('a join request the service refuses keeps the sheet open as it was', async ({ page, pageProblems }) => {
+    // The refused request is answered 404.
+    pageProblems.allow(/status of 404|error sending the family request HTTP 404/);
     await openFamilySheet(page, 'join', SANDBOX_SEED.noFamilyToken, 'ar', true);
     const sheet = page.locator('ion-modal app-family-join-request');
     await expect(sheet.locator('.title')).toHaveText('أدخل رقم هاتف شريكك');

@@ -41,8 +41,14 @@ const WORLD_HEADER = 'x-sandbox-world';
 // Workers run side by side against one sandbox, each in a world of its own: every request of the
 // worker's pages and of its `request` fixture names that world. Every test starts from the seeded
 // world, whatever the tests before it in the same worker changed.
+/** What a test expects among its pages' console errors and page-policy refusals (see `pageProblems`). */
+export interface PageProblems {
+  /** Lets problems matching the pattern pass: only what the test itself brings about. */
+  allow(pattern: RegExp): void;
+}
+
 // Every screen a test's page shows is checked with axe-core as well (e2e/a11y.ts).
-export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }>({
+export const test = base.extend<{ freshSandbox: void; pageProblems: PageProblems }, { sandboxWorld: string }>({
   sandboxWorld: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
     await use({ ...extraHTTPHeaders, [WORLD_HEADER]: sandboxWorld });
@@ -57,6 +63,28 @@ export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }
     async ({ request }, use) => {
       await request.post(`${SANDBOX}sandbox/reset`);
       await use();
+    },
+    { auto: true },
+  ],
+  // Every console error and page-policy refusal of every page fails the test, unless it allowed it.
+  pageProblems: [
+    async ({ context }, use, testInfo) => {
+      const seen: string[] = [];
+      const allowed: RegExp[] = [];
+      await context.exposeBinding('__tavikPolicyViolation', (_source, text: string) => void seen.push(`policy violation: ${text}`));
+      await context.addInitScript(() => {
+        const report = (window as unknown as { __tavikPolicyViolation?: (text: string) => void }).__tavikPolicyViolation;
+        document.addEventListener('securitypolicyviolation', (e) => report?.(`${e.effectiveDirective} refused ${e.blockedURI}`), true);
+      });
+      const watch = (page: Page) =>
+        page.on('console', (message) => {
+          if (message.type() === 'error') seen.push(`console error: ${message.text()} (at ${message.location().url})`);
+        });
+      context.pages().forEach(watch);
+      context.on('page', watch);
+      await use({ allow: (pattern) => void allowed.push(pattern) });
+      const unexpected = seen.filter((problem) => !allowed.some((pattern) => pattern.test(problem)));
+      if (testInfo.status === testInfo.expectedStatus) expect(unexpected, 'console errors and page-policy refusals').toEqual([]);
     },
     { auto: true },
   ],

@@ -46,7 +46,9 @@ test.describe('change of phone number', () => {
     expect(`${profile.countryCode}${profile.phoneNumber}`).toBe('+971509876543');
   });
 
-  test('shows the refusal of an undeliverable number, and a wrong code empties the boxes', async ({ page, request }) => {
+  test('shows the refusal of an undeliverable number, and a wrong code empties the boxes', async ({ page, request, pageProblems }) => {
+    // The refusals are logged as the screen shows them.
+    pageProblems.allow(/The code you entered is incorrect|console error: error: object|status of 4\d\d/);
     await openHelpSheet(page, 'changePhoneNumber', { lang: 'ar', dark: true });
     const sheet = page.locator('app-general-help');
     await slideSettled(page);

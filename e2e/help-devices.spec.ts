@@ -38,7 +38,9 @@ test.describe('signed-in devices', () => {
     expect(await closedWith(page)).toEqual({});
   });
 
-  test('in Arabic, tells the user when a session could not be ended', async ({ page, request }) => {
+  test('in Arabic, tells the user when a session could not be ended', async ({ page, request, pageProblems }) => {
+    // Ending the session is answered 404.
+    pageProblems.allow(/status of 404|HTTP 404/);
     await openHelpSheet(page, 'loggedInDevices', { lang: 'ar', dark: true });
     const sheet = page.locator('app-general-help');
     const galaxy = sheet.locator('.login-card').filter({ hasText: 'Samsung' });

@@ -5,7 +5,9 @@ const settings = (language: 'en' | 'ar') =>
 
 test.describe("a community's news", () => {
   // A "newsFeed" push tap lands on this address with the notice's community.
-  test('the feed lists the latest 15, an item shows hostile markup harmless, and only https links leave the app', async ({ page, context }) => {
+  test('the feed lists the latest 15, an item shows hostile markup harmless, and only https links leave the app', async ({ page, context, pageProblems }) => {
+    // Sanitising the hostile news item parses its handler attribute, which the page policy reports; nothing runs.
+    pageProblems.allow(/script-src-attr refused inline|Executing inline event handler/);
     // The school's site stands in here, so the opened window has a page to show.
     await context.route('https://www.alnoor-school.example/**', (route) => route.fulfill({ contentType: 'text/html', body: '<p>Booking</p>' }));
     await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });

@@ -92,7 +92,9 @@ for (const lang of ['en', 'ar'] as const) {
   });
 }
 
-test('the cart shows what changed in the store since the items were added, and applies it', async ({ page, request }) => {
+test('the cart shows what changed in the store since the items were added, and applies it', async ({ page, request, pageProblems }) => {
+  // Pricing the cart with the withdrawn item is refused (400).
+  pageProblems.allow(/status of 400/);
   await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
   await page.goto(STORE);
   const store = page.locator('app-online-store-v2');

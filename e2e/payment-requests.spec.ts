@@ -36,7 +36,9 @@ test.describe('payment requests', () => {
     await expect(home.locator('.balanceCard', { hasText: 'Al Noor' })).toContainText('125.50');
   });
 
-  test('an accept the service fails shows the failure; a request not covered leads to recharging', async ({ page }) => {
+  test('an accept the service fails shows the failure; a request not covered leads to recharging', async ({ page, pageProblems }) => {
+    // Accepting 9108 is answered 500.
+    pageProblems.allow(/status of 500/);
     const home = await openHome(page, { language: 'ar' });
     await home.locator('.notice-primary').click();
     const sheet = page.locator('app-payment-request');

@@ -14,7 +14,9 @@ async function sidewaysOverflow(page: Page, content: Locator): Promise<number> {
 }
 
 test.describe('a session the service no longer accepts', () => {
-  test('signs out to the welcome slides with one message', async ({ page, request }) => {
+  test('signs out to the welcome slides with one message', async ({ page, request, pageProblems }) => {
+    // The forgotten session is answered 401.
+    pageProblems.allow(/status of 401/);
     await seedStorage(page, { token: SEEDED_TOKEN });
     await page.goto('/pages/home');
     await expect(page.locator('app-home .balanceCard').first()).toBeVisible();
@@ -32,7 +34,8 @@ test.describe('a session the service no longer accepts', () => {
 });
 
 test.describe('stored data that cannot be read', () => {
-  test('an undecodable stored token starts on the welcome slides', async ({ page }) => {
+  test('an undecodable stored token starts on the welcome slides', async ({ page, pageProblems }) => {
+    pageProblems.allow(/unreadable session token/);
     await page.addInitScript(() => {
       if (sessionStorage.getItem('__seeded')) return;
       sessionStorage.setItem('__seeded', '1');

@@ -51,7 +51,9 @@ test.describe('school fees', () => {
     await expect(detail.locator('.pay-button')).toHaveCount(0);
   });
 
-  test('in Arabic, a settled fee shows no Pay and a failing history says so', async ({ page }) => {
+  test('in Arabic, a settled fee shows no Pay and a failing history says so', async ({ page, pageProblems }) => {
+    // Fee 9309's history is answered 500.
+    pageProblems.allow(/status of 500|HTTP 500/);
     await openSignedIn(page, '/pages/school-fees-detail?organizationFeesID=9306', { language: 'ar' });
     const detail = page.locator('app-school-fees-detail');
     await expect(detail.locator('.state-badge')).toHaveText('ملغى');

@@ -99,7 +99,9 @@ test.describe('update screen', () => {
   }
 });
 
-test('a partner link the service does not know explains itself and offers the app', async ({ page }) => {
+test('a partner link the service does not know explains itself and offers the app', async ({ page, pageProblems }) => {
+  // The unknown link is answered 404.
+  pageProblems.allow(/status of 404|HTTP 404/);
   await page.goto('/partner-login/not-a-partner-token');
   const screen = page.locator('app-partner-redirect');
   await expect(screen).toContainText('This page is only accessible through a partner redirect.');

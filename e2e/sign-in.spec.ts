@@ -44,7 +44,9 @@ test('a new number signs up from the welcome slides to the home tab', async ({ p
   await expectHomeTab(page);
 });
 
-test('an existing number goes straight to the home tab, after a refused code', async ({ page }) => {
+test('an existing number goes straight to the home tab, after a refused code', async ({ page, pageProblems }) => {
+  // The refused code is logged as the screen shows it.
+  pageProblems.allow(/console error: error: object|status of 4\d\d/);
   await throughWelcome(page);
   const screen = await requestCode(page, SANDBOX_SEED.parentPhone.phoneNumber);
   const boxes = screen.locator('input.code-box');

@@ -81,7 +81,8 @@ async function balanceAt(request: Request, organizationID: number): Promise<numb
 }
 
 test.describe('the cart of a community store', () => {
-  test('a cart the service accepted is paid once even when the phone cannot remove it, and the store is then empty', async ({ page, request }) => {
+  test('a cart the service accepted is paid once even when the phone cannot remove it, and the store is then empty', async ({ page, request, pageProblems }) => {
+    pageProblems.allow(/error clearing the paid cart/);
     const purchases: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('TransactionEngine/CompleteInAppCart')) purchases.push(r.method());
@@ -142,7 +143,8 @@ test.describe('the cart of a community store', () => {
   });
 
   for (const [lang, dark] of [['en', false], ['ar', true]] as const) {
-    test(`a price calculation that fails says so, keeps Pay off and is tried again on request (${lang})`, async ({ page, request }) => {
+    test(`a price calculation that fails says so, keeps Pay off and is tried again on request (${lang})`, async ({ page, request, pageProblems }) => {
+      pageProblems.allow(/status of 503/);
       const texts = appTexts(lang);
       const failNextPricing = () =>
         request.post(`${SANDBOX}sandbox/fail-next`, { data: { method: 'POST', path: '/TransactionEngine/calculateCart/user', status: 503 } });
@@ -175,7 +177,8 @@ test.describe('the cart of a community store', () => {
     });
   }
 
-  test('a cart stored as broken text is discarded once with a word to the parent, and the store works again', async ({ page }) => {
+  test('a cart stored as broken text is discarded once with a word to the parent, and the store works again', async ({ page, pageProblems }) => {
+    pageProblems.allow(/discarded an unreadable cart/);
     const logs: string[] = [];
     page.on('console', (m) => logs.push(m.text()));
     await page.addInitScript(() => {

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, appTexts, seedStorage } from './fixtures';
 import { settled } from './waits';
 
 async function signIn(page: Page, lang: string): Promise<void> {
@@ -92,6 +92,49 @@ test.describe('recharge', () => {
     await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('Success!');
     expect(await balanceAt(request, 301)).toBe(before + 100);
     expect((await savedCards(request)).some((c) => c.lastDigits === '1111' && c.gatewayID === 703)).toBe(true);
+  });
+
+  test('a new card goes to the Mastercard gateway on its own origin, which the page policy lets through', async ({ page, request }) => {
+    const gateway = `https://localhost:${process.env['SANDBOX_OTHER_PORT']}/gateways/mpgs/`;
+    const posts: string[] = [];
+    page.on('request', (r) => {
+      if (r.method() !== 'OPTIONS' && r.url().includes('/gateways/mpgs/')) posts.push(`${r.method()} ${r.url()}`);
+    });
+    const before = await balanceAt(request, 301);
+    await rechargeFromTransactions(page, 'Al Noor');
+    await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Mastercard Gateway' }).click();
+    await page.locator('app-recharge .main-button').click();
+    const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
+    await card.locator('input[name="cardnumber"]').pressSequentially('5555555555554444');
+    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
+    await card.locator('input[name="cvc"]').fill('123');
+    await card.locator('.main-button').click();
+    await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('Success!');
+    expect(await balanceAt(request, 301)).toBe(before + 100);
+    expect(posts.length).toBe(3);
+    for (const post of posts) expect(post).toMatch(new RegExp(`^(POST|PUT) ${gateway.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}`));
+  });
+
+  test('a Mastercard gateway the service names on an unlisted host gets no card data, and the card screen says it failed', async ({ page, request, context }) => {
+    const elsewhere: string[] = [];
+    await context.route('https://mpgs.elsewhere.example/**', (route) => (elsewhere.push(route.request().url()), route.abort()));
+    await request.post(`${SANDBOX}sandbox/mpgs-elsewhere`);
+    const before = await balanceAt(request, 301);
+    await rechargeFromTransactions(page, 'Al Noor');
+    await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Mastercard Gateway' }).click();
+    await page.locator('app-recharge .main-button').click();
+    const card = page.locator('app-credit-card');
+    await card.locator('input[name="cardnumber"]').waitFor();
+    await settled(page);
+    await card.locator('input[name="cardnumber"]').pressSequentially('5555555555554444');
+    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
+    await card.locator('input[name="cvc"]').fill('123');
+    await card.locator('.main-button').click();
+    await expect(card.locator('.failure-message')).toHaveText(appTexts('en')['cardProb']);
+    expect(elsewhere).toEqual([]);
+    expect(await balanceAt(request, 301)).toBe(before);
   });
 
   test('a refused card shows the gateway\'s code under the form and nothing is paid', async ({ page, request }) => {

@@ -48,7 +48,9 @@ test.describe('transactions and receipts', () => {
     await expect(receipt.locator('.subtotal-row')).toContainText('540');
   });
 
-  test('a receipt that fails to load keeps its skeleton and still closes', async ({ page }) => {
+  test('a receipt that fails to load keeps its skeleton and still closes', async ({ page, pageProblems }) => {
+    // Receipt TVK-ERR-0001 is answered 500.
+    pageProblems.allow(/status of 500|HTTP 500/);
     const home = await openHome(page);
     await home.locator('.balanceCard .balance-top').first().click();
     const screen = page.locator('app-transactions');

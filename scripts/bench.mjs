@@ -28,6 +28,8 @@ const baselineRef = option('--baseline');
 const appPort = Number(process.env.BENCH_PORT ?? 4399);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? appPort - 1);
 const sandboxURL = `http://localhost:${sandboxPort}/`;
+// The sandbox's second origin must not take the app's port (the one after the sandbox's).
+const sandboxOtherPort = Number(process.env.BENCH_SANDBOX_OTHER_PORT ?? appPort + 1);
 const SEEDED_TOKEN = 'sandbox-token-layla';
 
 function chromiumPath() {
@@ -53,6 +55,7 @@ function deploymentEnv() {
     TAVIK_FAWRY_BASE_URL: under(dev.fawryBaseURL),
     TAVIK_FAC_BASE_URL: under(dev.facBaseURL),
     TAVIK_PAYFORT_BASE_URL: under(dev.payfortBaseURL),
+    TAVIK_MPGS_ORIGINS: `https://localhost:${sandboxOtherPort}`,
     TAVIK_SUPPORT_MAIL_DOMAIN: dev.supportMailDomain ?? 'support.localhost',
     TAVIK_SUPPORT_EMAIL: dev.supportEmail ?? 'support@support.localhost',
     TAVIK_APP_STORE_URL: under(dev.appStoreURL),
@@ -286,7 +289,7 @@ try {
   }
   for (const [name, dist] of Object.entries(builds)) rebase(dist, name);
 
-  const sandbox = spawn('npx', ['tsx', 'sandbox/src/server.ts'], { cwd: root, stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: String(sandboxPort) }, detached: true });
+  const sandbox = spawn('npx', ['tsx', 'sandbox/src/server.ts'], { cwd: root, stdio: 'ignore', env: { ...process.env, SANDBOX_PORT: String(sandboxPort), SANDBOX_OTHER_PORT: String(sandboxOtherPort) }, detached: true });
   cleanups.push(() => {
     try {
       process.kill(-sandbox.pid);

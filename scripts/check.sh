@@ -25,6 +25,8 @@ fail() { echo "FAILED: $1"; status=1; }
 free_port() { node -e "const s=require('net').createServer().listen(0,'127.0.0.1',()=>{console.log(s.address().port);s.close()})"; }
 export SANDBOX_PORT="${SANDBOX_PORT:-$(free_port)}"
 export APP_PORT="${APP_PORT:-$(free_port)}"
+# The sandbox's second origin (https), where the seeds keep what a community or a gateway holds elsewhere.
+export SANDBOX_OTHER_PORT="${SANDBOX_OTHER_PORT:-$(free_port)}"
 
 step "environment (development settings for tests)"
 node scripts/write-env.mjs development || exit 1
@@ -47,8 +49,10 @@ try{r=JSON.parse(fs.readFileSync("test-results/unit.json","utf8"));}catch{r.numF
 console.log(`unit: ${r.numPassedTests} passed, ${r.numFailedTests} failed`);'
 
 step "production build"
-# The end-to-end tests run this build against their own sandbox, on SANDBOX_PORT.
-TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/" TAVIK_ALLOW_SANDBOX=true node scripts/write-env.mjs production || exit 1
+# The end-to-end tests run this build against their own sandbox, on SANDBOX_PORT; the Mastercard
+# gateway's origin (the sandbox's second one) is listed as a deployment lists its own.
+TAVIK_BASE_URL="http://localhost:${SANDBOX_PORT}/" TAVIK_MPGS_ORIGINS="https://localhost:${SANDBOX_OTHER_PORT}" TAVIK_ALLOW_SANDBOX=true \
+  node scripts/write-env.mjs production || exit 1
 if bash scripts/build-app.sh --configuration production --stats-json; then
   node scripts/check-initial-bundle.mjs || fail "initial bundle contents"
 else
@@ -63,7 +67,7 @@ else
   fail "phone projects (no build to sync)"
 fi
 
-step "end-to-end tests (sandbox on port $SANDBOX_PORT, app on port $APP_PORT)"
+step "end-to-end tests (sandbox on ports $SANDBOX_PORT and $SANDBOX_OTHER_PORT, app on port $APP_PORT)"
 if [ -f dist/app/browser/index.html ]; then
   rm -f test-results/e2e-results.json
   npx playwright test || fail "end-to-end tests"

@@ -1,6 +1,7 @@
 // The page's Content-Security-Policy, from a build's settings: the app talks to its own files, the
-// service (and its socket channel) and the card gateways, and to nothing else. Development builds
-// also reach any local port (the dev server, a sandbox on another port).
+// service (and its socket channel) and the card gateways, and to nothing else; it shows pictures
+// from any https host, frames nothing and posts forms only to the gateway that takes them.
+// Development builds also reach any local port (the dev server, a sandbox on another port).
 
 /** The origin of an address, or null when it is not an absolute http(s) address. */
 export function originOf(address) {
@@ -20,26 +21,31 @@ function socketOf(origin) {
 const unique = (list) => [...new Set(list.filter(Boolean))];
 
 /**
- * @param {{ baseURL: string, fawryBaseURL: string, facBaseURL: string, payfortBaseURL: string }} env
+ * @param {{ baseURL: string, fawryBaseURL: string, facBaseURL: string, payfortBaseURL: string, mpgsOrigins: string[] }} env
  * @param {'production' | 'development'} mode
  */
 export function contentSecurityPolicy(env, mode) {
   const service = originOf(env.baseURL);
   if (!service) throw new Error('csp: the service address must be an absolute http(s) address');
-  const gateways = unique([env.fawryBaseURL, env.facBaseURL, env.payfortBaseURL].map(originOf));
-  const local = mode === 'development' ? ['http://localhost:*', 'http://127.0.0.1:*'] : [];
+  // The Mastercard gateway's address comes from the service at run time: only the listed origins.
+  const gateways = unique([env.fawryBaseURL, env.facBaseURL, env.payfortBaseURL, ...env.mpgsOrigins].map(originOf));
+  const local = mode === 'development' ? ['http://localhost:*', 'http://127.0.0.1:*', 'https://localhost:*'] : [];
   const localSockets = mode === 'development' ? ['ws://localhost:*', 'ws://127.0.0.1:*'] : [];
   const directives = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],
     ['style-src', ["'self'", "'unsafe-inline'"]],
-    // Pictures come from the service (logos, products, children's photos).
-    ['img-src', unique(["'self'", 'data:', 'blob:', service, ...local])],
+    // Logos, headers and news pictures come from wherever a community keeps them; a build for tests
+    // against a local service also names that service (plain http).
+    ['img-src', unique(["'self'", 'data:', 'blob:', 'https:', service.startsWith('https:') ? null : service, ...local])],
     ['font-src', ["'self'", 'data:']],
     ['connect-src', unique(["'self'", service, socketOf(service), ...gateways, ...local, ...localSockets])],
-    // The gateways' card pages are the only framed content.
-    ['frame-src', unique(["'self'", ...gateways])],
+    ['frame-src', ["'none'"]],
     ['worker-src', ["'self'", 'blob:']],
+    ['object-src', ["'none'"]],
+    ['base-uri', ["'self'"]],
+    // PayFort's card form is the only form the payment steps post.
+    ['form-action', unique([originOf(env.payfortBaseURL)]).concat(originOf(env.payfortBaseURL) ? [] : ["'none'"])],
   ];
   return directives.map(([name, sources]) => `${name} ${sources.join(' ')}`).join('; ');
 }

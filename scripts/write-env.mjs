@@ -8,6 +8,8 @@ import { contentSecurityPolicy, withPolicy } from './csp.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const mode = process.argv[2] === 'production' ? 'production' : 'development';
+// `--print-policy` checks the settings and prints the page policy, writing nothing.
+const printOnly = process.argv.includes('--print-policy');
 const dev = JSON.parse(readFileSync(resolve(root, 'sandbox/dev-settings.json'), 'utf8'));
 
 const read = (name, fallback) => {
@@ -37,6 +39,16 @@ function socialLinks(text) {
   }
 }
 
+// The sandbox serves its Mastercard stand-in from a second origin: https on SANDBOX_OTHER_PORT,
+// else 10000 from the service's port (as the sandbox takes it).
+function sandboxOtherOrigin() {
+  const own = Number(new URL(baseURL).port || 80);
+  const port = process.env.SANDBOX_OTHER_PORT || String(own + 10000 <= 65535 ? own + 10000 : own - 10000);
+  return `https://localhost:${port}`;
+}
+// The Mastercard gateway's origins, space or comma separated: its address comes from the service.
+const origins = (text) => text.split(/[\s,]+/).filter(Boolean);
+
 const env = {
   production: mode === 'production',
   baseURL,
@@ -46,6 +58,7 @@ const env = {
   fawryBaseURL: read('TAVIK_FAWRY_BASE_URL', underBase(dev.fawryBaseURL)),
   facBaseURL: read('TAVIK_FAC_BASE_URL', underBase(dev.facBaseURL)),
   payfortBaseURL: read('TAVIK_PAYFORT_BASE_URL', underBase(dev.payfortBaseURL)),
+  mpgsOrigins: origins(read('TAVIK_MPGS_ORIGINS', sandboxOtherOrigin())),
   supportMailDomain: read('TAVIK_SUPPORT_MAIL_DOMAIN', dev.supportMailDomain ?? 'support.localhost'),
   appStoreURL: read('TAVIK_APP_STORE_URL', dev.appStoreURL),
   supportEmail: read('TAVIK_SUPPORT_EMAIL', dev.supportEmail ?? 'support@support.localhost'),
@@ -61,15 +74,46 @@ const env = {
 };
 if (!env.baseURL.endsWith('/')) env.baseURL += '/';
 
-// A deployment build reaches the service and the gateways over HTTPS only, never a local address.
+const httpsURL = (text) => (URL.canParse(text) && new URL(text).protocol === 'https:' ? new URL(text) : null);
+const isLocal = (url) => /^(localhost|127\.|\[::1\])/.test(url.hostname);
+const refuse = (message) => {
+  console.error(`write-env: ${message}`);
+  process.exit(1);
+};
+// Each Mastercard entry is an origin (scheme, host and port), nothing more.
+for (const origin of env.mpgsOrigins) {
+  if (!URL.canParse(origin) || new URL(origin).origin !== origin.replace(/\/$/, '')) refuse(`TAVIK_MPGS_ORIGINS: "${origin}" is not an origin`);
+}
+env.mpgsOrigins = env.mpgsOrigins.map((o) => new URL(o).origin);
+
+// A deployment build reaches the service and the gateways over HTTPS only, never a local address,
+// and sends the parent to outside pages over HTTPS only.
 if (mode === 'production' && process.env.TAVIK_ALLOW_SANDBOX !== 'true') {
   for (const name of ['baseURL', 'fawryBaseURL', 'facBaseURL', 'payfortBaseURL']) {
-    const url = URL.canParse(env[name]) ? new URL(env[name]) : null;
-    if (!url || url.protocol !== 'https:' || /^(localhost|127\.|\[::1\])/.test(url.hostname)) {
-      console.error(`write-env: ${name} must be an https address of the deployment`);
-      process.exit(1);
-    }
+    const url = httpsURL(env[name]);
+    if (!url || isLocal(url)) refuse(`${name} must be an https address of the deployment`);
   }
+  if (env.mpgsOrigins.length === 0) refuse('TAVIK_MPGS_ORIGINS must name the Mastercard gateway origins');
+  for (const origin of env.mpgsOrigins) {
+    const url = httpsURL(origin);
+    if (!url || isLocal(url)) refuse(`TAVIK_MPGS_ORIGINS: ${origin} must be an https origin of the deployment`);
+  }
+  const outside = {
+    websiteURL: env.websiteURL,
+    legalURL: env.legalURL,
+    helpVideoURLEn: env.helpVideoURLEn,
+    helpVideoURLAr: env.helpVideoURLAr,
+    'socialLinks.facebook.webPrefix': env.socialLinks.facebook.webPrefix,
+    'socialLinks.instagram.webPrefix': env.socialLinks.instagram.webPrefix,
+  };
+  for (const [name, value] of Object.entries(outside)) {
+    if (!httpsURL(value)) refuse(`${name} must be an https address`);
+  }
+}
+
+if (printOnly) {
+  process.stdout.write(contentSecurityPolicy(env, mode));
+  process.exit(0);
 }
 
 const out = resolve(root, 'src/environments/environment.generated.ts');

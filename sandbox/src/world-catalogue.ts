@@ -320,10 +320,15 @@ export function seedCatalogue(world: World, img: (name: string) => string) {
   world.links.push(
     { importantLinkID: 7301, organizationID: 301, postID: 1, postTitle: 'Term calendar', postDescription: 'Holidays, exams and events of the year (PDF).', imageURL: img('link-calendar'), linkURL: `${world.base}docs/term-calendar.pdf` },
     { importantLinkID: 7302, organizationID: 301, postID: 2, postTitle: 'Canteen menu', postDescription: 'This month\'s menu and prices (PDF).', imageURL: null, linkURL: `${world.base}docs/canteen-menu.pdf` },
-    { importantLinkID: 7303, organizationID: 301, postID: 3, postTitle: 'School website', postDescription: 'News, admissions and contacts.', imageURL: img('link-web'), linkURL: 'https://www.alnoor-school.example/' },
-    // Failing variants: a document the service no longer has, and a page on plain http.
+    // The school keeps its web site's picture and its sports programme on a host of its own.
+    { importantLinkID: 7303, organizationID: 301, postID: 3, postTitle: 'School website', postDescription: 'News, admissions and contacts.', imageURL: `${world.otherBase}img/link-web.svg`, linkURL: 'https://www.alnoor-school.example/' },
+    { importantLinkID: 7307, organizationID: 301, postID: 7, postTitle: 'Sports day programme', postDescription: 'Races and teams (PDF, on the school\'s own site).', imageURL: null, linkURL: `${world.otherBase}docs/canteen-menu.pdf` },
+    // Failing variants: a document the service no longer has, a page and a document on plain http,
+    // and a document over the size the app opens.
     { importantLinkID: 7305, organizationID: 301, postID: 5, postTitle: 'Bus timetable', postDescription: 'Morning and afternoon routes.\nUpdated each term (PDF).', imageURL: null, linkURL: `${world.base}docs/bus-timetable.pdf` },
     { importantLinkID: 7306, organizationID: 301, postID: 6, postTitle: 'Old parents portal', postDescription: 'The former portal, kept for reference.', imageURL: null, linkURL: 'http://portal.alnoor-school.example/' },
-    { importantLinkID: 7304, organizationID: 302, postID: 4, postTitle: 'Parent handbook', postDescription: 'Rules and procedures (PDF).', imageURL: null, linkURL: `${world.base}docs/term-calendar.pdf` },
+    { importantLinkID: 7308, organizationID: 301, postID: 8, postTitle: 'Lunch rota', postDescription: 'Who serves when (PDF).', imageURL: null, linkURL: 'http://files.alnoor-school.example/lunch-rota.pdf' },
+    { importantLinkID: 7309, organizationID: 301, postID: 9, postTitle: 'Yearbook', postDescription: 'Every class photo of the year (PDF, 31 MB).', imageURL: null, linkURL: `${world.base}docs/yearbook.pdf` },
+    { importantLinkID: 7304, organizationID: 302, postID: 4, postTitle: 'Parent handbook', postDescription: 'Rules and procedures, 12 pages (PDF).', imageURL: null, linkURL: `${world.base}docs/parent-handbook.pdf` },
   );
 }

@@ -90,8 +90,8 @@ export const TEST_CARDS: Record<string, CardBehaviour | 'refused'> = {
   '0077': 'pending',
 };
 
-export function createWalletWorld(world: Pick<World, 'base'>): WalletWorld {
-  const { base } = world;
+export function createWalletWorld(world: Pick<World, 'otherBase'>): WalletWorld {
+  const { otherBase } = world;
   const gateway = (
     g: Pick<GatewayRecord, 'gatewayID' | 'organizationID' | 'gatewayName' | 'providerName' | 'allowsTokenization' | 'gatewayExternalMerchantIdentifier' | 'available_payment_methods'> &
       Partial<GatewayRecord>,
@@ -101,7 +101,8 @@ export function createWalletWorld(world: Pick<World, 'base'>): WalletWorld {
     credentials: {
       APIKey: `sbx-fake-api-key-${g.gatewayID}`,
       endpointSecret: `sbx-fake-phrase-${g.gatewayID}`,
-      baseURL: `${base}gateways/mpgs`,
+      // The Mastercard gateway lives on a host of its own, which the service names at run time.
+      baseURL: `${otherBase}gateways/mpgs`,
     },
     ...g,
   });

@@ -48,6 +48,8 @@ export { DEV_SMS_CODE } from './world-session';
 export interface World {
   /** address of the sandbox itself, ending in "/"; pictures are served from it */
   base: string;
+  /** the sandbox's second origin (https, another port), ending in "/": what a community or a gateway keeps elsewhere */
+  otherBase: string;
   users: SandboxUser[];
   sessions: Map<string, Session>;
   logins: LoginRecord[];
@@ -103,7 +105,7 @@ export interface World {
   store: StoreWorld;
 }
 
-export function createWorld(base: string): World {
+export function createWorld(base: string, otherBase: string): World {
   const img = (name: string) => `${base}img/${name}.svg`;
   const iso = (d: Date) => d.toISOString();
 
@@ -115,6 +117,7 @@ export function createWorld(base: string): World {
 
   const world: World = {
     base,
+    otherBase,
     users,
     sessions: new Map(),
     logins: [],
@@ -167,7 +170,7 @@ export function createWorld(base: string): World {
     scanPay: buildScanPay({ organizations, merchants }),
     childForms: { calendarOutages: [] },
     criticalVersion: '2.4.0',
-    wallet: createWalletWorld({ base }),
+    wallet: createWalletWorld({ otherBase }),
     fees: emptyFees(),
     childControls: undefined as unknown as ChildControlsWorld,
     tickets: 0,

@@ -13,6 +13,8 @@ export interface Environment {
   readonly fawryBaseURL: string;
   readonly facBaseURL: string;
   readonly payfortBaseURL: string;
+  /** The origins the Mastercard gateway may have; its address comes from the service, card data goes only to these. */
+  readonly mpgsOrigins: readonly string[];
   /** Mail domain of the support desk; an anonymous ticket's e-mail is the sender's name at it. */
   readonly supportMailDomain: string;
   /** One web address that sends each phone to the app's page in its own store. */

@@ -1,4 +1,5 @@
 import { Provider } from '@angular/core';
+import { DOCUMENT_DOWNLOAD, type DocumentDownloadPort } from '../app/core/native/document-download';
 import { KEY_VALUE_STORE } from '../app/core/native/key-value-store';
 import { ANALYTICS, AnalyticsPort } from '../app/core/native/analytics';
 import { APP_INFO, AppInfoPort } from '../app/core/native/app-info';
@@ -113,6 +114,19 @@ export class FakeSystemBrowser implements SystemBrowserPort {
   async open(url: string): Promise<void> {
     if (this.failure) throw this.failure;
     this.opened.push(url);
+  }
+}
+
+/** Hands out the bytes a test gives it (or fails as told), and records each address asked for. */
+export class FakeDocumentDownload implements DocumentDownloadPort {
+  readonly asked: string[] = [];
+  bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46]);
+  failure: Error | null = null;
+  constructor(readonly anyHost = true) {}
+  async download(address: string): Promise<Uint8Array> {
+    this.asked.push(address);
+    if (this.failure) throw this.failure;
+    return this.bytes;
   }
 }
 
@@ -361,6 +375,7 @@ export interface FakeNative {
   textZoom: FakeTextZoom;
   systemBrowser: FakeSystemBrowser;
   inAppBrowser: FakeInAppBrowser;
+  documents: FakeDocumentDownload;
   analytics: FakeAnalytics;
   appLauncher: FakeAppLauncher;
   paymentBrowser: FakePaymentBrowser;
@@ -380,6 +395,7 @@ export function createFakeNative(overrides: Partial<FakeNative> = {}): FakeNativ
     textZoom: new FakeTextZoom(),
     systemBrowser: new FakeSystemBrowser(),
     inAppBrowser: new FakeInAppBrowser(),
+    documents: new FakeDocumentDownload(),
     analytics: new FakeAnalytics(),
     appLauncher: new FakeAppLauncher(),
     paymentBrowser: new FakePaymentBrowser(),
@@ -402,6 +418,7 @@ export function provideFakeNative(fakes: FakeNative = createFakeNative()): Provi
     { provide: TEXT_ZOOM, useValue: fakes.textZoom },
     { provide: SYSTEM_BROWSER, useValue: fakes.systemBrowser },
     { provide: IN_APP_BROWSER, useValue: fakes.inAppBrowser },
+    { provide: DOCUMENT_DOWNLOAD, useValue: fakes.documents },
     { provide: ANALYTICS, useValue: fakes.analytics },
     { provide: APP_LAUNCHER, useValue: fakes.appLauncher },
     { provide: PAYMENT_BROWSER, useValue: fakes.paymentBrowser },

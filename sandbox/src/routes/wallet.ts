@@ -218,6 +218,13 @@ export function walletRoutes(app: FastifyInstance, sandbox: Sandbox) {
       .map((g) => gatewayView(g, sandbox.world, true));
   });
 
+  // Switch: the service names a Mastercard gateway address off the build's list (until /sandbox/reset).
+  app.post('/sandbox/mpgs-elsewhere', async () => {
+    for (const g of wallet().gateways) if (g.providerName === 'mpgs') g.credentials = { ...g.credentials, baseURL: 'https://mpgs.elsewhere.example/gateways/mpgs' };
+    sandbox.event('the Mastercard gateway is named on an unlisted host');
+    return { success: true };
+  });
+
   app.get<{ Params: { gatewayID: string } }>('/payment/recharge/available-gateways/credentials/:gatewayID', async (req, reply) => {
     const user = sandbox.requireUser(req, reply);
     if (!user) return reply;

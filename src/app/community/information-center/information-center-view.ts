@@ -32,3 +32,19 @@ export function viewerMayOpen(
   const own = originOf(baseURL);
   return own !== null && originOf(address) === own;
 }
+
+/**
+ * Where an Android phone opens a PDF: the app's viewer when the document can be read (the phone's
+ * own HTTP layer reads any https host; a browser build only its service's origin, which the page
+ * policy names), else the in-app browser; an address the viewer may not read is refused.
+ */
+export function pdfOpensIn(
+  address: unknown,
+  readsAnyHost: boolean,
+  testBuild = !environment.production || environment.e2eHarness,
+  baseURL = environment.baseURL,
+): 'viewer' | 'browser' | 'refused' {
+  if (!viewerMayOpen(address, testBuild, baseURL)) return 'refused';
+  if (readsAnyHost) return 'viewer';
+  return originOf(address) === originOf(baseURL) ? 'viewer' : 'browser';
+}

@@ -9,10 +9,11 @@ import { environment } from '../../../environments/environment';
 import { OrganizationService } from '../../core/api/organization.service';
 import type { ImportantLink } from '../../core/api/models/organization';
 import { IN_APP_BROWSER } from '../../core/native/in-app-browser';
+import { DOCUMENT_DOWNLOAD } from '../../core/native/document-download';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { FakeInAppBrowser } from '../../../testing/fake-native';
+import { FakeDocumentDownload, FakeInAppBrowser } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { PdfViewerPage } from '../pdf-viewer/pdf-viewer.page';
 import { isPdfLink, viewerMayOpen } from './information-center-view';
@@ -29,7 +30,7 @@ const link = (postID: number, linkURL: string, extra: Partial<ImportantLink> = {
   ...extra,
 });
 
-function setup(answer: (organizationID: string) => Promise<ImportantLink[]>, android = false) {
+function setup(answer: (organizationID: string) => Promise<ImportantLink[]>, android = false, readsAnyHost = false) {
   const query = new BehaviorSubject<ParamMap>(convertToParamMap({ organizationID: '301' }));
   const asked: string[] = [];
   const sheets: Array<Record<string, unknown>> = [];
@@ -48,6 +49,7 @@ function setup(answer: (organizationID: string) => Promise<ImportantLink[]>, and
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined), logEvent: vi.fn(async (e: string) => void events.push(e)) } },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: IN_APP_BROWSER, useValue: browser },
+      { provide: DOCUMENT_DOWNLOAD, useValue: new FakeDocumentDownload(readsAnyHost) },
       { provide: ErrorHandlerService, useValue: { presentToast: vi.fn(async (...a: unknown[]) => void toasts.push(a)) } },
     ],
   });
@@ -128,15 +130,17 @@ describe('InformationCenterPage', () => {
   });
 
   it.each([
-    // address, android, opens the viewer, opens the browser, refused
-    [`${environment.baseURL}docs/x.pdf`, true, true, false, false],
-    ['https://a.test/x.pdf', false, false, true, false],
-    ['https://a.test/x.PDF', true, false, true, false],
-    ['https://a.test/page', true, false, true, false],
-    ['http://a.test/page', false, false, false, true],
-    ['http://other.test/x.pdf', true, false, false, true],
-  ])('opens %s on android %s: viewer %s, browser %s, refused %s', async (address, android, viewer, browser, refused) => {
-    const { page, sheets, events, toasts, browser: inApp } = setup(async () => [], android);
+    // address, android, reads any host (the phone's HTTP), opens the viewer, opens the browser, refused
+    [`${environment.baseURL}docs/x.pdf`, true, false, true, false, false],
+    ['https://a.test/x.pdf', true, true, true, false, false],
+    ['https://a.test/x.pdf', true, false, false, true, false],
+    ['https://a.test/x.pdf', false, false, false, true, false],
+    ['https://a.test/x.PDF', true, true, false, true, false],
+    ['https://a.test/page', true, true, false, true, false],
+    ['http://a.test/page', false, false, false, false, true],
+    ['http://other.test/x.pdf', true, true, false, false, true],
+  ])('opens %s on android %s (any host %s): viewer %s, browser %s, refused %s', async (address, android, anyHost, viewer, browser, refused) => {
+    const { page, sheets, events, toasts, browser: inApp } = setup(async () => [], android, anyHost);
     await page.openImportantLink(link(1, address));
     expect(events).toEqual(['informationCenterLinkOpen']);
     expect(sheets.length > 0).toBe(viewer);

@@ -8,13 +8,14 @@ import type { RefresherCustomEvent } from '@ionic/core';
 import { Subscription } from 'rxjs';
 import { OrganizationService } from '../../core/api/organization.service';
 import type { ImportantLink } from '../../core/api/models/organization';
+import { DOCUMENT_DOWNLOAD } from '../../core/native/document-download';
 import { IN_APP_BROWSER, InAppBrowserPort } from '../../core/native/in-app-browser';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { isHttpsUrl } from '../../core/services/external-link.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { isPdfLink, viewerMayOpen } from './information-center-view';
+import { isPdfLink, pdfOpensIn } from './information-center-view';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { sheetOptions } from '../../core/ui/sheet';
@@ -38,6 +39,7 @@ export class InformationCenterPage implements OnInit, OnDestroy {
   private readonly translate = inject(TranslateServiceProvider);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly documents = inject(DOCUMENT_DOWNLOAD);
 
   organizationID = '';
   importantLinks: ImportantLink[] | null = null;
@@ -106,8 +108,13 @@ export class InformationCenterPage implements OnInit, OnDestroy {
   });
 
   async openPDF(address: string): Promise<void> {
-    if (!viewerMayOpen(address)) {
+    const where = pdfOpensIn(address, this.documents.anyHost);
+    if (where === 'refused') {
       await this.refuse();
+      return;
+    }
+    if (where === 'browser') {
+      await this.inAppBrowser.open(address);
       return;
     }
     // The viewer and its renderer load only when a document is opened.

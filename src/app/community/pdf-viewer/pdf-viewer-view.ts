@@ -7,3 +7,9 @@ export function stepZoom(value: number, direction: 1 | -1): number {
   const next = Math.round((value + direction * ZOOM_STEP) * 10) / 10;
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, next));
 }
+
+/**
+ * The most pixels one page's canvas may hold: past it pdf.js stretches the drawing instead of
+ * drawing larger. With the viewer keeping at most a handful of pages drawn, memory stays bounded.
+ */
+export const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;

@@ -3,7 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
+import { FakeDocumentDownload } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
+import { DOCUMENT_DOWNLOAD, DocumentDownloadError } from '../../core/native/document-download';
 import { PdfDocumentComponent } from './pdf-document.component';
 import { stepZoom } from './pdf-viewer-view';
 import { PdfViewerPageModule } from './pdf-viewer.module';
@@ -12,26 +14,35 @@ import { PDF_VIEWER_BACK_BUTTON_PRIORITY, PdfViewerPage } from './pdf-viewer.pag
 /** Stands in for the renderer: records what it is given; the test reports load or failure. */
 @Component({ selector: 'app-pdf-document', template: '' })
 class RendererStub {
-  readonly src = input.required<string>();
+  readonly data = input.required<Uint8Array>();
   readonly zoom = input(1);
   readonly loaded = output<number>();
   readonly failed = output<unknown>();
 }
 
-function setup() {
+async function setup(failure: Error | null = null) {
   const dismiss = vi.fn(async () => true);
+  const documents = new FakeDocumentDownload();
+  documents.failure = failure;
   TestBed.configureTestingModule({
     imports: [PdfViewerPageModule],
-    providers: [provideIonicAngular({ mode: 'ios' }), provideTestTranslations('en'), { provide: ModalController, useValue: { dismiss } }],
+    providers: [
+      provideIonicAngular({ mode: 'ios' }),
+      provideTestTranslations('en'),
+      { provide: ModalController, useValue: { dismiss } },
+      { provide: DOCUMENT_DOWNLOAD, useValue: documents },
+    ],
   });
   TestBed.overrideModule(PdfViewerPageModule, { remove: { imports: [PdfDocumentComponent] }, add: { imports: [RendererStub] } });
   const back = vi.spyOn(TestBed.inject(Platform).backButton, 'subscribeWithPriority');
   const fixture = TestBed.createComponent(PdfViewerPage);
   fixture.componentRef.setInput('pdfPath', 'https://a.test/doc.pdf');
   fixture.detectChanges();
+  await new Promise((r) => setTimeout(r));
+  fixture.detectChanges();
   const root = fixture.nativeElement as HTMLElement;
   const renderer = () => fixture.debugElement.query((d) => d.componentInstance instanceof RendererStub).componentInstance as RendererStub;
-  return { fixture, page: fixture.componentInstance, root, dismiss, back, renderer };
+  return { fixture, page: fixture.componentInstance, root, dismiss, back, renderer, documents };
 }
 
 describe('zoom steps', () => {
@@ -46,9 +57,10 @@ describe('zoom steps', () => {
 });
 
 describe('PdfViewerPage', () => {
-  it('hands the document to the renderer, then shows the zoom bar once loaded and passes each zoom on', () => {
-    const { fixture, page, root, renderer } = setup();
-    expect(renderer().src()).toBe('https://a.test/doc.pdf');
+  it('reads the document and hands its bytes to the renderer, then shows the zoom bar once loaded and passes each zoom on', async () => {
+    const { fixture, page, root, renderer, documents } = await setup();
+    expect(documents.asked).toEqual(['https://a.test/doc.pdf']);
+    expect(renderer().data()).toBe(documents.bytes);
     expect(renderer().zoom()).toBe(1);
     expect(root.querySelectorAll('[data-placeholder] ion-skeleton-text')).toHaveLength(7);
     expect(root.querySelector('ion-footer')).toBeNull();
@@ -68,9 +80,21 @@ describe('PdfViewerPage', () => {
     expect(renderer().zoom()).toBe(1.9);
   });
 
-  it('after a failed load shows the error view without a zoom bar, and its button closes the viewer', () => {
-    const { fixture, root, dismiss, renderer } = setup();
+  it.each([
+    ['a document over the size limit', new DocumentDownloadError('too-large'), 'larger than 30 MB'],
+    ['a failed read', new DocumentDownloadError('failed'), "We're having trouble loading this PDF"],
+  ])('%s shows its message in the error view, with no renderer', async (_case, failure, text) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { root } = await setup(failure);
+    expect(root.querySelector('app-pdf-document')).toBeNull();
+    expect(root.querySelector('[data-placeholder]')).toBeNull();
+    expect(root.querySelector('[data-pdf-error]')?.textContent).toContain(text);
+    expect(root.querySelector('ion-footer')).toBeNull();
+  });
+
+  it('after a failed load shows the error view without a zoom bar, and its button closes the viewer', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const { fixture, root, dismiss, renderer } = await setup();
     renderer().failed.emit(new Error('missing'));
     fixture.detectChanges();
     expect(root.querySelector('[data-placeholder]')).toBeNull();
@@ -80,8 +104,8 @@ describe('PdfViewerPage', () => {
     expect(dismiss).toHaveBeenCalled();
   });
 
-  it('closes on the hardware back button, above the page beneath it', () => {
-    const { dismiss, back } = setup();
+  it('closes on the hardware back button, above the page beneath it', async () => {
+    const { dismiss, back } = await setup();
     expect(back).toHaveBeenCalledWith(PDF_VIEWER_BACK_BUTTON_PRIORITY, expect.any(Function));
     expect(PDF_VIEWER_BACK_BUTTON_PRIORITY).toBeGreaterThan(10);
     const handler = back.mock.calls[0][1] as () => void;

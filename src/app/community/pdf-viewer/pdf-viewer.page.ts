@@ -4,6 +4,7 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { add, close, cloudOfflineOutline, remove } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
+import { DOCUMENT_DOWNLOAD, DocumentDownloadError } from '../../core/native/document-download';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, stepZoom } from './pdf-viewer-view';
 
 /** Above the information center's handler: the back button closes the document first. */
@@ -19,12 +20,17 @@ export const PDF_VIEWER_BACK_BUTTON_PRIORITY = 15;
 export class PdfViewerPage implements OnInit, OnDestroy {
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
+  private readonly documents = inject(DOCUMENT_DOWNLOAD);
 
   @Input() pdfPath = '';
 
   pdfLoaded = false;
   pdfError = false;
   zoomValue = 1;
+  /** The document's bytes, once read. */
+  data: Uint8Array | null = null;
+  /** What the error view says. */
+  errorText = 'pdfLoadFailed';
 
   protected readonly minZoom = MIN_ZOOM;
   protected readonly maxZoom = MAX_ZOOM;
@@ -38,6 +44,16 @@ export class PdfViewerPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     this.backButton = this.platform.backButton.subscribeWithPriority(PDF_VIEWER_BACK_BUTTON_PRIORITY, () => this.dismiss());
+    void this.read();
+  }
+
+  private async read(): Promise<void> {
+    try {
+      this.data = await this.documents.download(this.pdfPath);
+    } catch (err) {
+      if (err instanceof DocumentDownloadError && err.reason === 'too-large') this.errorText = 'documentTooLarge';
+      this.onError(err);
+    }
   }
 
   ngOnDestroy(): void {
@@ -49,7 +65,8 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   }
 
   onError(error: unknown): void {
-    console.error('document not loaded', error instanceof Error ? error.name : 'unknown failure');
+    // The address is never logged: it may name a family's files.
+    console.error('document not loaded', error instanceof DocumentDownloadError ? error.reason : error instanceof Error ? error.name : 'unknown failure');
     this.pdfError = true;
     this.pdfLoaded = true;
   }

@@ -41,24 +41,12 @@ export class CapacitorAnalytics implements AnalyticsPort {
   }
 }
 
-/** The browser build carries no analytics SDK: every call fails and the caller logs it. */
+/** The browser build carries no analytics SDK. */
 export class BrowserAnalytics implements AnalyticsPort {
-  private unavailable(): Promise<void> {
-    return Promise.reject(new Error('Analytics are not available in a browser build'));
-  }
-  setEnabled(): Promise<void> {
-    return this.unavailable();
-  }
-  setUserProperty(): Promise<void> {
-    return this.unavailable();
-  }
-  setScreenName(): Promise<void> {
-    return this.unavailable();
-  }
-  logEvent(): Promise<void> {
-    return this.unavailable();
-  }
-  reset(): Promise<void> {
-    return this.unavailable();
-  }
+  // A browser build records nothing, quietly: there is nothing to fail.
+  async setEnabled(): Promise<void> {}
+  async setUserProperty(): Promise<void> {}
+  async setScreenName(): Promise<void> {}
+  async logEvent(): Promise<void> {}
+  async reset(): Promise<void> {}
 }

@@ -3,6 +3,7 @@ import { nativeProviders } from './native.providers';
 import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
+import { BrowserDocumentDownload, CapacitorDocumentDownload, DOCUMENT_DOWNLOAD } from './document-download';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSystemBrowser, CapacitorSystemBrowser, SYSTEM_BROWSER } from './system-browser';
@@ -12,11 +13,11 @@ import { BrowserHaptics, CapacitorHaptics, HAPTICS } from './haptics';
 
 describe('nativeProviders', () => {
   it.each([
-    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics, CordovaPaymentBrowser, CapacitorBarcodeScanner, CapacitorHaptics]],
-    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics, WebPaymentBrowser, BrowserBarcodeScanner, BrowserHaptics]],
+    [true, [CapacitorDevice, CapacitorAppInfo, CapacitorKeyboard, CapacitorSystemBrowser, CapacitorInAppBrowser, CapacitorAnalytics, CordovaPaymentBrowser, CapacitorBarcodeScanner, CapacitorHaptics, CapacitorDocumentDownload]],
+    [false, [BrowserDevice, BrowserAppInfo, BrowserKeyboard, BrowserSystemBrowser, BrowserInAppBrowser, BrowserAnalytics, WebPaymentBrowser, BrowserBarcodeScanner, BrowserHaptics, BrowserDocumentDownload]],
   ])('on a phone %s picks the matching implementations', (native, classes) => {
     const injector = Injector.create({ providers: nativeProviders(native) });
-    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS, PAYMENT_BROWSER, BARCODE_SCANNER, HAPTICS].map((t) => injector.get<object>(t));
+    const got = [DEVICE, APP_INFO, KEYBOARD, SYSTEM_BROWSER, IN_APP_BROWSER, ANALYTICS, PAYMENT_BROWSER, BARCODE_SCANNER, HAPTICS, DOCUMENT_DOWNLOAD].map((t) => injector.get<object>(t));
     got.forEach((impl, i) => expect(impl).toBeInstanceOf(classes[i]));
   });
 });

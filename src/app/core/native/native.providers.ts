@@ -9,6 +9,7 @@ import { ANALYTICS, BrowserAnalytics, CapacitorAnalytics } from './analytics';
 import { APP_INFO, BrowserAppInfo, CapacitorAppInfo } from './app-info';
 import { APP_LAUNCHER, BrowserAppLauncher, CapacitorAppLauncher } from './app-launcher';
 import { BrowserDevice, CapacitorDevice, DEVICE } from './device';
+import { BrowserDocumentDownload, CapacitorDocumentDownload, DOCUMENT_DOWNLOAD } from './document-download';
 import { BrowserInAppBrowser, CapacitorInAppBrowser, IN_APP_BROWSER } from './in-app-browser';
 import { BrowserKeyboard, CapacitorKeyboard, KEYBOARD } from './keyboard';
 import { BrowserSplashScreen, CapacitorSplashScreen, SPLASH_SCREEN } from './splash-screen';
@@ -41,6 +42,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
     pick(TEXT_ZOOM, () => new CapacitorTextZoom(), () => new BrowserTextZoom()),
     pick(SYSTEM_BROWSER, () => new CapacitorSystemBrowser(), () => new BrowserSystemBrowser()),
     pick(IN_APP_BROWSER, () => new CapacitorInAppBrowser(), () => new BrowserInAppBrowser()),
+    pick(DOCUMENT_DOWNLOAD, () => new CapacitorDocumentDownload(), () => new BrowserDocumentDownload()),
     pick(ANALYTICS, () => new CapacitorAnalytics(), () => new BrowserAnalytics()),
     pick(PUSH, () => new CapacitorPush(), () => new BrowserPush()),
     pick(APP_LAUNCHER, () => new CapacitorAppLauncher(), () => new BrowserAppLauncher()),

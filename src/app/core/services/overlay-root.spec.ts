@@ -3,25 +3,26 @@ import { restoreRootAfterOverlays } from './overlay-root';
 describe('the screen under overlays', () => {
   let stop: () => void;
   let outlet: HTMLElement;
+  // A document of its own: Ionic's elements, where another test defined them, are not upgraded in it.
+  let doc: Document;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    document.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
-    document.body.classList.add('backdrop-no-scroll');
-    outlet = document.querySelector('ion-router-outlet')!;
-    stop = restoreRootAfterOverlays(document);
+    doc = document.implementation.createHTMLDocument('');
+    doc.body.innerHTML = '<ion-app><ion-router-outlet aria-hidden="true"></ion-router-outlet></ion-app>';
+    doc.body.classList.add('backdrop-no-scroll');
+    outlet = doc.querySelector('ion-router-outlet')!;
+    stop = restoreRootAfterOverlays(doc);
   });
   afterEach(() => {
     stop();
     vi.useRealTimers();
-    document.body.innerHTML = '';
-    document.body.classList.remove('backdrop-no-scroll');
   });
 
   const overlay = (tag: string, shown: boolean) => {
-    const el = Object.assign(document.createElement(tag), { overlayIndex: 1 });
+    const el = Object.assign(doc.createElement(tag), { overlayIndex: 1 });
     if (!shown) el.classList.add('overlay-hidden');
-    document.body.append(el);
+    doc.body.append(el);
     return el;
   };
 
@@ -33,9 +34,9 @@ describe('the screen under overlays', () => {
     ['a sheet is still shown', [['ion-modal', true]], false],
   ] as Array<[string, Array<[string, boolean]>, boolean]>)('after an alert leaves when %s: readable again = %s', (_, others, readable) => {
     for (const [tag, shown] of others) overlay(tag, shown);
-    document.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
+    doc.dispatchEvent(new CustomEvent('ionAlertDidDismiss'));
     vi.runAllTimers();
     expect(outlet.hasAttribute('aria-hidden')).toBe(!readable);
-    expect(document.body.classList.contains('backdrop-no-scroll')).toBe(!readable);
+    expect(doc.body.classList.contains('backdrop-no-scroll')).toBe(!readable);
   });
 });

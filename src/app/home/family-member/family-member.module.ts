@@ -10,7 +10,6 @@ import { MemberSpendingCardComponent } from './cards/member-spending-card.compon
 import { MemberTransportCardComponent } from './cards/member-transport-card.component';
 import { FamilyMemberPageRoutingModule } from './family-member-routing.module';
 import { FamilyMemberPage } from './family-member.page';
-import { SafePipe } from './safe.pipe';
 import { SHARED_IONIC } from '../../core/ionic-shared';
 
 @NgModule({
@@ -26,7 +25,6 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     MemberTransportCardComponent,
     MemberAttendanceCardComponent,
   ],
-  declarations: [FamilyMemberPage, SafePipe],
-  providers: [SafePipe],
+  declarations: [FamilyMemberPage],
 })
 export class FamilyMemberPageModule {}

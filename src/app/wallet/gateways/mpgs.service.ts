@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { ENVIRONMENT } from '../../core/environment.token';
 import { TokenizationOutcome } from '../models/payment.models';
 import { GatewayHttpClient } from '../services/gateway-http';
 import { RechargeService } from '../services/recharge.service';
@@ -13,11 +14,30 @@ interface TokenReply {
   [member: string]: unknown;
 }
 
+/**
+ * Whether the Mastercard gateway address the service handed over lies on one of the build's
+ * listed origins, over https. Card data is sent nowhere else.
+ */
+export function mpgsAddressAllowed(address: unknown, origins: readonly string[]): boolean {
+  if (typeof address !== 'string' || !URL.canParse(address)) return false;
+  const url = new URL(address);
+  return url.protocol === 'https:' && !url.username && !url.password && origins.includes(url.origin);
+}
+
+/** A gateway address off the build's list: the card screen shows its own failure message, naming no address. */
+export class UnlistedGatewayError extends Error {
+  constructor() {
+    super('');
+    this.name = 'UnlistedGatewayError';
+  }
+}
+
 /** Turns a typed card into a token at the Mastercard gateway through the hosted session the service opened. */
 @Injectable({ providedIn: 'root' })
 export class MpgsService {
   private readonly rechargeService = inject(RechargeService);
   private readonly http = inject(GatewayHttpClient);
+  private readonly env = inject(ENVIRONMENT);
 
   /** Fails with the failure of any step. */
   async tokenizeCard(
@@ -31,6 +51,7 @@ export class MpgsService {
     const { order, credentials } = await orderAndCredentials(this.rechargeService, gateway, organizationID);
     const session = order.session?.session?.id;
     if (!credentials || !session) throw new Error('The gateway has no session or credentials');
+    if (!mpgsAddressAllowed(credentials.baseURL, this.env.mpgsOrigins)) throw new UnlistedGatewayError();
     const merchant = gateway.gatewayExternalMerchantIdentifier;
     const [month, year] = expiry.split('/');
     await this.addCardInfoToSession(credentials.baseURL, merchant, session, [

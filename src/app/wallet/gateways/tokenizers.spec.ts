@@ -7,7 +7,7 @@ import { FakePaymentBrowser } from '../../../testing/fake-native';
 import { PaymentGateway } from '../models/payment.models';
 import { FacService } from './fac.service';
 import { FawryService } from './fawry.service';
-import { MpgsService } from './mpgs.service';
+import { MpgsService, UnlistedGatewayError, mpgsAddressAllowed } from './mpgs.service';
 import { PayfortService } from './payfort.service';
 
 const base = environment.baseURL;
@@ -230,14 +230,40 @@ describe('FacService', () => {
 
 describe('MpgsService', () => {
   const service = () => TestBed.inject(MpgsService);
-  const mpgs = 'https://mpgs.example/gw';
+  // the build's own listed origin
+  const mpgs = `${environment.mpgsOrigins[0]}/gw`;
   const session = `${mpgs}/form/version/72/merchant/TESTNOOR01/session/SESSION0001`;
   const start = () => service().tokenizeCard(CARD.number, CARD.cvv, CARD.expiry, gateway('mpgs', 'TESTNOOR01'), 301, true);
-  const prepare = async () => {
+  const prepare = async (baseURL = mpgs) => {
     await order({ session: { session: { id: 'SESSION0001' } } });
-    await credentials({ APIKey: 'Basic c2VjcmV0', endpointSecret: '', baseURL: mpgs });
+    await credentials({ APIKey: 'Basic c2VjcmV0', endpointSecret: '', baseURL });
     await tick();
   };
+  const origins = ['https://mpgs.example', 'https://eu.mpgs.example:8443'];
+
+  it.each([
+    ['https://mpgs.example/gw', true],
+    ['https://mpgs.example', true],
+    ['https://eu.mpgs.example:8443/api', true],
+    ['https://eu.mpgs.example/api', false],
+    ['http://mpgs.example/gw', false],
+    ['https://mpgs.example.attacker.test/gw', false],
+    ['https://attacker.test/https://mpgs.example', false],
+    ['https://user:pw@mpgs.example/gw', false],
+    ['//mpgs.example/gw', false],
+    ['', false],
+    [null, false],
+  ])('the gateway address %s is on the list: %s', (address, allowed) => {
+    expect(mpgsAddressAllowed(address, origins)).toBe(allowed);
+  });
+
+  it('sends no card data to an address off the list, and fails with no message of its own', async () => {
+    const result = start();
+    await prepare('https://mpgs.attacker.test/gw');
+    await expect(result).rejects.toBeInstanceOf(UnlistedGatewayError);
+    await expect(result).rejects.toMatchObject({ message: '' });
+    ctrl.expectNone(() => true);
+  });
 
   it('writes the card into the session, updates it, then asks for the token', async () => {
     const result = start();

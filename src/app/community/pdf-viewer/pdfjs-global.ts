@@ -1,0 +1,3 @@
+import * as pdfjs from 'pdfjs-dist';
+
+(globalThis as { pdfjsLib?: typeof pdfjs }).pdfjsLib = pdfjs;
