@@ -4,7 +4,8 @@ import type { World } from '../world';
 
 // A switch for end-to-end tests that check what the app sent, types included.
 //   GET /sandbox/received?path=/a/path[&method=PUT]: the requests of this world to that path (before
-//   any query), oldest first, each as { method, path, query, body }. Emptied by /sandbox/reset.
+//   any query; "/a/*" for every path under "/a/"), oldest first, each as { method, path, query, body }.
+//   Emptied by /sandbox/reset.
 
 export interface ReceivedRequest {
   method: string;
@@ -31,8 +32,7 @@ export function receivedRoutes(app: FastifyInstance, sandbox: Sandbox) {
 
   app.get('/sandbox/received', async (req) => {
     const { path, method } = (req.query ?? {}) as { path?: string; method?: string };
-    return (received.get(sandbox.world) ?? []).filter(
-      (r) => (!path || r.path === path) && (!method || r.method === method.toUpperCase()),
-    );
+    const matches = (p: string) => !path || (path.endsWith('*') ? p.startsWith(path.slice(0, -1)) : p === path);
+    return (received.get(sandbox.world) ?? []).filter((r) => matches(r.path) && (!method || r.method === method.toUpperCase()));
   });
 }
