@@ -1,3 +1,4 @@
+import { idText } from '../../core/api/api-url';
 import { ChildSettingsState } from '../../home/family-member/child-settings-state';
 
 export type { ChildSettingsState };
@@ -12,8 +13,8 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export function readChildSettingsState(state: unknown): ChildSettingsState | null {
   if (!state || typeof state !== 'object') return null;
   const s = state as Record<string, unknown>;
-  const childID = text(s['childID']).trim();
-  if (!/^\d+$/.test(childID)) return null;
+  const childID = idText(s['childID']);
+  if (childID === null) return null;
   const organizationID = Number(s['organizationID']);
   return {
     childName: text(s['childName']),

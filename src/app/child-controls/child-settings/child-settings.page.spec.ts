@@ -243,6 +243,14 @@ describe('ChildSettingsPage loading and cards', () => {
     expect(cards(await render(fixture))).toEqual(expected);
   });
 
+  it('takes a child ID handed over as a number as its decimal text', async () => {
+    const { fixture, fakes } = setup({ state: { ...STATE, childID: 2001 } });
+    await render(fixture);
+    expect(fakes.nav.navigateBack).not.toHaveBeenCalled();
+    expect(fakes.family.loadChildSettings).toHaveBeenCalledWith('2001');
+    expect(fakes.peripherals.getConnectedPeripheralsByChildID).toHaveBeenCalledWith('2001');
+  });
+
   it('keeps the skeletons when the settings fail to load', async () => {
     const { fixture, fakes } = setup();
     fakes.family.loadChildSettings.mockRejectedValue(httpError('down', 500));
@@ -255,6 +263,8 @@ describe('ChildSettingsPage loading and cards', () => {
     ['no state (a typed address)', null],
     ['a state without a child ID', { childName: 'Omar', childID: '' }],
     ['a child ID that is no number', { ...STATE, childID: '20 01' }],
+    ['a child ID that is no whole number', { ...STATE, childID: 20.01 }],
+    ['a child ID of another type', { ...STATE, childID: ['2001'] }],
   ])('goes home without loading anything when entered with %s', async (_n, state) => {
     const { fixture, fakes } = setup({ state: state as Record<string, unknown> | null });
     await render(fixture);

@@ -1,4 +1,4 @@
-import { apiUrl, encodeQuery, idSegment, isServiceUrl } from './api-url';
+import { apiUrl, encodeQuery, idSegment, idText, isServiceUrl } from './api-url';
 import { environment } from '../../../environments/environment';
 
 describe('apiUrl', () => {
@@ -33,6 +33,29 @@ describe('idSegment', () => {
 
   it.each(['12/../User', '1?x=2', '-3', '1.5', '', null, undefined, {}, 'abc'])('refuses %j', (value) => {
     expect(() => idSegment(value)).toThrow();
+  });
+});
+
+describe('idText', () => {
+  it.each<[unknown, string | null]>([
+    [11, '11'],
+    ['11', '11'],
+    [' 11 ', '11'],
+    ['011', '011'],
+    [0, '0'],
+    ['123456789012345678901234', '123456789012345678901234'],
+    [1.5, null],
+    [-3, null],
+    [Number.NaN, null],
+    [2 ** 60, null],
+    ['1e3', null],
+    ['', null],
+    [null, null],
+    [undefined, null],
+    [['11'], null],
+    [{ childID: 11 }, null],
+  ])('takes %j as %j', (value, expected) => {
+    expect(idText(value)).toBe(expected);
   });
 });
 

@@ -21,6 +21,17 @@ export function isServiceUrl(url: string): boolean {
 }
 
 /**
+ * An identifier handed to a screen (a route query, navigation state, a sheet's input) as the decimal
+ * text it stands for: the router hands a number or a text; anything else is no identifier.
+ */
+export function idText(value: unknown): string | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value >= 0 ? String(value) : null;
+  if (typeof value !== 'string') return null;
+  const text = value.trim();
+  return /^\d+$/.test(text) ? text : null;
+}
+
+/**
  * A path segment from outside input (a route, a notification, a link): only a plain
  * non-negative decimal integer is accepted, written without leading zeros.
  */

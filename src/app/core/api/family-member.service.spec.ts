@@ -125,10 +125,10 @@ describe('FamilyMemberService', () => {
     ],
     [
       'addPickupRequest without a guardian leaves the field out',
-      (s) => s.addPickupRequest(12, '2026-05-01', '14:30', 'Dentist'),
+      (s) => s.addPickupRequest('12', '2026-05-01', '14:30', 'Dentist'),
       'POST',
       'organization/pickup-request/online',
-      { childID: 12, requestDate: '2026-05-01', requestTime: '14:30', note: 'Dentist' },
+      { childID: '12', requestDate: '2026-05-01', requestTime: '14:30', note: 'Dentist' },
     ],
     ['cancelPickupRequest', (s) => s.cancelPickupRequest(77), 'DELETE', 'organization/pickup-request/online/77'],
     [

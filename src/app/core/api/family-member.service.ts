@@ -164,7 +164,7 @@ export class FamilyMemberService {
 
   /** approvedGuardianID is left out of the body when none was chosen. */
   async addPickupRequest(
-    childID: Id,
+    childID: string,
     requestDate: string,
     requestTime: string,
     note: string,

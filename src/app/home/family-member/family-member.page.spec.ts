@@ -130,7 +130,7 @@ interface Fakes {
 
 function setup(
   options: {
-    query?: Record<string, string>;
+    query?: Record<string, unknown>;
     data?: ChildData;
     bus?: BusSchedule;
     pickups?: OnlinePickupRequest[];
@@ -244,7 +244,7 @@ afterEach(() => {
 });
 
 describe('FamilyMemberPage entry and load cycle', () => {
-  it.each<Record<string, string>>([{}, { childID: '' }])('goes back home without any request when the route has no child (%o)', async (query) => {
+  it.each<Record<string, unknown>>([{}, { childID: '' }, { childID: 'abc' }, { childID: 4.2 }, { childID: -3 }])('goes back home without any request when the route has no child (%o)', async (query) => {
     const { fixture, fakes } = setup({ query });
     await render(fixture);
     expect(fakes.nav.navigateBack).toHaveBeenCalledWith('pages/home');
@@ -367,6 +367,21 @@ describe('FamilyMemberPage entry and load cycle', () => {
     });
     TestBed.inject(NgZone).runOutsideAngular(() => fakes.appInfo.fireResume());
     expect(zones).toEqual([true]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a number (a tap on home)', 42],
+    ['a text (a push tap, a link)', '42'],
+    ['a text with spaces', ' 42 '],
+  ])('hands the child ID the router gave as %s on as its decimal text', async (_name, childID) => {
+    const { fixture, page, fakes } = setup({ query: { childID } });
+    await render(fixture);
+    expect(fakes.family.loadChildData).toHaveBeenCalledWith('42');
+    page.openChildSettings('Omar Khalid Haddad');
+    expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', { state: expect.objectContaining({ childID: '42' }) });
+    void page.openPickUpRequestModal();
+    await flush();
+    expect(fakes.modal.create.mock.calls[0][0].componentProps).toMatchObject({ childID: '42' });
   });
 
   it('opens the child settings with the route ID as text and the community ID as a number', async () => {

@@ -10,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, chevronDown, chevronForward, ellipsisVertical } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { idText } from '../../core/api/api-url';
 import { BusService } from '../../core/api/bus.service';
 import { describeError } from '../../core/logging';
 import { FamilyMemberService } from '../../core/api/family-member.service';
@@ -125,7 +126,8 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('family-member');
     this.querySubscription = this.route.queryParamMap.subscribe((params) => {
-      const childID = params.get('childID') ?? '';
+      // A navigation inside the app may hand the query's value over as a number.
+      const childID = idText(params.get('childID')) ?? '';
       // Another child in the same page (a push tap while it is shown) starts from scratch, so
       // nothing of the previous child stays on screen under the new one.
       if (this.childID && childID !== this.childID) this.startOver();

@@ -689,7 +689,7 @@ describe('HomePage family grid', () => {
     expect(card.querySelector('.avatar')?.textContent?.trim()).toBe('S');
     expect(card.querySelector('.child-name')?.textContent?.trim()).toBe('Sara');
     card.click();
-    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/family-member', { queryParams: { childID: 12 } });
+    expect(h.f.nav.navigateForward).toHaveBeenCalledWith('pages/family-member', { queryParams: { childID: '12' } });
   });
 
   it('shows placeholder cards until a children list is held', async () => {

@@ -402,7 +402,7 @@ export class HomePage implements OnInit, OnDestroy {
 
   openChildPage(childID: number): void {
     void this.navCtrl
-      .navigateForward('pages/family-member', { queryParams: { childID } })
+      .navigateForward('pages/family-member', { queryParams: { childID: String(childID) } })
       .catch((err) => console.error('error opening the child page', err));
   }
 

@@ -135,7 +135,8 @@ export interface OnlinePickupRequest {
 
 /** Body of a new pick-up request. */
 export interface PickupRequest {
-  childID: Id;
+  /** The child's ID as the decimal text the page received. */
+  childID: string;
   /** "YYYY-MM-DD", Western digits. */
   requestDate: string;
   /** "HH:mm" (24-hour), Western digits. */
