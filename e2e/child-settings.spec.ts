@@ -22,7 +22,12 @@ for (const lang of ['en', 'ar'] as const) {
   const t = appTexts(lang);
 
   test(`a guardian changes a child's limits and deactivates a Digital ID (${lang})`, async ({ page, request }) => {
-    const screen = await openSettings(page, lang, 'Omar');
+    await startAtHome(page, { lang });
+    const child = await openChild(page, 'Omar');
+    const weekRemaining = async () => Number((await child.locator('[data-test="limit-week"] .amount').textContent())!.replace(/[^\d.]/g, ''));
+    await expect(child.locator('[data-test="limit-week"] .amount')).toBeVisible();
+    const remainingBefore = await weekRemaining();
+    const screen = await openChildSettings(page, child);
     await expect(screen.locator('[data-test="title"]')).toHaveText("Omar's Settings");
 
     // Deactivate the active wristband: asked first, then its badge changes.
@@ -54,8 +59,8 @@ for (const lang of ['en', 'ar'] as const) {
       spendingLimitWeekly: 200,
       spendingLimitMonthly: -1,
     });
-    // The child's page shows the new limits.
-    await expect(page.locator('app-family-member [data-test="limits"]')).toContainText('200');
+    // The child's page counts down from the new weekly limit, 50 more than before.
+    await expect.poll(weekRemaining).toBeCloseTo(remainingBefore + 50, 2);
   });
 
   test(`a guardian changes a self-registered child's grade (${lang})`, async ({ page, request }) => {
@@ -122,7 +127,8 @@ for (const lang of ['en', 'ar'] as const) {
     await sheet.locator('[data-test="add-restrictions-close"]').click();
     await expect(countLine).toHaveText(`${before + 1} Restricted Products for Omar`);
     const added = await receivedOnce(request, '/family-account/product-restriction', 'POST');
-    expect(added).toEqual({ childID: '2001', productIDs: [expect.any(Number)] });
+    // The product's key in the menu is a text, and so travels.
+    expect(added).toEqual({ childID: '2001', productIDs: [expect.stringMatching(/^\d+$/)] });
 
     const mine = manage.locator('[data-test="by-you"] [data-test="restriction"]', { hasText: 'Margherita Pizza Slice' });
     await mine.locator('[data-test="remove-restriction"]').click();

@@ -48,11 +48,9 @@ test.describe("a child's transport forms and purchase calendar", () => {
     await expect(page.locator('ion-toast')).toContainText('Excuse added successfully');
     await expect(page.locator('ion-modal app-add-excuse')).toHaveCount(0);
     await expect(fm.locator('[data-test="trip"]', { hasText: 'Dubai Marina' }).locator('[data-test="reason"]')).toContainText('His grandmother collects him today');
+    // The child's identifier as his page's record holds it; the flag both inside and beside the excuse.
     expect(await receivedOnce(request, '/bus-system/one-time-excuse/user', 'POST')).toEqual({
-      childID: '2001',
-      childBoardListExcuseID: expect.any(Number),
-      date: today(),
-      description: 'His grandmother collects him today',
+      excuse: { childID: 2001, childBoardListExcuseID: 6501, date: today(), description: 'His grandmother collects him today', newRouteRequired: false },
       newRouteRequired: false,
     });
   });
@@ -73,10 +71,7 @@ test.describe("a child's transport forms and purchase calendar", () => {
     await page.locator('ion-alert').getByRole('button', { name: 'أفهم ذلك' }).click();
     await expect(page.locator('ion-toast')).toContainText('تم إرسال طلبك بنجاح');
     expect(await receivedOnce(request, '/bus-system/permanent-excuse/user', 'POST')).toEqual({
-      childID: '2001',
-      childBoardListExcuseID: expect.any(Number),
-      weekday: new Date().getDay(),
-      description: 'نشاط بعد المدرسة',
+      excuse: { childID: 2001, childBoardListExcuseID: 6501, weekday: new Date().getDay(), description: 'نشاط بعد المدرسة', newRouteRequired: true },
       newRouteRequired: true,
     });
   });
