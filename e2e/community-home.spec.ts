@@ -1,12 +1,9 @@
-import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
-
-const settings = (language: 'en' | 'ar') =>
-  JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: 1001, language });
+import { test, expect } from './fixtures';
+import { startAtHome } from './journeys';
 
 test.describe('the community tab', () => {
   test('a parent picks a community, reads its latest news and reaches its fees and store', async ({ page }) => {
-    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
-    await page.goto('/pages/home');
+    await startAtHome(page);
     await page.locator('ion-tab-button[tab="organization-home"]').click();
     const tab = page.locator('app-organization-home');
     await expect(tab.locator('.caption')).toHaveText('Pick A Community');
@@ -30,8 +27,8 @@ test.describe('the community tab', () => {
   });
 
   test('in Arabic the picker reads right to left and a community without fees has no fees tile', async ({ page }) => {
-    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('ar') });
-    await page.goto('/pages/home/tabs/organization-home');
+    await startAtHome(page, { lang: 'ar' });
+    await page.locator('ion-tab-button[tab="organization-home"]').click();
     const tab = page.locator('app-organization-home');
     await expect(tab.locator('.caption')).toHaveText('اختر مجتمعاً');
     await tab.locator('.picker-card', { hasText: 'Marina Sports' }).click();
