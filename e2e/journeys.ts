@@ -32,7 +32,8 @@ export async function startAtHome(page: Page, options: StartOptions = {}): Promi
   await page.goto('/');
   await expect(page).toHaveURL(/pages\/home/);
   const home = page.locator('app-home');
-  await expect(home.locator('.childCard').first()).toBeVisible();
+  // The family's children, or for a user without any, the way into a family.
+  await expect(home.locator('#family').locator('.childCard, app-family-get-started-tile, app-family-request-list').first()).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
   return home;
 }
