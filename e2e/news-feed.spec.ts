@@ -50,4 +50,15 @@ test.describe("a community's news", () => {
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await expect(feed.locator('.empty')).toContainText('لا توجد أخبار بعد');
   });
+
+  test('in Arabic an item of the feed opens over it and closes again', async ({ page }) => {
+    const feed = await openFeed(page, 'Al Noor', 'ar');
+    await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
+    await feed.locator('app-news-card .title', { hasText: 'Parents evening' }).click();
+    const item = page.locator('ion-modal app-organization-news-feed-detail');
+    await expect(item.locator('.title')).toHaveText('Parents evening: sign-up links');
+    await item.locator('.close-button').click();
+    await expect(item).toHaveCount(0);
+    await expect(feed.locator('app-news-card')).toHaveCount(15);
+  });
 });
