@@ -16,7 +16,7 @@ import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { NotificationService } from '../../core/services/notification.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
@@ -292,7 +292,7 @@ export class SettingsPage implements OnInit {
         { text: confirm, handler: () => void this.removeFamilyMember(member, primary) },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   removeFamilyMember(member: AccountManager, primary: boolean): Promise<void> {
@@ -379,7 +379,7 @@ export class SettingsPage implements OnInit {
       subHeader,
       buttons: [{ text: logout, handler: () => void this.logOut() }, { text: nevermind }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async logOut(): Promise<void> {

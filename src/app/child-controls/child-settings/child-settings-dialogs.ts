@@ -8,6 +8,7 @@ import { GeneralHelpResult } from '../../core/pages/general-help/help-sheet';
 import { HelpSheetOpener, HelpSheetRequest } from '../../core/pages/general-help/help-sheet-opener';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { presentAlert } from '../../core/services/loading.service';
 
 const SHEET_CLASSES = 'tavik-modal modal-h-90';
 
@@ -48,7 +49,7 @@ export class ChildSettingsDialogs {
         { text: sure, role: 'confirm' },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -67,7 +68,7 @@ export class ChildSettingsDialogs {
       backdropDismiss: closableOutside,
       buttons: [{ text: ok, role: 'dismiss', handler: () => onOk?.() }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async actionSheet(buttons: ActionSheetButton[]): Promise<void> {

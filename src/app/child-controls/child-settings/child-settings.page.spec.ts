@@ -533,6 +533,45 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
   });
 });
 
+describe('ChildSettingsPage buttons tapped twice in the same instant', () => {
+  /** Dispatches two clicks (or switch changes) in one task, as a same-instant double tap does. */
+  const twice = (el: Element, event: 'click' | 'ionChange') => {
+    for (let i = 0; i < 2; i++) el.dispatchEvent(new CustomEvent(event, { bubbles: true, detail: { checked: true } }));
+  };
+
+  it.each<[string, Partial<ChildSettings>, (page: ChildSettingsPage) => void, string, (f: ReturnType<typeof setup>['fakes']) => unknown[]]>([
+    [
+      'Save sends the limits once and goes back one screen',
+      {},
+      (page) => {
+        page.enableLimit('weekly', true);
+        page.childSettings = { ...page.childSettings!, spendingLimitWeekly: 150 };
+        page.setDataDirty();
+      },
+      '[data-test="save"]',
+      (f) => [f.family.updateChildLimits.mock.calls.length, f.nav.back.mock.calls.length],
+    ],
+    ['the PIN switch without a PIN opens one wizard', { pin: false }, () => undefined, '[data-test="pin-toggle"]', (f) => [f.modal.opened.length, 1]],
+    [
+      'the PIN switch with a PIN asks once and removes it once',
+      { pin: true },
+      () => undefined,
+      '[data-test="pin-toggle"]',
+      (f) => [f.overlays.alerts.length, f.family.removePin.mock.calls.length],
+    ],
+  ])('%s', async (_name, settings, prepare, selector, counts) => {
+    const { fixture, page, fakes } = setup({ settings: stored(settings) });
+    await render(fixture);
+    prepare(page);
+    fakes.overlays.answer('confirm', 'confirm');
+    const root = await render(fixture);
+    twice(root.querySelector(selector)!, selector.includes('toggle') ? 'ionChange' : 'click');
+    await vi.waitFor(() => expect(counts(fakes).every((n) => n !== 0)).toBe(true), { timeout: 10_000 });
+    await flush();
+    expect(counts(fakes)).toEqual([1, 1]);
+  });
+});
+
 describe('ChildSettingsPage PIN and quick purchases', () => {
   it('removes the PIN only after confirmation', async () => {
     const { fixture, page, fakes } = setup();

@@ -12,6 +12,7 @@ import { PeripheralConnection } from '../../core/api/models/peripheral';
 import { HAPTICS } from '../../core/native/haptics';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { pageAnimations } from '../../core/page-animations';
+import { actOnce } from '../../core/ui/act-once';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
@@ -250,7 +251,8 @@ export class ChildSettingsPage implements OnInit {
     return compareSettingsChanges(this.childSettings, this.originalLimits, this.originalQuickPurchases);
   }
 
-  async save(): Promise<void> {
+  /** Saves the changed limits and quick purchases, then leaves; a second tap meanwhile does nothing. */
+  readonly save = actOnce(async (): Promise<void> => {
     const settings = this.childSettings;
     const { limitsChanged, quickPurchasesChanged } = this.compareSettingsChanges();
     if (!settings || (!limitsChanged && !quickPurchasesChanged)) return;
@@ -294,7 +296,7 @@ export class ChildSettingsPage implements OnInit {
     await this.showLoader(false);
     this.dataDirty = false;
     this.dismiss();
-  }
+  });
 
   private async updateChildLimits(device: ReturnType<typeof validateLimits>['device']): Promise<void> {
     try {
@@ -516,7 +518,8 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- PIN and quick purchases
 
-  async togglePin(): Promise<void> {
+  /** The PIN switch: one wizard or one confirmation per tap, however fast it is tapped. */
+  readonly togglePin = actOnce(async (): Promise<void> => {
     const s = this.childSettings;
     if (!s) return;
     if (!s.pin) {
@@ -528,7 +531,7 @@ export class ChildSettingsPage implements OnInit {
     } else if (this.childSettings) {
       this.childSettings = { ...this.childSettings, pin: true };
     }
-  }
+  });
 
   async setNewPin(): Promise<void> {
     const { EnterPinGenericPage } = await import('../enter-pin-generic/enter-pin-generic.module');

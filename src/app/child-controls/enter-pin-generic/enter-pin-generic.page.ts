@@ -11,7 +11,7 @@ import { Id } from '../../core/api/models/common';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isQuickPurchaseAmount, normaliseNumberInput } from '../child-settings/limits';
 import { PinKey } from './pin-pad.component';
@@ -195,7 +195,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
       backdropDismiss: false,
       buttons: [{ text: understand, handler: () => void this.dismiss({ pinSet: true }) }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   hideKeyboard(): void {
@@ -217,7 +217,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
         : serviceMessage(failure);
     const ok = await this.translateService.getTranslation('ok');
     const alert = await this.alertCtrl.create({ header, message, buttons: [{ text: ok, role: 'dismiss' }] });
-    await alert.present();
+    await presentAlert(alert);
   }
 }
 

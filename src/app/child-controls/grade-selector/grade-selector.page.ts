@@ -6,6 +6,7 @@ import { checkmark, closeCircleOutline } from 'ionicons/icons';
 
 import { pageAnimations } from '../../core/page-animations';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { presentAlert } from '../../core/services/loading.service';
 
 /** Picks one of the community's grades for a child; the opener stores it. */
 @Component({
@@ -42,7 +43,7 @@ export class GradeSelectorPage implements OnInit {
   /** Saves only after the guardian confirmed; any other way of closing the alert keeps the list open. */
   async confirmNewSelectedGrade(): Promise<void> {
     const alert = await this.createConfirmModal();
-    await alert.present();
+    await presentAlert(alert);
     const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.done(this.selectedGrade);
   }

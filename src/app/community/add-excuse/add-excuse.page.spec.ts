@@ -180,6 +180,24 @@ describe('AddExcusePage', () => {
     expect(posted(http, 'bus-system/one-time-excuse/user').request.body.newRouteRequired).toBe(true);
   });
 
+  it.each<[string, string, number, number]>([
+    ['a pick-up by car posts one excuse', '.pickup-car', 0, 1],
+    ['another bus asks once before sending', '.pickup-bus', 1, 0],
+  ])('two taps in the same instant on the send button: %s', async (_name, pickup, acknowledgements, posts) => {
+    const { page, tap, http, alerts, root, settle } = setup();
+    await tap('.excuse-once');
+    await tap(pickup);
+    await tap('.next-button');
+    page.excuseReason = 'Grandma collects him';
+    page.confirmChecked = true;
+    const send = root.querySelector<HTMLElement>('.send-button')!;
+    send.click();
+    send.click();
+    await settle();
+    expect(alerts).toHaveLength(acknowledgements);
+    expect(http.match(environment.baseURL + 'bus-system/one-time-excuse/user')).toHaveLength(posts);
+  });
+
   it('a refused excuse shows the error and keeps step 2 as entered', async () => {
     const { page, tap, review, http, closed, handled, root } = setup();
     await tap('.excuse-once');

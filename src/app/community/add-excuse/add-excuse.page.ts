@@ -7,9 +7,10 @@ import { BusService } from '../../core/api/bus.service';
 import type { BusTrip } from '../../core/api/models/bus';
 import type { ChildData } from '../../core/api/models/family-member';
 import { serviceDate } from '../../core/dates';
+import { actOnce } from '../../core/ui/act-once';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { daysOfTheWeek, ExcuseType, isValidReason, PickupOption, simpleDate, startTimeLabel, weekdayOf } from './excuse-view';
 
@@ -85,7 +86,8 @@ export class AddExcusePage implements OnInit {
     this.selectedPickupOption = option;
   }
 
-  async next(): Promise<void> {
+  /** The step button; on the last step it sends, once however fast it is tapped. */
+  readonly next = actOnce(async (): Promise<void> => {
     if (this.activeIndex === 0) {
       this.selectedExcuseTypeIsValid = this.selectedExcuseType !== null;
       this.selectedPickupOptionIsValid = this.selectedPickupOption !== null;
@@ -107,7 +109,7 @@ export class AddExcusePage implements OnInit {
       return;
     }
     await this.send();
-  }
+  });
 
   prev(): void {
     this.activeIndex = 0;
@@ -149,7 +151,7 @@ export class AddExcusePage implements OnInit {
   private async showFormError(): Promise<void> {
     const [header, message, ok] = await Promise.all(['error', 'ensureFieldsFilled', 'ok'].map((k) => this.translate.getTranslation(k)));
     const alert = await this.alertController.create({ header, message, buttons: [ok], backdropDismiss: false });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   private async showBusAcknowledgement(): Promise<void> {
@@ -159,6 +161,6 @@ export class AddExcusePage implements OnInit {
       backdropDismiss: false,
       buttons: [{ text: understood, handler: () => void this.send() }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 }

@@ -83,6 +83,50 @@ describe('reply shapes the clients hand on', () => {
     });
   });
 
+  describe('members the service may send as null keep their null', () => {
+    const trip = { childBoardListID: 7, direction: 0, areaName: 'Marina', startTime: '07:00:00', routeID: null, tripStatus: null };
+    it.each<[string, Call, unknown]>([
+      ['profile', () => user().loadUserProfile(), [{ userID: 1, middleName: null, email: null }]],
+      ['communities', () => user().getUserOrganizations(), [{ organizationID: 301, imageURL: null }]],
+      ['activity', () => user().loadActivity('2027-01-01', '2027-01-01'), [{ activityType: 'Bus Record', timestamp: 't', firstName: null }]],
+      [
+        'balances: a null threshold',
+        () => money().getBalancesWithMerchants(),
+        { organizationBalances: [{ organizationID: 301, amount: 0, lowBalanceAmount: null }], verifiedOrganizations: [], merchantBalances: [] },
+      ],
+      ['transactions: the account holder\'s own', () => money().searchTransactionsByID(null, null, null, 25, 0), [{ transactionID: 1, childID: null }]],
+      [
+        'bill lines',
+        () => money().getUserBillByTransactionReference('T1'),
+        [{ billEntryID: 1, parentBillEntryID: null, sectionName: null, voucherName: null, discountName: null, returnTransactionReference: null }],
+      ],
+      ['orders', () => money().getInProgressOrders(), [{ billEntryID: 1, productName: 'Wrap', notificationMessage: null }]],
+      [
+        "child's page",
+        () => member().loadChildData(2001),
+        { child: { childID: 2001, grade: null, pickupNotePlaceholder: null }, lastAccess: null, accessLogs: [], currentWeekSpending: [] },
+      ],
+      ['communities to pair with', () => member().getAvailableOrganizations(7), [{ organizationID: 301, organizationShortName: null, postClaimingURL: null }]],
+      [
+        'pick-ups',
+        () => member().loadPickupRequests(2001, 'a', 'b'),
+        [{ pickupOnlineRequestID: 1, pickUpRequestID: null, rejectedOn: null, rejectionReason: null, cancelledByAdminOn: null, completedOn: null, guardianName: null }],
+      ],
+      [
+        'bus trips',
+        () => TestBed.inject(BusService).getBusSchedule(2001, '2027-01-01'),
+        { routes: [{ original: trip, current: trip, tripStatus: null, childStatus: null, excuse: null, excuseAddedBy: null }] },
+      ],
+      [
+        'payment requests',
+        () => TestBed.inject(PaymentRequestService).getAllPaymentRequests(),
+        [{ paymentRequestID: 7, cancelledOn: null, cancellationReason: null, rejectedOn: null, rejectionReason: null, paidOn: null, refundedOn: null, refundReason: null }],
+      ],
+    ])('%s', async (_name, call, reply) => {
+      expect(await answered(call, reply)).toEqual(reply);
+    });
+  });
+
   describe('BusService, PaymentRequestService, PeripheralService, FamilyService', () => {
     it.each<[string, Call, unknown, unknown]>([
       ['bus: a day without routes has an empty list', () => TestBed.inject(BusService).getBusSchedule(2001, '2027-01-01'), {}, { routes: [] }],

@@ -68,7 +68,8 @@ export const ORGANIZATION_BALANCE: Shape = {
   currencyCode: 'string',
   currencyPrecision: 'number',
   balanceDescription: 'string',
-  lowBalanceAmount: 'number',
+  /** Null counts as a threshold of 0. */
+  lowBalanceAmount: 'number?',
   acceptsCash: 'flag',
   countryCode: 'string',
 };
@@ -159,7 +160,7 @@ export const CHILD_PROFILE: Shape = {
   enableOnlinePickup: 'flag',
   busExcusesEnabled: 'flag',
   allowSchedulingOnAnotherBus: 'flag',
-  pickupNotePlaceholder: 'string',
+  pickupNotePlaceholder: 'string?',
 };
 
 /** A week is drawn day by day: one without a number for every day is no week. */

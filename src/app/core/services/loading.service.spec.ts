@@ -1,11 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController } from '@ionic/angular/loading-controller';
-import { LoadingService } from './loading.service';
+import { LoadingService, presentAlert } from './loading.service';
 
 /** An overlay whose opening finishes only when the test says so. */
 class FakeOverlay {
-  state: 'created' | 'presenting' | 'shown' | 'dismissed' | 'removed' = 'created';
+  state: 'created' | 'presenting' | 'shown' | 'leaving' | 'dismissed' | 'removed' = 'created';
   private finishPresent: (() => void) | null = null;
+  /** Set by a test: the overlay then stays 'leaving' (its animation) until `left()`. */
+  slowLeave = false;
+  private finishLeave: (() => void) | null = null;
 
   present(): Promise<void> {
     this.state = 'presenting';
@@ -18,9 +21,16 @@ class FakeOverlay {
   }
   /** Like Ionic: a dismiss during opening waits for the opening, then closes. */
   async dismiss(): Promise<boolean> {
-    if (this.state === 'created' || this.state === 'removed' || this.state === 'dismissed') return false;
+    if (this.state === 'created' || this.state === 'removed' || this.state === 'dismissed' || this.state === 'leaving') return false;
+    if (this.slowLeave) {
+      this.state = 'leaving';
+      await new Promise<void>((resolve) => (this.finishLeave = resolve));
+    }
     this.state = 'dismissed';
     return true;
+  }
+  left(): void {
+    this.finishLeave?.();
   }
   remove(): void {
     this.state = 'removed';
@@ -115,5 +125,51 @@ describe('LoadingService', () => {
     createFails = true;
     await expect(service.presentLoading()).resolves.toBeUndefined();
     expect(console.error).toHaveBeenCalledWith('error presenting loading', expect.any(Error));
+  });
+
+  describe('an alert after the overlay', () => {
+    /** What the page holds when the alert is presented. */
+    const alertSeeing = () => {
+      const seen: string[][] = [];
+      return { seen, alert: { present: async () => void seen.push(overlays.map((o) => o.state)) } };
+    };
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['shown before the overlay is dismissed (a refused save)', async () => undefined],
+      ['shown while the overlay is leaving', async () => void service.dismissLoading()],
+    ])('waits until the overlay is out of the page when %s', async (_name, before) => {
+      const shown = service.presentLoading();
+      await settle();
+      overlays[0].slowLeave = true;
+      overlays[0].opened();
+      await shown;
+      await before();
+      const { seen, alert } = alertSeeing();
+      const presented = presentAlert(alert);
+      await settle();
+      expect(seen).toEqual([]);
+      expect(overlays[0].state).toBe('leaving');
+      overlays[0].left();
+      await presented;
+      expect(seen).toEqual([['dismissed']]);
+      // the caller's own dismiss afterwards closes nothing more
+      await service.dismissLoading();
+      expect(overlays.map((o) => o.state)).toEqual(['dismissed']);
+    });
+
+    it('closes an overlay still opening before the alert shows', async () => {
+      void service.presentLoading();
+      const { seen, alert } = alertSeeing();
+      await presentAlert(alert);
+      await settle();
+      expect(seen).toHaveLength(1);
+      expect(visible()).toHaveLength(0);
+    });
+
+    it('shows the alert at once when no overlay is up', async () => {
+      const { seen, alert } = alertSeeing();
+      await presentAlert(alert);
+      expect(seen).toEqual([[]]);
+    });
   });
 });

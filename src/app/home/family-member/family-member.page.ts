@@ -26,7 +26,7 @@ import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
 import { dayjs, serviceDate } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
 import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
 import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
@@ -504,7 +504,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       subHeader: subtitle,
       buttons: [{ text: this.translate.instant('ok'), role: 'dismiss' }],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   // ---- navigation out ----

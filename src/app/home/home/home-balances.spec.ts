@@ -1,3 +1,7 @@
+import { TestBed } from '@angular/core/testing';
+import { TransactionService } from '../../core/api/transaction.service';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { expectCall, setUpHttpTesting } from '../../../testing/api-testing';
 import { attachVouchers, BalanceEntry, formatPlainNumber, isBalanceLow, VoucherEntry } from './home-balances';
 
 const balance = (organizationID: number, extra: Partial<BalanceEntry> = {}): BalanceEntry => ({
@@ -51,6 +55,24 @@ describe('low balance', () => {
     ['no threshold at all', { amount: -100 }, false],
   ])('%s', (_case, fields, low) => {
     expect(isBalanceLow(balance(1, fields))).toBe(low);
+  });
+});
+
+describe('low balance as the service sends it', () => {
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['a balance at 0 with a null threshold', { amount: 0, lowBalanceAmount: null }, true],
+    ['a balance above 0 with a null threshold', { amount: 0.5, lowBalanceAmount: null }, false],
+    ['a balance without a threshold', { amount: 0 }, false],
+  ])('%s', async (_name, fields, low) => {
+    const ctrl = setUpHttpTesting([{ provide: ErrorHandlerService, useValue: { handle: vi.fn() } }]);
+    const summary = TestBed.inject(TransactionService).getBalancesWithMerchants();
+    expectCall(ctrl, 'GET', 'TransactionsWithMerchant/Balances').flush({
+      organizationBalances: [{ organizationID: 301, currencyCode: 'AED', currencyPrecision: 2, ...fields }],
+      verifiedOrganizations: [],
+      merchantBalances: [],
+    });
+    const [entry] = (await summary).organizationBalances;
+    expect(isBalanceLow(entry)).toBe(low);
   });
 });
 

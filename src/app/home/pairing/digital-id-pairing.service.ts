@@ -6,7 +6,7 @@ import { PeripheralService } from '../../core/api/peripheral.service';
 import { ConnectPeripheralResult } from '../../core/api/models/peripheral';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
+import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
 import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
@@ -135,7 +135,7 @@ export class DigitalIdPairingService {
         },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async presentError(message: string): Promise<void> {

@@ -17,6 +17,7 @@ import { SettingsService, UserSettings } from '../../core/services/settings.serv
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { pageAnimations } from '../../core/page-animations';
 import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-transaction/confirm-transaction.page';
+import { presentAlert } from '../../core/services/loading.service';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -204,7 +205,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
         },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async showGoToSchoolAlert(): Promise<void> {
@@ -212,7 +213,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
       ['goToSchoolHeader', 'goToSchoolDesc', 'ok'].map((key) => this.translate.getTranslation(key)),
     );
     const alert = await this.alertController.create({ header, subHeader, buttons: [ok], cssClass: 'alert-with-background' });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async openCameraSettings(): Promise<void> {

@@ -31,6 +31,7 @@ import {
   selectedProducts,
   setSelected,
 } from './bundle-rules';
+import { presentAlert } from '../../core/services/loading.service';
 
 export const BUNDLE_VIEW_BACK_PRIORITY = 30;
 
@@ -198,7 +199,7 @@ export class BundleDetailViewPage implements AfterViewInit, OnDestroy {
         { text: go, role: 'confirm' },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
     const { role } = await alert.onDidDismiss();
     return role === 'confirm';
   }
@@ -225,7 +226,7 @@ export class BundleDetailViewPage implements AfterViewInit, OnDestroy {
       buttons: [{ text: ok, role: 'confirm' }],
     });
     this.presetPromptDisplayed = true;
-    await alert.present();
+    await presentAlert(alert);
     const { data } = await alert.onDidDismiss<{ values?: string }>();
     this.presetPromptDisplayed = false;
     this.selectPresetOptions(data?.values);

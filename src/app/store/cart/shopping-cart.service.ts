@@ -27,6 +27,7 @@ import {
 import { formatCartForCheckout } from './checkout-rows';
 import { findChange, applyPriceChange } from './cart-changes';
 import { fromMinor, toMinor } from './minor-units';
+import { presentAlert } from '../../core/services/loading.service';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -369,7 +370,7 @@ export class ShoppingCartService implements OnDestroy {
         { text: yes, role: 'danger' },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
     const { role } = await alert.onWillDismiss();
     return role === 'danger';
   }

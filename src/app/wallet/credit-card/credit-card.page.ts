@@ -15,6 +15,7 @@ import { PayfortService } from '../gateways/payfort.service';
 import { AuthorizationOutcome, CardData, PaymentGateway, ResultCode, SavedPaymentOption, TokenizationOutcome } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { ValidateCreditCardService } from '../services/validate-credit-card.service';
+import { presentAlert } from '../../core/services/loading.service';
 
 export interface CreditCardResult {
   refresh: boolean;
@@ -316,7 +317,7 @@ export class CreditCardPage implements OnInit, OnDestroy {
         { text: sure, handler: () => void this.done(false, true) },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   backButtonAction(): void {

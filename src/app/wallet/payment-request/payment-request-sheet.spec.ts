@@ -55,6 +55,16 @@ describe('PaymentRequestSheet', () => {
     else expect(nav.navigateForward).not.toHaveBeenCalled();
   });
 
+  it('opens one sheet for two taps in the same instant, and another once it has closed', async () => {
+    const { sheet, created } = setup([{ refresh: false, data: {} }, { refresh: true }], summary);
+    const first = sheet.open();
+    await expect(sheet.open()).resolves.toBeUndefined();
+    await first;
+    expect(created).toHaveLength(1);
+    await sheet.open();
+    expect(created).toHaveLength(2);
+  });
+
   it('opens nothing more after a close without the recharge request', async () => {
     const { sheet, created, nav } = setup([{ refresh: false, data: {} }], summary);
     await expect(sheet.open()).resolves.toEqual({ refresh: false, data: {} });

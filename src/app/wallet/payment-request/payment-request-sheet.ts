@@ -2,6 +2,7 @@ import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
+import { ActOnce } from '../../core/ui/act-once';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { OrganizationBalance } from '../../core/api/models/transaction';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
@@ -17,8 +18,15 @@ import type { PaymentRequestClose } from './payment-request.page';
 @Injectable({ providedIn: 'root' })
 export class PaymentRequestSheet {
   private readonly injector = inject(Injector);
+  /** One sheet at a time, whichever way in was tapped (twice). */
+  private readonly once = new ActOnce();
 
-  async open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
+  /** Yields undefined at once, opening nothing, while an earlier opening is still going. */
+  open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
+    return this.once.run(() => this.show(presentingElement));
+  }
+
+  private async show(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
     const { PaymentRequestPage } = await import('./payment-request.page');
     const modal = await this.modals().create({
       component: PaymentRequestPage,

@@ -10,7 +10,8 @@ export interface OrganizationBalance {
   currencyPrecision: number;
   balanceDescription: string;
   /** The balance counts as low when amount is at most this value. */
-  lowBalanceAmount: number;
+  /** Null counts as 0. */
+  lowBalanceAmount: number | null;
   acceptsCash: boolean;
   /** Two ISO 3166-1 letters. */
   countryCode: string;

@@ -7,6 +7,7 @@ import { FunctionsService } from '../../../../services/functions.service';
 import { TranslateServiceProvider } from '../../../../services/translate-service-provider';
 import { GeneralHelpPage } from '../../general-help.page';
 import { BACK_BUTTON_ORDER, HelpSheetView } from '../../help-sheet';
+import { presentAlert } from '../../../../services/loading.service';
 
 const DAY_IN_SECONDS = 86400;
 
@@ -97,7 +98,7 @@ export class LoggedInDevicesViewComponent implements OnInit, OnDestroy, HelpShee
         { text: logout, role: 'destructive', handler: () => void this.logoutDevice(login) },
       ],
     });
-    await alert.present();
+    await presentAlert(alert);
   }
 
   async logoutDevice(login: UserLogin): Promise<void> {
