@@ -63,6 +63,25 @@ for (const lang of ['en', 'ar'] as const) {
     await expect.poll(weekRemaining).toBeCloseTo(remainingBefore + 50, 2);
   });
 
+  test(`a guardian pairs a new Digital ID from the child's settings (${lang})`, async ({ page, request }) => {
+    const screen = await openSettings(page, lang, 'Omar');
+    await expect(screen.locator('[data-test="digital-id"]')).toHaveCount(2);
+    await screen.locator('[data-test="add-digital-id"]').click();
+    const help = page.locator('ion-modal app-general-help');
+    await help.locator('.digital-id-choice').click();
+    await help.locator('.id-input input').fill('TVK-20001');
+    await help.getByRole('button', { name: t['pair'] }).click();
+    const alert = page.locator('ion-alert');
+    await expect(alert).toContainText(t['pairingSuccessful']);
+    await alert.getByRole('button', { name: t['ok'] }).click();
+    await expect(screen.locator('[data-test="digital-id"]', { hasText: 'Green Wristband' })).toBeVisible();
+    expect(await receivedOnce(request, '/Peripherals/Connect', 'POST')).toEqual({
+      externalID: 'TVK-20001',
+      replacementChildID: '2001',
+      organizationID: 301,
+    });
+  });
+
   test(`a guardian changes a self-registered child's grade (${lang})`, async ({ page, request }) => {
     const screen = await openSettings(page, lang, 'Salma');
     await expect(screen.locator('[data-test="grade"]')).toContainText('KG2');
