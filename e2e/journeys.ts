@@ -38,6 +38,18 @@ export async function startAtHome(page: Page, options: StartOptions = {}): Promi
   return home;
 }
 
+/** Signed out, the app starts on the welcome slides; their last button leads to the sign-in screen. */
+export async function startSignedOut(page: Page): Promise<Locator> {
+  await page.goto('/');
+  const welcome = page.locator('app-welcome');
+  const next = welcome.getByRole('button', { name: /^(Next|التالي)$/ });
+  await next.click();
+  await next.click();
+  await welcome.getByRole('button', { name: /^(Get Started|لنبدأ)$/ }).click();
+  await expect(page).toHaveURL(/auth\/log-in-sign-up$/);
+  return page.locator('app-log-in-sign-up');
+}
+
 /** Home → a child's card → the child's page. */
 export async function openChild(page: Page, name: string): Promise<Locator> {
   await page.locator('app-home .childCard', { hasText: name }).click();

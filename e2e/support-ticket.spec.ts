@@ -1,6 +1,6 @@
 import { test, expect } from './fixtures';
 import { openHelpSheet, sheetClosed } from './help-sheet';
-import { receivedOnce } from './journeys';
+import { receivedOnce, startSignedOut } from './journeys';
 
 test('from the profile, a signed-in parent sends a ticket and the sheet closes', async ({ page, request }) => {
   await openHelpSheet(page, 'sendTicket');
@@ -27,8 +27,7 @@ test('without an SMS, the sign-in screen sends an anonymous ticket with the type
     if (req.url().endsWith('/Freshdesk/newTicketNA')) sent.push(req.postDataJSON());
   });
   await page.clock.install();
-  await page.goto('/auth/log-in-sign-up');
-  const screen = page.locator('app-log-in-sign-up');
+  const screen = await startSignedOut(page);
   await expect(screen.locator('.selected-code')).toHaveText('+971');
   await screen.locator('input.number-field').fill('521234567');
   await screen.locator('.phone-slide .main-button').click();
