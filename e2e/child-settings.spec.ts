@@ -1,5 +1,5 @@
 import { Page } from '@playwright/test';
-import { appTexts, test, expect } from './fixtures';
+import { appTexts, test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
 import { openChild, openChildSettings, receivedOnce, startAtHome } from './journeys';
 
 const TEXTS = {
@@ -159,3 +159,19 @@ for (const lang of ['en', 'ar'] as const) {
     });
   });
 }
+
+// A browser receives no push notifications: the test opens the address a tap on a "limits" push
+// opens, with the child's ID as the notification's text, and walks on by taps from there.
+test('from a limits push tap, the child\'s page leads on to the child\'s settings', async ({ page, request }) => {
+  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: { firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: 'ar' } });
+  await page.goto('/pages/family-member?childID=2001');
+  const child = page.locator('app-family-member');
+  await expect(child.locator('.member-header .name')).toHaveText('Omar');
+  const screen = await openChildSettings(page, child);
+  const weekly = screen.locator('#weeklyLimitInput input');
+  await weekly.fill('200');
+  await weekly.press('Enter');
+  await screen.locator('[data-test="save"]').click();
+  await expect(page).toHaveURL(/pages\/family-member\?childID=2001/);
+  expect(await receivedOnce(request, '/family-account/child-settings/limits', 'PUT')).toMatchObject({ childID: '2001', spendingLimitWeekly: 200 });
+});
