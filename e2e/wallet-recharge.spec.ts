@@ -69,6 +69,10 @@ test.describe('recharge', () => {
     await expect(page).toHaveURL(/pages\/transactions/);
     await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('تم بنجاح!');
     expect(await balanceAt(request, 302)).toBe(before + 250);
+    // A recharge's one-time link names no fee.
+    const [link] = await received(request, '/transaction-engine/one-time-payment/recharge', 'GET');
+    expect(link.query).toMatchObject({ amount: '250', organizationID: '302', gatewayID: '713' });
+    expect(link.query).not.toHaveProperty('organizationFeesID');
   });
 
   test('a parent pays with a new card and keeps it', async ({ page, request }) => {
