@@ -1,4 +1,4 @@
-import type { ProductRestriction } from '../../src/app/child-controls/api/product-restriction.models';
+import type { ProductRestriction } from '../../src/app/core/api/models/product-restriction';
 import type { World } from './world';
 
 export type { ProductRestriction };

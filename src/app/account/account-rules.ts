@@ -1,4 +1,4 @@
-import { Family } from '../home/api/family.models';
+import { Family } from '../core/api/models/family';
 import { UserProfile } from '../core/api/models/user';
 
 /** The app is laid out right to left exactly when Arabic is in force. */

@@ -1,7 +1,6 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
@@ -20,8 +19,9 @@ import { LoadingService, presentAlert } from '../../core/services/loading.servic
 import { NotificationService } from '../../core/services/notification.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AccountManager, Family, FamilyJoinRequest } from '../../home/api/family.models';
-import { FamilyService } from '../../home/api/family.service';
+import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
+import { FamilyInviteSheet } from '../../home/home.openers';
 import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
@@ -32,7 +32,6 @@ export interface LanguageOption {
   value: 'en' | 'ar';
 }
 
-const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
 
 /** The signed-in user's account: profile, family managers, appearance, devices, topics, support, about, log out. */
 @Component({
@@ -55,7 +54,7 @@ export class SettingsPage implements OnInit {
   private readonly social = inject(SocialLinksService);
   private readonly appReload = inject(AppReloadService);
   private readonly appInfo = inject(APP_INFO);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly familyInvite = inject(FamilyInviteSheet);
   private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
@@ -240,20 +239,7 @@ export class SettingsPage implements OnInit {
   }
 
   async addAccountManager(): Promise<void> {
-    // The page's module is loaded with it, since it declares the page.
-    const [{ FamilyJoinRequestPage }] = await Promise.all([
-      import('../../home/family-join-request/family-join-request.page'),
-      import('../../home/family-join-request/family-join-request.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      ...SHEET,
-      component: FamilyJoinRequestPage,
-      componentProps: { mode: 'invite' },
-      presentingElement: presentingOutlet(),
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ success?: boolean }>();
-    if (data?.success === true) await this.loadFamilyData();
+    if ((await this.familyInvite.open({ presentingElement: presentingOutlet() })) === true) await this.loadFamilyData();
   }
 
   async openFamilyMemberOptions(member: AccountManager): Promise<void> {

@@ -1,4 +1,4 @@
-import { PaymentGateway, SavedPaymentOption } from '../../wallet/models/payment.models';
+import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/payment';
 
 /** The first gateway of each community, in list order: it stands for the community in the card flow. */
 export function uniqueOrganizations(gateways: readonly PaymentGateway[]): PaymentGateway[] {

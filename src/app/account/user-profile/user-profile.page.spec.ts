@@ -5,12 +5,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { UserService } from '../../core/api/user.service';
-import {
-  DigitalIdPairingService,
-  PairingHost,
-} from '../../home/pairing/digital-id-pairing.service';
-import { PaymentGateway } from '../../wallet/models/payment.models';
-import { RechargeService } from '../../wallet/services/recharge.service';
+import { AddFamilyMemberSheet, PairingHost } from '../../home/home.openers';
+import { PaymentGateway } from '../../core/api/models/payment';
+import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { provideFakeNative } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { UserProfilePageModule } from './user-profile.module';
@@ -74,8 +71,8 @@ async function setup(gateways: PaymentGateway[]) {
             ]),
         },
       },
-      { provide: RechargeService, useValue: rechargeService },
-      { provide: DigitalIdPairingService, useValue: pairing },
+      { provide: PaymentOptionsService, useValue: rechargeService },
+      { provide: AddFamilyMemberSheet, useValue: { open: pairing.openAddFamilyMember } },
       { provide: ModalController, useValue: overlay },
       { provide: ActionSheetController, useValue: overlay },
       { provide: NavController, useValue: navCtrl },

@@ -1,6 +1,5 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
@@ -11,17 +10,12 @@ import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import {
-  DigitalIdPairingService,
-  PairingHost,
-} from '../../home/pairing/digital-id-pairing.service';
-import { PaymentGateway, SavedPaymentOption } from '../../wallet/models/payment.models';
-import { RechargeService } from '../../wallet/services/recharge.service';
+import { AddFamilyMemberSheet, PairingHost } from '../../home/home.openers';
+import { SavedCardSheets } from '../../wallet/wallet.openers';
+import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/payment';
+import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
 
-const SHEET = { mode: 'ios' as const, cssClass: 'tavik-modal modal-h-90', backdropDismiss: false };
-/** The swipe-down gesture cannot close these sheets; their own buttons can. */
-const NO_SWIPE = (_data: unknown, role?: string) => Promise.resolve(role !== 'gesture');
 
 /** The signed-in user's profile: saved cards, the family's children, and the ways to settings and support. */
 @Component({
@@ -32,12 +26,12 @@ const NO_SWIPE = (_data: unknown, role?: string) => Promise.resolve(role !== 'ge
 })
 export class UserProfilePage implements OnInit {
   private readonly userService = inject(UserService);
-  private readonly rechargeService = inject(RechargeService);
-  private readonly pairing = inject(DigitalIdPairingService);
+  private readonly rechargeService = inject(PaymentOptionsService);
+  private readonly pairing = inject(AddFamilyMemberSheet);
+  private readonly cardSheets = inject(SavedCardSheets);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly modalCtrl = inject(ModalController);
   private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly navCtrl = inject(NavController);
@@ -110,7 +104,7 @@ export class UserProfilePage implements OnInit {
 
   /** The add-family-member wizard, and the Digital ID pairing it may lead to, shared with home. */
   openAddFamilyMember(): Promise<void> {
-    return this.pairing.openAddFamilyMember(this.pairingHost);
+    return this.pairing.open(this.pairingHost);
   }
 
   async openAddCreditCard(): Promise<void> {
@@ -120,24 +114,8 @@ export class UserProfilePage implements OnInit {
     if (!organization) return;
     const gateway = await this.getSelectedGateway(organization);
     if (!gateway) return;
-    const [{ CreditCardPage }] = await Promise.all([
-      import('../../wallet/credit-card/credit-card.page'),
-      import('../../wallet/credit-card/credit-card.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      ...SHEET,
-      component: CreditCardPage,
-      componentProps: {
-        selectedGateway: gateway,
-        selectedOrganization: organization,
-        shouldAuthorize: true,
-      },
-      presentingElement: this.host.nativeElement,
-      canDismiss: NO_SWIPE,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
-    if (data?.refresh === true) await this.loadPaymentOptions();
+    const added = await this.cardSheets.addCard({ selectedGateway: gateway, selectedOrganization: organization, presentingElement: this.host.nativeElement });
+    if (added) await this.loadPaymentOptions();
   }
 
   /** One community is taken at once; several are offered in an action sheet. */
@@ -164,26 +142,7 @@ export class UserProfilePage implements OnInit {
       (g) => g.organizationID === organization.organizationID,
     );
     if (gateways.length <= 1) return gateways[0];
-    const [{ PickPaymentMethodPage }] = await Promise.all([
-      import('../../wallet/pick-payment-method/pick-payment-method.page'),
-      import('../../wallet/pick-payment-method/pick-payment-method.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: PickPaymentMethodPage,
-      componentProps: {
-        displaySavedPaymentMethods: false,
-        organizationID: organization.organizationID,
-        usedForRecharge: true,
-      },
-      breakpoints: [0],
-      initialBreakpoint: 0.35,
-      backdropDismiss: true,
-      handle: false,
-      canDismiss: NO_SWIPE,
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<{ selectedGateway?: PaymentGateway }>();
-    return data?.selectedGateway;
+    return this.cardSheets.pickGateway(organization.organizationID);
   }
 
   async openCreditCardOptions(card: SavedPaymentOption): Promise<void> {
@@ -200,20 +159,7 @@ export class UserProfilePage implements OnInit {
   }
 
   async openDeleteCreditCard(card: SavedPaymentOption): Promise<void> {
-    const [{ DeletePaymentMethodPage }] = await Promise.all([
-      import('../../wallet/delete-payment-method/delete-payment-method.page'),
-      import('../../wallet/delete-payment-method/delete-payment-method.module'),
-    ]);
-    const modal = await this.modalCtrl.create({
-      component: DeletePaymentMethodPage,
-      componentProps: { paymentMethod: card },
-      breakpoints: [0.65],
-      initialBreakpoint: 0.65,
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
-    if (data?.refresh === true) await this.loadPaymentOptions();
+    if (await this.cardSheets.deleteCard(card)) await this.loadPaymentOptions();
   }
 
   async contactUs(): Promise<void> {

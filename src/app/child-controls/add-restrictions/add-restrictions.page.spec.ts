@@ -7,8 +7,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { OrderedVendorMenu, ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { OrderedVendorMenu, ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { AddRestrictionsPage, AddRestrictionsPageModule } from './add-restrictions.module';
 
 const flush = async () => {

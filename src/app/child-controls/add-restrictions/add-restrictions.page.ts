@@ -9,8 +9,8 @@ import { Id } from '../../core/api/models/common';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { MarkedItem, MarkedMenu, buildMenu, markMenu } from './restriction-menu';
 
 /** Above ordinary screens: the sheet closes itself, reporting whether anything changed. */

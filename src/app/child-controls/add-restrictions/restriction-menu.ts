@@ -6,7 +6,7 @@ import {
   Vendor,
   VendorMenuItem,
   VendorMenuSection,
-} from '../api/product-restriction.models';
+} from '../../core/api/models/product-restriction';
 
 /** A menu item with the marks of the child's restrictions; the marks are never sent. */
 export interface MarkedItem extends VendorMenuItem {

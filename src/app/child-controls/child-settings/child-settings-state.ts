@@ -1,7 +1,7 @@
 import { idText } from '../../core/api/api-url';
-import { ChildSettingsState } from '../../home/family-member/child-settings-state';
+import type { ChildSettingsInput } from '../child-controls.openers';
 
-export type { ChildSettingsState };
+export type ChildSettingsState = ChildSettingsInput;
 
 const flag = (value: unknown): boolean => value === true || value === 1;
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');

@@ -19,8 +19,8 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeHaptics, FakeKeyboard } from '../../../testing/fake-native';
 import { FakeOverlays } from '../../../testing/overlays';
-import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { ChildSettingsPageModule } from './child-settings.module';
 import { ChildSettingsPage } from './child-settings.page';
 

@@ -17,8 +17,8 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { ProductRestrictionService } from '../api/product-restriction.service';
-import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
+import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ChildSettingsDialogs } from './child-settings-dialogs';
 import { ChildSettingsState, readChildSettingsState } from './child-settings-state';
 import {

@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { ProductRestriction } from '../api/product-restriction.models';
+import { ProductRestriction } from '../../core/api/models/product-restriction';
 
 /** The translation keys of a community limit's line, or null when the product may not be bought at all. */
 @Pipe({ name: 'limitLine' })

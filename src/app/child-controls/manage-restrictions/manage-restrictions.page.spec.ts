@@ -12,8 +12,8 @@ import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { FakeAppInfo } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
-import { ProductRestriction, ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { ManageRestrictionsPageModule } from './manage-restrictions.module';
 import { ManageRestrictionsPage } from './manage-restrictions.page';
 

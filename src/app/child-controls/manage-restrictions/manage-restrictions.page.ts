@@ -12,8 +12,8 @@ import { APP_INFO } from '../../core/native/app-info';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { ProductRestrictionSet } from '../api/product-restriction.models';
-import { ProductRestrictionService } from '../api/product-restriction.service';
+import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
 
 const BACK_BUTTON_PRIORITY = 10;

@@ -12,7 +12,7 @@ import type { UserOrganization } from '../../core/api/models/user';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
+import { PaymentRequestsSheet } from '../../wallet/wallet.openers';
 import { communityColour, communityTiles, compactTitleOn } from './community-view';
 import { OrganizationHomePageModule } from './organization-home.module';
 import { OrganizationHomePage } from './organization-home.page';
@@ -68,7 +68,7 @@ function setup(organizations: UserOrganization[], latest: (id: number) => Promis
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: NavController, useValue: { navigateForward: vi.fn(async (...a: unknown[]) => void navigations.push(a)), navigateRoot: vi.fn() } },
       { provide: ModalController, useValue: { create: vi.fn() } },
-      { provide: PaymentRequestSheet, useValue: sheet },
+      { provide: PaymentRequestsSheet, useValue: sheet },
       { provide: IonTabs, useValue: tabs },
     ],
   });

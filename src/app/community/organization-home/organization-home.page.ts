@@ -14,7 +14,8 @@ import type { NewsFeedItem } from '../../core/api/models/organization';
 import type { UserOrganization } from '../../core/api/models/user';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
-import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
+import { openStore } from '../../store/store.openers';
+import { openSchoolFees, PaymentRequestsSheet } from '../../wallet/wallet.openers';
 import { formatDateSince } from '../news/news-view';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
@@ -39,7 +40,7 @@ export class OrganizationHomePage implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
-  private readonly paymentRequests = inject(PaymentRequestSheet);
+  private readonly paymentRequests = inject(PaymentRequestsSheet);
   private readonly tabs = inject(IonTabs, { optional: true });
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
@@ -176,24 +177,28 @@ export class OrganizationHomePage implements OnInit {
   openTile(action: TileAction): void {
     const organization = this.selectedOrganization;
     if (!organization) return;
-    const withAllergens = { enableAllergens: String(organization.enableAllergens) };
+    const organizationID = String(this.selectedOrganizationID);
+    const enableAllergens = String(organization.enableAllergens);
     switch (action) {
       case 'onlineStoreV2':
-        return this.forward('pages/online-store-v2', withAllergens);
       case 'onlineStore':
-        return this.forward('pages/online-store', withAllergens);
+        return this.quietly(openStore(this.navCtrl, { organizationID, enableAllergens, secondGeneration: action === 'onlineStoreV2' }));
       case 'informationCenter':
         return this.forward('pages/information-center');
       case 'schoolFees':
-        return this.forward('pages/school-fees');
+        return this.quietly(openSchoolFees(this.navCtrl, { organizationID }));
       case 'paymentRequests':
         void this.paymentRequests.open(this.host.nativeElement.closest('ion-router-outlet') ?? undefined);
         return;
     }
   }
 
-  private forward(path: string, extra: Record<string, string> = {}): void {
+  private forward(path: string): void {
     const organizationID = String(this.selectedOrganizationID);
-    void this.navCtrl.navigateForward(path, { queryParams: { organizationID, ...extra } }).catch((err: unknown) => console.error(err));
+    this.quietly(this.navCtrl.navigateForward(path, { queryParams: { organizationID } }));
+  }
+
+  private quietly(navigation: Promise<boolean>): void {
+    navigation.catch((err: unknown) => console.error(err));
   }
 }

@@ -4,7 +4,7 @@ import { HttpTestingController, provideHttpClientTesting } from '@angular/common
 import { firstValueFrom } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { homeFirstRequests } from '../routing/first-screen';
-import { FamilyService } from '../../home/api/family.service';
+import { FamilyService } from './family.service';
 import { feedDay } from '../../home/home/home-feed';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { StorageService } from '../services/storage.service';

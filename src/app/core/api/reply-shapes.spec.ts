@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { environment } from '../../../environments/environment';
 import { setUpHttpTesting } from '../../../testing/api-testing';
-import { FamilyService } from '../../home/api/family.service';
+import { FamilyService } from './family.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
 import { BusService } from './bus.service';
 import { FamilyMemberService } from './family-member.service';

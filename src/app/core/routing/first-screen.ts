@@ -2,7 +2,7 @@ import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { environment } from '../../../environments/environment';
 import { serviceDate } from '../dates';
-import { FAMILY_REQUESTS_ADDRESS } from '../../home/api/family.service';
+import { FAMILY_REQUESTS_ADDRESS } from '../api/family.service';
 import { HeadStart } from '../api/head-start';
 import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../api/payment-request.service';
 import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../api/transaction.service';

@@ -34,7 +34,7 @@ export const PUSH_TARGETS: Readonly<Record<string, PushTarget>> = {
   // The sheet's code loads with the first tap, not with the app.
   paymentRequest: {
     sheet: (injector) =>
-      import('../../wallet/payment-request/payment-request-sheet').then((m) => injector.get(m.PaymentRequestSheet).open()),
+      import('../../wallet/wallet.openers').then((m) => injector.get(m.PaymentRequestsSheet).open()),
   },
 };
 

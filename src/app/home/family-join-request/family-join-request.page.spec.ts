@@ -9,7 +9,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { provideTestTranslations } from '../../../testing/translations';
-import { FamilyService } from '../api/family.service';
+import { FamilyService } from '../../core/api/family.service';
 import { FamilyJoinRequestPageModule } from './family-join-request.module';
 import { FamilyJoinMode, FamilyJoinRequestPage } from './family-join-request.page';
 

@@ -7,7 +7,7 @@ import { DigitsService } from '../../core/api/digits.service';
 import { AvailableCountryCode } from '../../core/api/models/digits';
 import { CountryCodePickerPage } from '../../core/pages/country-code-picker/country-code-picker.page';
 import { LoadingService } from '../../core/services/loading.service';
-import { FamilyService } from '../api/family.service';
+import { FamilyService } from '../../core/api/family.service';
 
 /** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
 export type FamilyJoinMode = 'join' | 'invite';

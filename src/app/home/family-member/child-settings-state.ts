@@ -1,22 +1,8 @@
 import { ChildData } from '../../core/api/models/family-member';
+import type { ChildSettingsInput } from '../../child-controls/child-controls.openers';
 
-/** Navigation state handed to the child settings screen. */
-export interface ChildSettingsState {
-  childName: string;
-  /** The child's ID exactly as the family-member route received it. */
-  childID: string;
-  organizationName: string;
-  organizationLogo: string;
-  organizationID: number;
-  transactionPINDisabled: boolean;
-  enableLimits: boolean;
-  enableAllergens: boolean | number;
-  enableProductRestrictions: boolean;
-  selfRegistration: boolean;
-  grade: string | null;
-  /** Sent along for the screen's record of the child; not read there. */
-  transactionNotificationsEnabled?: boolean;
-}
+/** What the child settings screen is opened with. */
+export type ChildSettingsState = ChildSettingsInput;
 
 export function buildChildSettingsState(childID: string, data: ChildData): ChildSettingsState {
   const child = data.child;

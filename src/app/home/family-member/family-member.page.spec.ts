@@ -380,7 +380,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
     page.openChildSettings('Omar Khalid Haddad');
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/child-settings', { state: expect.objectContaining({ childID: '42' }) });
     void page.openPickUpRequestModal();
-    await flush();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     expect(fakes.modal.create.mock.calls[0][0].componentProps).toMatchObject({ childID: '42' });
   });
 
@@ -873,7 +873,7 @@ describe('FamilyMemberPage transport forms and purchase calendar', () => {
     await page.loadChildData('42');
     const busTrip = trip();
     const opened = page.openAddExcuse(busTrip);
-    await flush();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     const options = fakes.modal.create.mock.calls[0][0];
     expect(options).toMatchObject({
       component: AddExcusePage,
@@ -893,7 +893,7 @@ describe('FamilyMemberPage transport forms and purchase calendar', () => {
     page.childID = '42';
     await page.loadChildData('42');
     const opened = page.openPickUpRequestModal();
-    await flush();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
       component: AddPickupRequestPage,
       componentProps: { childName: page.childData!.child.fullName, selectedDate: page.pickUpRequestDate, childID: '42', pickupNotePlaceholder: 'Who collects?' },

@@ -28,8 +28,10 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { buildChildSettingsState } from './child-settings-state';
-import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
-import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
+import { TransportForms } from '../../community/community.openers';
+import { openChildSettings } from '../../child-controls/child-controls.openers';
+import { openPurchaseCalendar } from '../../store/store.openers';
+import { openTransactions } from '../../wallet/wallet.openers';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -76,6 +78,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);
   private readonly familyMemberService = inject(FamilyMemberService);
+  private readonly transportForms = inject(TransportForms);
   private readonly busService = inject(BusService);
   private readonly transactionService = inject(TransactionService);
   private readonly errorService = inject(ErrorHandlerService);
@@ -344,24 +347,14 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
       await this.showAlert('Trip Already Started', 'You can not add an excuse for a trip that has already been started');
       return;
     }
-    const modal = await this.modalCtrl.create({
-      component: AddExcusePage,
-      componentProps: { trip, child: this.childData, date: this.selectedDay },
-      ...this.formSheet(),
-    });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FormResult>();
+    if (!this.childData) return;
+    const data = await this.transportForms.openBusExcuse({ trip, child: this.childData, date: this.selectedDay, presentingElement: this.formHost() });
     this.afterExcuseForm(data);
   }
 
-  /** The transport forms' sheet: tall, over this page's outlet, not closed by a downward swipe. */
-  private formSheet() {
-    return {
-      mode: 'ios' as const,
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.host.nativeElement.closest('ion-router-outlet') ?? undefined,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    };
+  /** The transport forms slide over this page's outlet. */
+  private formHost(): HTMLElement | undefined {
+    return this.host.nativeElement.closest<HTMLElement>('ion-router-outlet') ?? undefined;
   }
 
   /** After the bus-excuse form: a sent excuse changes the day's trips, so the whole page reloads. */
@@ -437,19 +430,13 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   async openPickUpRequestModal(): Promise<void> {
     const profile = this.childData?.child;
-    const modal = await this.modalCtrl.create({
-      component: AddPickupRequestPage,
-      componentProps: {
-        childName: profile?.fullName ?? '',
-        selectedDate: this.pickUpRequestDate,
-        childID: this.childID,
-        pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
-      },
-      handle: false,
-      ...this.formSheet(),
+    const data = await this.transportForms.openPickupRequest({
+      childName: profile?.fullName ?? '',
+      selectedDate: this.pickUpRequestDate,
+      childID: this.childID,
+      pickupNotePlaceholder: profile?.pickupNotePlaceholder ?? null,
+      presentingElement: this.formHost(),
     });
-    await modal.present();
-    const { data } = await modal.onWillDismiss<FormResult>();
     await this.afterPickupRequestForm(data);
   }
 
@@ -511,20 +498,17 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
 
   openChildSettings(childName: string): void {
     if (!this.childData) return;
-    const state = { ...buildChildSettingsState(this.childID, this.childData), childName };
-    void this.navCtrl.navigateForward('pages/child-settings', { state });
+    void openChildSettings(this.navCtrl, { ...buildChildSettingsState(this.childID, this.childData), childName });
   }
 
   openTransactions(): void {
     void this.firebaseAnalyticsService.logEvent('viewSpendingDetailsTapped', {});
-    void this.navCtrl
-      .navigateForward('pages/transactions', { queryParams: { childID: this.childID } })
-      .catch((err) => console.error('error opening the transactions', err));
+    openTransactions(this.navCtrl, { childID: this.childID }).catch((err) => console.error('error opening the transactions', err));
   }
 
   openPurchaseCalendar(): void {
-    void this.navCtrl
-      .navigateForward('pages/purchase-calendar', { queryParams: { childID: this.childID, childName: this.childData?.child.fullName ?? '' } })
-      .catch((err: unknown) => console.error(err));
+    openPurchaseCalendar(this.navCtrl, { childID: this.childID, childName: this.childData?.child.fullName ?? '' }).catch((err: unknown) =>
+      console.error(err),
+    );
   }
 }

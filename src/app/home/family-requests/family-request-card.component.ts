@@ -3,8 +3,8 @@ import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
 import { LoadingService } from '../../core/services/loading.service';
-import { FamilyJoinRequest } from '../api/family.models';
-import { FamilyService } from '../api/family.service';
+import { FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
 
 /** Which list a card stands in: requests addressed to the user's family, or the user's own items. */
 export type FamilyRequestList = 'family' | 'user';

@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { FamilyJoinRequest } from '../api/family.models';
+import { FamilyJoinRequest } from '../../core/api/models/family';
 import { FamilyRequestList, FamilyRequestReload } from './family-request-card.component';
 
 /** The cards of one request list, one below the other. */

@@ -5,8 +5,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { LoadingService } from '../../core/services/loading.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { FamilyJoinRequest } from '../api/family.models';
-import { FamilyService } from '../api/family.service';
+import { FamilyJoinRequest } from '../../core/api/models/family';
+import { FamilyService } from '../../core/api/family.service';
 import { FamilyGetStartedPage } from '../family-get-started/family-get-started.page';
 import { FamilyJoinRequestPage } from '../family-join-request/family-join-request.page';
 import { FamilyGetStartedTileComponent } from './family-get-started-tile.component';

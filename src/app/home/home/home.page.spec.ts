@@ -20,8 +20,8 @@ import { SettingsService } from '../../core/services/settings.service';
 import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
-import { FamilyService } from '../api/family.service';
-import { PaymentRequestSheet } from '../../wallet/payment-request/payment-request-sheet';
+import { FamilyService } from '../../core/api/family.service';
+import { PaymentRequestsSheet } from '../../wallet/wallet.openers';
 import type { BalanceSummary, OrganizationBalance } from '../../core/api/models/transaction';
 import type { Child, ChildActivity, UserProfile } from '../../core/api/models/user';
 import { UPDATED_ROLE, UpdateRequiredPage } from '../../core/pages/update-required/update-required.page';
@@ -171,7 +171,7 @@ function serviceFakes(f: Fakes): Provider[] {
     { provide: ErrorHandlerService, useValue: f.errors },
     { provide: DEVICE, useValue: f.device },
     { provide: APP_INFO, useValue: f.appInfo },
-    { provide: PaymentRequestSheet, useValue: f.requestSheet },
+    { provide: PaymentRequestsSheet, useValue: f.requestSheet },
   ];
 }
 

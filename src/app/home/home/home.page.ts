@@ -30,9 +30,9 @@ import { SettingsService } from '../../core/services/settings.service';
 import { UserService } from '../../core/api/user.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { PaymentRequestService } from '../../core/api/payment-request.service';
-import { FamilyService } from '../api/family.service';
+import { FamilyService } from '../../core/api/family.service';
 import type { PaymentRequest } from '../../core/api/models/payment-request';
-import type { FamilyJoinRequest } from '../api/family.models';
+import type { FamilyJoinRequest } from '../../core/api/models/family';
 import type { PartnerRedirectData } from '../../core/api/models/partner';
 import type { Child, UserProfile } from '../../core/api/models/user';
 import type { BalanceSummary, ProductPrepOrder, VoucherBalance } from '../../core/api/models/transaction';
@@ -46,6 +46,10 @@ import type { FamilyRequestReload } from '../family-requests/family-request-card
 import { FamilyGetStartedFlow } from '../family-requests/family-get-started-flow';
 import { HomeTourComponent } from '../tour/home-tour.component';
 import { HomeWave } from '../tour/home-wave';
+import { ChangeEmailSheet, openHelp, openUserProfile } from '../../account/account.openers';
+import { openScanner } from '../../scan-pay/scan-pay.openers';
+import { openTransactions, PaymentRequestsSheet, ReceiptSheet } from '../../wallet/wallet.openers';
+import { openChildPage } from '../home.openers';
 
 /** Balance summary with each community's vouchers attached for the cards. */
 export type HomeBalances = BalanceSummary & HomeBalanceLists;
@@ -401,9 +405,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   openChildPage(childID: number): void {
-    void this.navCtrl
-      .navigateForward('pages/family-member', { queryParams: { childID: String(childID) } })
-      .catch((err) => console.error('error opening the child page', err));
+    openChildPage(this.navCtrl, { childID: String(childID) }).catch((err) => console.error('error opening the child page', err));
   }
 
   async loadActivity(showSkeleton = true): Promise<void> {
@@ -508,41 +510,28 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** Profile button: the user's profile ("pages/user-profile", forward). */
   openUserProfile(): void {
-    void this.navCtrl.navigateForward('pages/user-profile');
+    void openUserProfile(this.navCtrl);
   }
 
   /** Balance card: all transactions with balances and recharge. */
   private showTransactions(): void {
-    void this.navCtrl
-      .navigateForward('pages/transactions')
-      .catch((err) => console.error('error opening the transactions', err));
+    openTransactions(this.navCtrl).catch((err) => console.error('error opening the transactions', err));
   }
 
   /** Scanner ("pages/scanner", forward, no animation, query `fromRecharge`). */
   private showScanner(fromRecharge: boolean): void {
-    void this.navCtrl
-      .navigateForward('pages/scanner', { queryParams: { fromRecharge: String(fromRecharge) }, animated: false })
-      .catch((err: unknown) => console.error(err));
+    openScanner(this.navCtrl, { fromRecharge }).catch((err: unknown) => console.error(err));
   }
 
   /** Help page ("pages/help", forward). */
   private showHelp(): void {
-    void this.navCtrl.navigateForward('pages/help');
+    void openHelp(this.navCtrl);
   }
 
   /** Transaction row: the itemised receipt sheet, given the feed entry as `transaction`. */
   async openUserBill(entry: FeedEntry): Promise<void> {
     try {
-      const { UserBillPage } = await import('../../wallet/user-bill/user-bill.page');
-      const modal = await this.modalController.create({
-        component: UserBillPage,
-        componentProps: { transaction: entry },
-        mode: 'ios',
-        cssClass: 'tavik-modal modal-h-90 receiptModal',
-        presentingElement: this.host.nativeElement,
-        backdropDismiss: false,
-      });
-      await modal.present();
+      await this.injector.get(ReceiptSheet).open({ transaction: entry, presentingElement: this.host.nativeElement });
     } catch (err) {
       console.error('error opening the receipt', err);
     }
@@ -550,28 +539,13 @@ export class HomePage implements OnInit, OnDestroy {
 
   /** E-mail notice: the change-of-e-mail sheet; the profile is loaded again once it closes. */
   async openChangeEmail(): Promise<void> {
-    // The page's module is loaded with it, since it declares the page.
-    const [{ ChangeEmailPage }] = await Promise.all([
-      import('../../account/change-email/change-email.page'),
-      import('../../account/change-email/change-email.module'),
-    ]);
-    const modal = await this.modalController.create({
-      component: ChangeEmailPage,
-      mode: 'ios',
-      cssClass: 'tavik-modal modal-h-90',
-      presentingElement: this.host.nativeElement,
-      backdropDismiss: false,
-    });
-    await modal.present();
-    await modal.onDidDismiss();
-    await this.loadUserData();
+    if (await this.injector.get(ChangeEmailSheet).open({ presentingElement: this.host.nativeElement })) await this.loadUserData();
   }
 
   /** Payment-request notice: the requests sheet; requests and balances reload once it closes, whatever it closed with. */
   async openPaymentRequests(): Promise<void> {
     try {
-      const { PaymentRequestSheet } = await import('../../wallet/payment-request/payment-request-sheet');
-      await this.injector.get(PaymentRequestSheet).open(this.host.nativeElement);
+      await this.injector.get(PaymentRequestsSheet).open(this.host.nativeElement);
     } catch (err) {
       console.error('error opening the payment requests', err);
     }

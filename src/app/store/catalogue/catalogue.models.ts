@@ -1,5 +1,5 @@
 import { Allergen } from '../../core/api/models/allergen';
-import { ProductRestriction } from '../../child-controls/api/product-restriction.models';
+import { ProductRestriction } from '../../core/api/models/product-restriction';
 import { Child } from '../../core/api/models/user';
 import { Bundle } from '../../core/api/models/organization';
 import { CartProduct } from '../cart/cart.models';

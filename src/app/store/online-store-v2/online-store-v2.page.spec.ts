@@ -11,7 +11,7 @@ import { AllergenService } from '../../core/api/allergen.service';
 import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { OrganizationService } from '../../core/api/organization.service';
 import { PeripheralService } from '../../core/api/peripheral.service';
-import { ProductRestrictionService } from '../../child-controls/api/product-restriction.service';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';

@@ -13,7 +13,7 @@ import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
 import { OrganizationBalance } from '../../core/api/models/transaction';
 import { OrganizationService } from '../../core/api/organization.service';
 import { PeripheralService } from '../../core/api/peripheral.service';
-import { ProductRestrictionService } from '../../child-controls/api/product-restriction.service';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { dayjs, serviceDate } from '../../core/dates';
 import { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';

@@ -15,7 +15,7 @@ import { BalanceSummary, OrganizationBalance } from '../../core/api/models/trans
 import { Child } from '../../core/api/models/user';
 import { OrganizationService } from '../../core/api/organization.service';
 import { PeripheralService } from '../../core/api/peripheral.service';
-import { ProductRestrictionService } from '../../child-controls/api/product-restriction.service';
+import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';

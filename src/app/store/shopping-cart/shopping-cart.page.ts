@@ -25,6 +25,7 @@ import { filterUserBalances } from '../catalogue/catalogue';
 import { CartCheckoutRow as PurchaseRow } from '../../core/api/models/transaction';
 import { getChildName, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
+import { openTransactions } from '../../wallet/wallet.openers';
 
 export const CART_BACK_PRIORITY = 20;
 
@@ -297,7 +298,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   }
 
   protected goToRecharge(): void {
-    void this.navCtrl.navigateForward('pages/transactions', { queryParams: { fromCart: 'true' } });
+    void openTransactions(this.navCtrl, { fromCart: true });
   }
 
   async back(): Promise<void> {

@@ -9,6 +9,7 @@ import type { PaymentGateway, SavedPaymentOption } from '../models/payment.model
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
+import { openHomeScanner } from '../../home/home.openers';
 
 /**
  * Opens the payment requests as a sheet (from the home notice, the community home and a push tap)
@@ -59,7 +60,7 @@ export class PaymentRequestSheet {
     const data = await pickRechargeMethod(this.modals(), balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
-      this.navigate('pages/home', { fromRecharge: 'true', openScanner: 'true' });
+      openHomeScanner(this.injector.get(NavController), 'forward').catch((err: unknown) => console.error('error leaving the payment requests', err));
       return;
     }
     const choice = data as { paymentMethod?: SavedPaymentOption | null; selectedGateway?: PaymentGateway | null };

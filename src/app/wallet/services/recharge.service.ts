@@ -2,6 +2,7 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { QueryValue, apiUrl, idSegment } from '../../core/api/api-url';
+import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { ENVIRONMENT } from '../../core/environment.token';
 import { PAYMENT_BROWSER, PaymentBrowserView } from '../../core/native/payment-browser';
 import {
@@ -61,6 +62,7 @@ export const THREE_D_SECURE_TIMEOUT_MS = 240_000;
 @Injectable({ providedIn: 'root' })
 export class RechargeService {
   private readonly http = inject(HttpClient);
+  private readonly paymentOptions = inject(PaymentOptionsService);
   private readonly gatewayHttp = inject(GatewayHttpClient);
   private readonly browser = inject(PAYMENT_BROWSER);
   private readonly env = inject(ENVIRONMENT);
@@ -72,7 +74,7 @@ export class RechargeService {
   }
 
   getAvailableGatewaysByUser(allowsTokenization: boolean): Promise<PaymentGateway[]> {
-    return this.get('payment/recharge/available-gateways/user/', [['allowsTokenization', allowsTokenization]]);
+    return this.paymentOptions.getAvailableGatewaysByUser(allowsTokenization);
   }
 
   getGatewayCredentials(gatewayID: number): Promise<GatewayCredentials[]> {
@@ -87,8 +89,7 @@ export class RechargeService {
   }
 
   getUserPaymentOptions(organizationID?: number | null): Promise<SavedPaymentOption[]> {
-    const query: Array<[string, QueryValue]> = organizationID == null ? [] : [['organizationID', organizationID]];
-    return this.get('payment/recharge/saved-payment-options', query);
+    return this.paymentOptions.getUserPaymentOptions(organizationID);
   }
 
   async deletePaymentOption(tokenID: number | string): Promise<void> {

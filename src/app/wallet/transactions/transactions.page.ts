@@ -21,6 +21,8 @@ import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
+import { openHomeScanner } from '../../home/home.openers';
+import { returnToCart } from '../../store/store.openers';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
 export function ownAddress(): string {
@@ -163,7 +165,7 @@ export class TransactionsPage implements OnInit {
     const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
-      void this.navCtrl.navigateBack('pages/home?fromRecharge=true&openScanner=true');
+      void openHomeScanner(this.navCtrl, 'back');
     } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
       await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
     }
@@ -219,7 +221,7 @@ export class TransactionsPage implements OnInit {
 
   back(): void {
     if (this.fromCart) {
-      void this.navCtrl.navigateBack('pages/shopping-cart', { replaceUrl: true });
+      void returnToCart(this.navCtrl);
     } else if (window.history.length > 1) {
       void this.navCtrl.back();
     } else {

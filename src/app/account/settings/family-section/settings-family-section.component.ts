@@ -1,5 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { AccountManager, Family, FamilyJoinRequest } from '../../../home/api/family.models';
+import { AccountManager, Family, FamilyJoinRequest } from '../../../core/api/models/family';
 
 /** The family account's managers, with its pending join requests and invitations. */
 @Component({

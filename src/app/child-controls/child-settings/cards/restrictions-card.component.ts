@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 
-import { ProductRestriction, ProductRestrictionSet } from '../../api/product-restriction.models';
+import { ProductRestriction, ProductRestrictionSet } from '../../../core/api/models/product-restriction';
 import { SHARED_IONIC } from '../../../core/ionic-shared';
 
 const SHOWN = 4;

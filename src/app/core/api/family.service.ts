@@ -1,10 +1,10 @@
 import { Injectable } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { apiUrl } from '../../core/api/api-url';
-import { Id } from '../../core/api/models/common';
-import { Family, FamilyJoinRequest } from './family.models';
-import { checkList, checkReply, list, record, Shape } from '../../core/api/reply-shape';
+import { apiUrl } from './api-url';
+import { Id } from './models/common';
+import { Family, FamilyJoinRequest } from './models/family';
+import { checkList, checkReply, list, record, Shape } from './reply-shape';
 
 /** The address of the open join requests and invitations of the user's family. */
 export const FAMILY_REQUESTS_ADDRESS = (): string => apiUrl('family-account/family/requests/family');

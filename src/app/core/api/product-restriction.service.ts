@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { apiUrl } from '../../core/api/api-url';
-import { Id } from '../../core/api/models/common';
+import { apiUrl } from './api-url';
+import { Id } from './models/common';
 import { topLevelKeys } from './json-key-order';
-import { OrderedVendorMenu, ProductRestrictionSet, VendorMenu } from './product-restriction.models';
+import { OrderedVendorMenu, ProductRestrictionSet, VendorMenu } from './models/product-restriction';
 
 /**
  * A child's restricted products: reading the three lists, adding and removing the guardian's

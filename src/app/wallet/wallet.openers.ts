@@ -1,0 +1,158 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/modal-controller';
+import type { NavController } from '@ionic/angular/nav-controller';
+
+import type { PaymentGateway, SavedPaymentOption } from '../core/api/models/payment';
+import { ActOnce } from '../core/ui/act-once';
+import type { PaymentRequestClose } from './payment-request/payment-request.page';
+import type { ReceiptTransaction } from './user-bill/user-bill.page';
+
+// The screens of the wallet that other features open. Each sheet's code loads with its first opening.
+
+/** The transactions and balances; with `childID` (the decimal text its page received) one child's only. */
+export interface TransactionsInput {
+  childID?: string;
+  /** Set when the parent came from the cart to recharge: back leads to the cart again. */
+  fromCart?: boolean;
+}
+
+export function openTransactions(nav: NavController, input: TransactionsInput = {}): Promise<boolean> {
+  const queryParams = {
+    ...(input.childID === undefined ? {} : { childID: input.childID }),
+    ...(input.fromCart ? { fromCart: 'true' } : {}),
+  };
+  return Object.keys(queryParams).length ? nav.navigateForward('pages/transactions', { queryParams }) : nav.navigateForward('pages/transactions');
+}
+
+/** One community's school fees. */
+export interface SchoolFeesInput {
+  organizationID: string;
+}
+
+export function openSchoolFees(nav: NavController, input: SchoolFeesInput): Promise<boolean> {
+  return nav.navigateForward('pages/school-fees', { queryParams: { organizationID: input.organizationID } });
+}
+
+/**
+ * The payment requests as a sheet, leading on to recharging a balance that fell short. Yields
+ * undefined at once, opening nothing, while an earlier opening is still going.
+ */
+@Injectable({ providedIn: 'root' })
+export class PaymentRequestsSheet {
+  private readonly injector = inject(Injector);
+
+  async open(presentingElement?: HTMLElement): Promise<PaymentRequestClose | undefined> {
+    const { PaymentRequestSheet } = await import('./payment-request/payment-request-sheet');
+    return this.injector.get(PaymentRequestSheet).open(presentingElement);
+  }
+}
+
+/** The itemised receipt of a transaction. */
+export interface ReceiptInput {
+  /** A ledger row, or an activity-feed "Transaction" entry as the service sent it: the fields of `ReceiptTransaction`. */
+  transaction: ReceiptTransaction | object;
+  presentingElement?: HTMLElement;
+}
+
+@Injectable({ providedIn: 'root' })
+export class ReceiptSheet {
+  private readonly injector = inject(Injector);
+  private readonly once = new ActOnce();
+
+  /** True once the receipt is shown; false, opening nothing, while another opening is going. */
+  async open(input: ReceiptInput): Promise<boolean> {
+    const shown = await this.once.run(async () => {
+      const { UserBillPage } = await import('./user-bill/user-bill.page');
+      const modal = await this.injector.get(ModalController).create({
+        component: UserBillPage,
+        componentProps: { transaction: input.transaction },
+        mode: 'ios',
+        cssClass: 'tavik-modal modal-h-90 receiptModal',
+        presentingElement: input.presentingElement,
+        backdropDismiss: false,
+      });
+      await modal.present();
+      return true;
+    });
+    return shown === true;
+  }
+}
+
+/** The swipe-down gesture cannot close these sheets; their own buttons can. */
+const NO_SWIPE = (_data: unknown, role?: string) => Promise.resolve(role !== 'gesture');
+
+/** A new card for a community's gateway, stored once the gateway authorized it. */
+export interface AddCardInput {
+  selectedGateway: PaymentGateway;
+  selectedOrganization: PaymentGateway;
+  presentingElement?: HTMLElement;
+}
+
+/** The saved cards: adding one, picking a gateway for it, deleting one. */
+@Injectable({ providedIn: 'root' })
+export class SavedCardSheets {
+  private readonly injector = inject(Injector);
+
+  /** True once a card was added. */
+  async addCard(input: AddCardInput): Promise<boolean> {
+    const [{ CreditCardPage }] = await Promise.all([import('./credit-card/credit-card.page'), import('./credit-card/credit-card.module')]);
+    const modal = await this.modals().create({
+      mode: 'ios',
+      cssClass: 'tavik-modal modal-h-90',
+      backdropDismiss: false,
+      component: CreditCardPage,
+      componentProps: {
+        selectedGateway: input.selectedGateway,
+        selectedOrganization: input.selectedOrganization,
+        shouldAuthorize: true,
+      },
+      presentingElement: input.presentingElement,
+      canDismiss: NO_SWIPE,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    return data?.refresh === true;
+  }
+
+  /** The community's card gateways to add a card with; the one picked, or none. */
+  async pickGateway(organizationID: number | undefined): Promise<PaymentGateway | undefined> {
+    const [{ PickPaymentMethodPage }] = await Promise.all([
+      import('./pick-payment-method/pick-payment-method.page'),
+      import('./pick-payment-method/pick-payment-method.module'),
+    ]);
+    const modal = await this.modals().create({
+      component: PickPaymentMethodPage,
+      componentProps: { displaySavedPaymentMethods: false, organizationID, usedForRecharge: true },
+      breakpoints: [0],
+      initialBreakpoint: 0.35,
+      backdropDismiss: true,
+      handle: false,
+      canDismiss: NO_SWIPE,
+    });
+    await modal.present();
+    const { data } = await modal.onWillDismiss<{ selectedGateway?: PaymentGateway }>();
+    return data?.selectedGateway;
+  }
+
+  /** True once the card was deleted. */
+  async deleteCard(card: SavedPaymentOption): Promise<boolean> {
+    const [{ DeletePaymentMethodPage }] = await Promise.all([
+      import('./delete-payment-method/delete-payment-method.page'),
+      import('./delete-payment-method/delete-payment-method.module'),
+    ]);
+    const modal = await this.modals().create({
+      component: DeletePaymentMethodPage,
+      componentProps: { paymentMethod: card },
+      breakpoints: [0.65],
+      initialBreakpoint: 0.65,
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
+    return data?.refresh === true;
+  }
+
+  private modals(): ModalController {
+    return this.injector.get(ModalController);
+  }
+}
