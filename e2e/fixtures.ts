@@ -45,6 +45,12 @@ export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
     await use({ ...extraHTTPHeaders, [WORLD_HEADER]: sandboxWorld });
   },
+  // Not every browser sends extra headers on a WebSocket handshake: the test build's payment
+  // channel names the world in its handshake's query instead, read from here.
+  context: async ({ context, sandboxWorld }, use) => {
+    await context.addInitScript((world) => void ((window as Window & { tavikSandboxWorld?: string }).tavikSandboxWorld = world), sandboxWorld);
+    await use(context);
+  },
   freshSandbox: [
     async ({ request }, use) => {
       await request.post(`${SANDBOX}sandbox/reset`);

@@ -10,8 +10,9 @@ import type { World } from './world';
  * - drop: sends the transaction and closes the connection once the parent decides
  * - twice: sends every event twice
  * - tillCancels: sends the transaction and cancels it at the till a moment later
+ * - mute: sends the transaction, acknowledges the parent's decision and never answers it
  */
-export type TillBehaviour = 'pay' | 'silent' | 'fail' | 'drop' | 'twice' | 'tillCancels';
+export type TillBehaviour = 'pay' | 'silent' | 'fail' | 'drop' | 'twice' | 'tillCancels' | 'mute';
 
 export interface TillCode {
   code: string;
@@ -28,6 +29,8 @@ export interface TillCode {
 
 export interface ScanPayWorld {
   tills: TillCode[];
+  /** Switch: the payment channel refuses every connection at its handshake. */
+  refuseConnections: boolean;
 }
 
 export function buildScanPay(_world: Pick<World, 'organizations' | 'merchants'>): ScanPayWorld {
@@ -51,7 +54,9 @@ export function buildScanPay(_world: Pick<World, 'organizations' | 'merchants'>)
       till({ code: 'TAVIK-TILL-DROP', amount: 9, behaviour: 'drop' }),
       till({ code: 'TAVIK-TILL-TWICE', amount: 3.25, behaviour: 'twice' }),
       till({ code: 'TAVIK-TILL-CANCEL', amount: 15, behaviour: 'tillCancels' }),
+      till({ code: 'TAVIK-TILL-MUTE', amount: 7.5, behaviour: 'mute' }),
     ],
+    refuseConnections: false,
   };
 }
 

@@ -16,6 +16,10 @@ export interface StoreWorld {
   pricingOutageProductIDs: Set<number>;
   /** the store's own limits for a child, which join those of the child controls */
   restrictions: Map<number, { byChild: Restriction[]; byOrganization: Restriction[] }>;
+  /** communities the balances reply leaves out altogether (neither a balance nor a verification) */
+  unlistedBalanceIDs: Set<number>;
+  /** communities whose product list is empty, so that their stores hold meal plans alone */
+  mealPlansOnlyIDs: Set<number>;
 }
 
 const ALL_DAYS = 'sun,mon,tue,wed,thu,fri,sat';
@@ -172,6 +176,8 @@ export function buildStoreWorld(world: World): StoreWorld {
 
   return {
     pricingOutageProductIDs: new Set([3123]),
+    unlistedBalanceIDs: new Set(),
+    mealPlansOnlyIDs: new Set(),
     restrictions: new Map([
       [
         2001,

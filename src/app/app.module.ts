@@ -16,6 +16,7 @@ import { headStartInterceptor } from './core/api/head-start';
 import { APP_IONIC } from './core/ionic-app';
 import { NATIVE_PROVIDERS } from './core/native/native.providers';
 import { provideFirstScreenHeadStart } from './core/routing/first-screen';
+import { harnessProviders } from './e2e-harness/harness.providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -32,6 +33,8 @@ import { provideFirstScreenHeadStart } from './core/routing/first-screen';
       lang: 'en',
     }),
     ...NATIVE_PROVIDERS,
+    // Test builds only (replaced by an empty list in deployment builds): the camera the tests hand codes to.
+    ...harnessProviders,
   ],
   bootstrap: [AppComponent],
 })

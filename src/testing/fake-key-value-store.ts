@@ -5,6 +5,8 @@ export class FakeKeyValueStore implements KeyValueStore {
   readonly data = new Map<string, StoredValue>();
   openCalls = 0;
   failOpen = 0;
+  /** The next this many removals fail. */
+  failRemove = 0;
 
   async open(): Promise<void> {
     this.openCalls++;
@@ -20,6 +22,13 @@ export class FakeKeyValueStore implements KeyValueStore {
     this.data.set(key, structuredClone(value));
   }
   async remove(key: string): Promise<void> {
+    if (this.failRemove > 0) {
+      this.failRemove--;
+      throw new Error('remove failed');
+    }
     this.data.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    return [...this.data.keys()];
   }
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { Server, type Socket } from 'socket.io';
-import { familyOf, newID, round, WORLD_HEADER, type Sandbox } from '../context';
+import { familyOf, newID, round, type Sandbox } from '../context';
 import type { TransactionRecord } from '../world';
 import { tillDetails, type TillCode } from '../world-scanpay';
 
@@ -21,13 +21,39 @@ export function scanPayRoutes(app: FastifyInstance, sandbox: Sandbox) {
   });
   app.addHook('onClose', async () => void (await io.close()));
   // A socket bypasses the HTTP hooks: its handshake names the world, and every message of the
-  // connection is answered in it, as the requests of the same test are.
+  // connection is answered in it, as the requests of the same test are. The name comes in the
+  // handshake's query or its auth payload, which every browser sends (not every browser sends a
+  // test's extra headers on a WebSocket handshake).
+  io.use((socket, next) => {
+    const world = worldOf(socket);
+    sandbox.inWorld(world, () => {
+      if (sandbox.world.scanPay.refuseConnections) {
+        sandbox.event('the payment channel refused a connection');
+        next(new Error('The payment service is not accepting connections'));
+        return;
+      }
+      socket.data.world = world;
+      next();
+    });
+  });
   io.on('connection', (socket) => {
-    const header = socket.handshake.headers[WORLD_HEADER];
-    const world = typeof header === 'string' ? header : '';
+    const world = typeof socket.data.world === 'string' ? socket.data.world : '';
     socket.use((_packet, next) => sandbox.inWorld(world, () => next()));
     sandbox.inWorld(world, () => playTill(socket, sandbox));
   });
+
+  // Switch: the payment channel refuses every new connection in this world (until /sandbox/reset).
+  app.post('/sandbox/scan-pay/refuse-connections', async () => {
+    sandbox.world.scanPay.refuseConnections = true;
+    return { refuseConnections: true };
+  });
+}
+
+function worldOf(socket: Socket): string {
+  const fromQuery = socket.handshake.query['sandboxWorld'];
+  if (typeof fromQuery === 'string') return fromQuery;
+  const auth = socket.handshake.auth as Record<string, unknown> | undefined;
+  return typeof auth?.['sandboxWorld'] === 'string' ? auth['sandboxWorld'] : '';
 }
 
 function playTill(socket: Socket, sandbox: Sandbox) {
@@ -80,6 +106,8 @@ function playTill(socket: Socket, sandbox: Sandbox) {
       send('transactionFailed', { message: 'The till did not receive a confirmation.' });
       return;
     }
+    // Takes the decision (acknowledged above) and never answers it.
+    if (till.behaviour === 'mute') return;
     if (till.behaviour === 'drop') {
       setTimeout(() => socket.disconnect(true), 300);
       return;
@@ -96,6 +124,7 @@ function playTill(socket: Socket, sandbox: Sandbox) {
     ack(done);
     if (!till || decided) return;
     decided = true;
+    if (till.behaviour === 'mute') return;
     setTimeout(() => send('transactionCancelled', { cancelledBy: 'user' }), 300);
   });
 }

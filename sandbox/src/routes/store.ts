@@ -1,5 +1,5 @@
-import type { FastifyInstance } from 'fastify';
-import { fail, idOf, organization, round, type Sandbox } from '../context';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { body, fail, idOf, organization, query, round, type Sandbox } from '../context';
 import { changeStore } from '../world-store';
 import type { World } from '../world';
 
@@ -84,6 +84,55 @@ export function storeRoutes(app: FastifyInstance, sandbox: Sandbox) {
 
   // The built-in food category's icon, as the service's asset host serves it.
   app.get('/product-category-icons/foodanddrinks.png', async (_req, reply) => reply.redirect('/img/category-food.svg'));
+
+  // Test controls of a community (body {organizationID}), each until /sandbox/reset:
+  //   POST /sandbox/store-no-balance:      the balances reply lists no entry for it at all;
+  //   POST /sandbox/store-meal-plans-only: its product list is empty, its store holds its meal plans alone;
+  //   POST /sandbox/store-spend:           the family's balance there falls by `amount` (spent elsewhere).
+  const community = (req: FastifyRequest, reply: FastifyReply) => {
+    const id = idOf(body(req)['organizationID']);
+    if (id === null || !organization(sandbox.world, id)) {
+      void fail(reply, 400, 'organizationID must name a community');
+      return null;
+    }
+    return id;
+  };
+  app.post('/sandbox/store-no-balance', async (req, reply) => {
+    const id = community(req, reply);
+    if (id === null) return reply;
+    sandbox.world.store.unlistedBalanceIDs.add(id);
+    sandbox.event(`the balances reply leaves out community ${id}`);
+    return { success: true };
+  });
+  app.post('/sandbox/store-meal-plans-only', async (req, reply) => {
+    const id = community(req, reply);
+    if (id === null) return reply;
+    sandbox.world.store.mealPlansOnlyIDs.add(id);
+    sandbox.event(`the store of community ${id} offers its meal plans alone`);
+    return { success: true };
+  });
+  app.post('/sandbox/store-spend', async (req, reply) => {
+    const id = community(req, reply);
+    if (id === null) return reply;
+    const amount = Number(body(req)['amount']);
+    const family = sandbox.world.families.find((f) => f.balances.has(id));
+    if (!family || !Number.isFinite(amount) || amount <= 0) return fail(reply, 400, 'amount must be positive, at a community with a balance');
+    const org = organization(sandbox.world, id)!;
+    family.balances.set(id, round(family.balances.get(id)! - amount, org.currencyPrecision));
+    sandbox.event(`${amount} ${org.currencyCode} spent at community ${id}`);
+    return { success: true, amount: family.balances.get(id) };
+  });
+  app.addHook('preSerialization', async (req, reply, payload: unknown) => {
+    const path = req.url.split('?')[0];
+    const { unlistedBalanceIDs, mealPlansOnlyIDs } = sandbox.world.store;
+    if (path === '/TransactionsWithMerchant/Balances' && unlistedBalanceIDs.size > 0 && payload && typeof payload === 'object') {
+      const summary = payload as Record<string, unknown>;
+      const keep = (list: unknown) => (Array.isArray(list) ? list.filter((b: { organizationID?: number }) => !unlistedBalanceIDs.has(b.organizationID ?? -1)) : list);
+      return { ...summary, organizationBalances: keep(summary['organizationBalances']), verifiedOrganizations: keep(summary['verifiedOrganizations']) };
+    }
+    if (path === '/product-child/' && reply.statusCode === 200 && mealPlansOnlyIDs.has(idOf(query(req)['organizationID']) ?? -1)) return [];
+    return payload;
+  });
 
   // Test control: the store changes between two visits (a price, a tax, a withdrawn product).
   app.post('/sandbox/store-changes', async () => {

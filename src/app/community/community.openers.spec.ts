@@ -3,10 +3,19 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import type { BusTrip } from '../core/api/models/bus';
 import type { ChildData } from '../core/api/models/family-member';
-import { recordingModals } from '../../testing/openers';
-import { TransportForms } from './community.openers';
+import { recordingModals, recordingNav } from '../../testing/openers';
+import { TransportForms, backToCommunityTab } from './community.openers';
 
 describe('community openers', () => {
+  it.each<[string, string | undefined, unknown[]]>([
+    ['the second-generation store, on its community', '301', ['pages/home/tabs/organization-home', { queryParams: { organizationID: '301' } }]],
+    ['the first-generation store, the cart and the fees', undefined, ['pages/home/tabs/organization-home']],
+  ])('the community tab from %s', async (_caller, organizationID, call) => {
+    const { nav } = recordingNav();
+    await backToCommunityTab(nav, organizationID);
+    expect(nav.navigateBack).toHaveBeenCalledWith(...call);
+  });
+
   function setup() {
     const modals = recordingModals();
     TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: modals.controller }] });

@@ -1,9 +1,16 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import type { NavController } from '@ionic/angular/nav-controller';
 
 import type { BusTrip } from '../core/api/models/bus';
 import type { ChildData } from '../core/api/models/family-member';
 import { ActOnce } from '../core/ui/act-once';
+
+/** Back to the community tab, on the given community when one is named (its ID as text). */
+export function backToCommunityTab(nav: NavController, organizationID?: string): Promise<boolean> {
+  const path = 'pages/home/tabs/organization-home';
+  return organizationID === undefined ? nav.navigateBack(path) : nav.navigateBack(path, { queryParams: { organizationID } });
+}
 
 // The transport forms other features open, as tall sheets that a downward swipe does not close.
 // Each form's code loads with its first opening.

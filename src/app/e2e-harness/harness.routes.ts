@@ -4,7 +4,7 @@ import { environment } from '../../environments/environment';
 /**
  * Screens that exist only in builds for the end-to-end tests (development and sandbox
  * builds), never in a build with real deployment settings: only for what a browser cannot do
- * (the camera's scan, an installed app's outdated version). Every other screen is reached by taps.
+ * (an installed app's outdated version). Every other screen is reached by taps.
  */
 export const harnessRoutes: Routes = environment.e2eHarness
   ? [
@@ -12,10 +12,6 @@ export const harnessRoutes: Routes = environment.e2eHarness
         path: 'harness/update-required',
         loadChildren: () =>
           import('./update-required-harness.module').then((m) => m.UpdateRequiredHarnessPageModule),
-      },
-      {
-        path: 'harness/scanner',
-        loadChildren: () => import('./scanner-harness.module').then((m) => m.ScannerHarnessModule),
       },
     ]
   : [];

@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 
 import { idText } from '../core/api/api-url';
 import { recordingModals, recordingNav } from '../../testing/openers';
-import { AddFamilyMemberSheet, FamilyInviteSheet, PairingHost, openChildPage, openHomeScanner } from './home.openers';
+import { AddFamilyMemberSheet, FamilyInviteSheet, HomeFlags, PairingHost, openChildPage, openHomeScanner, openHomeTab, returnHome } from './home.openers';
 import { DigitalIdPairingService } from './pairing/digital-id-pairing.service';
 
 describe('home openers', () => {
@@ -28,6 +28,29 @@ describe('home openers', () => {
     await openHomeScanner(nav, way);
     const [n] = navigations;
     expect([n.direction, n.path, n.query.get('fromRecharge'), n.query.get('openScanner')]).toEqual([direction, 'pages/home', 'true', 'true']);
+  });
+
+  it.each<[string, 'back' | 'root', HomeFlags | undefined, boolean | undefined, unknown[]]>([
+    ['the settings after signing out', 'root', undefined, undefined, ['navigateRoot', 'pages/home']],
+    ['a screen entered without what it needs, a paid cart', 'back', undefined, undefined, ['navigateBack', 'pages/home']],
+    [
+      'the profile after a pairing',
+      'back',
+      { openScanner: false, refreshData: true, fromPair: true },
+      undefined,
+      ['navigateBack', 'pages/home', { queryParams: { openScanner: 'false', refreshData: 'true', fromPair: 'true' } }],
+    ],
+    ['the scanner', 'back', { refresh: true, fromPair: false }, true, ['navigateBack', 'pages/home', { queryParams: { refresh: 'true', fromPair: 'false' }, animated: true }]],
+  ])('home from %s gets its flags as the texts it reads', async (_caller, how, flags, animated, [method, ...call]) => {
+    const { nav } = recordingNav();
+    await returnHome(nav, how, flags, animated);
+    expect((nav as unknown as Record<string, ReturnType<typeof vi.fn>>)[method as string]).toHaveBeenCalledWith(...call);
+  });
+
+  it("the community tab's back, outside the tabs, opens the home tab as a new stack", async () => {
+    const { nav, navigations } = recordingNav();
+    await openHomeTab(nav);
+    expect(navigations.map((n) => [n.direction, n.path])).toEqual([['root', 'pages/home/tabs/home']]);
   });
 
   it("the profile's add-family-member hands its host to the pairing flow", async () => {

@@ -28,14 +28,40 @@ export function openHomeScanner(nav: NavController, direction: 'back' | 'forward
     : nav.navigateForward('pages/home', { queryParams: { fromRecharge: 'true', openScanner: 'true' } });
 }
 
+/** What home is told on the way back: each flag goes as the text "true" or "false", as home reads it. */
+export interface HomeFlags {
+  openScanner?: boolean;
+  refreshData?: boolean;
+  refresh?: boolean;
+  fromPair?: boolean;
+}
+
+/** Home, going back to it (`back`) or as a new stack (`root`: after signing out). */
+export function returnHome(nav: NavController, how: 'back' | 'root', flags?: HomeFlags, animated?: boolean): Promise<boolean> {
+  const queryParams = flags ? Object.fromEntries(Object.entries(flags).map(([key, on]) => [key, String(on)])) : undefined;
+  const extras = { ...(queryParams ? { queryParams } : {}), ...(animated === undefined ? {} : { animated }) };
+  const path = 'pages/home';
+  if (how === 'root') return Object.keys(extras).length ? nav.navigateRoot(path, extras) : nav.navigateRoot(path);
+  return Object.keys(extras).length ? nav.navigateBack(path, extras) : nav.navigateBack(path);
+}
+
+/** The home tab as a new stack, where no tab bar can switch to it. */
+export function openHomeTab(nav: NavController): Promise<boolean> {
+  return nav.navigateRoot('pages/home/tabs/home');
+}
+
 /** The add-family-member wizard, and the Digital ID pairing it may lead to, over the host screen. */
 @Injectable({ providedIn: 'root' })
 export class AddFamilyMemberSheet {
   private readonly injector = inject(Injector);
+  private readonly once = new ActOnce();
 
+  /** Opens nothing while an earlier opening is still going. */
   async open(host: PairingHost): Promise<void> {
-    const { DigitalIdPairingService } = await import('./pairing/digital-id-pairing.service');
-    await this.injector.get(DigitalIdPairingService).openAddFamilyMember(host);
+    await this.once.run(async () => {
+      const { DigitalIdPairingService } = await import('./pairing/digital-id-pairing.service');
+      await this.injector.get(DigitalIdPairingService).openAddFamilyMember(host);
+    });
   }
 }
 

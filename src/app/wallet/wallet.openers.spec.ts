@@ -11,6 +11,7 @@ describe('wallet openers', () => {
     ["home's balance card, a transaction push tap", undefined, ['pages/transactions']],
     ["the child's page (ID from its route query)", { childID: '2001' }, ['pages/transactions', { queryParams: { childID: '2001' } }]],
     ["the cart's recharge", { fromCart: true }, ['pages/transactions', { queryParams: { fromCart: 'true' } }]],
+    ["the scanner's Check Transactions, in its place", { inPlace: true }, ['pages/transactions', { replaceUrl: true }]],
   ])('the transactions from %s', async (_caller, input, call) => {
     const { nav } = recordingNav();
     await openTransactions(nav, input);

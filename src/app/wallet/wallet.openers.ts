@@ -14,6 +14,8 @@ export interface TransactionsInput {
   childID?: string;
   /** Set when the parent came from the cart to recharge: back leads to the cart again. */
   fromCart?: boolean;
+  /** In place of the screen shown (the scanner after a payment), so that back leads behind it. */
+  inPlace?: boolean;
 }
 
 export function openTransactions(nav: NavController, input: TransactionsInput = {}): Promise<boolean> {
@@ -21,7 +23,8 @@ export function openTransactions(nav: NavController, input: TransactionsInput = 
     ...(input.childID === undefined ? {} : { childID: input.childID }),
     ...(input.fromCart ? { fromCart: 'true' } : {}),
   };
-  return Object.keys(queryParams).length ? nav.navigateForward('pages/transactions', { queryParams }) : nav.navigateForward('pages/transactions');
+  const extras = { ...(Object.keys(queryParams).length ? { queryParams } : {}), ...(input.inPlace ? { replaceUrl: true } : {}) };
+  return Object.keys(extras).length ? nav.navigateForward('pages/transactions', extras) : nav.navigateForward('pages/transactions');
 }
 
 /** One community's school fees. */

@@ -21,11 +21,12 @@ import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
 import { FamilyService } from '../../core/api/family.service';
-import { FamilyInviteSheet } from '../../home/home.openers';
+import { FamilyInviteSheet, returnHome } from '../../home/home.openers';
 import { environment } from '../../../environments/environment';
 import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
 import { AppReloadService } from '../app-reload.service';
 import { SocialLinksService } from '../social-links.service';
+import { actOnce } from '../../core/ui/act-once';
 
 export interface LanguageOption {
   name: string;
@@ -238,11 +239,11 @@ export class SettingsPage implements OnInit {
     );
   }
 
-  async addAccountManager(): Promise<void> {
+  readonly addAccountManager = actOnce(async (): Promise<void> => {
     if ((await this.familyInvite.open({ presentingElement: presentingOutlet() })) === true) await this.loadFamilyData();
-  }
+  });
 
-  async openFamilyMemberOptions(member: AccountManager): Promise<void> {
+  readonly openFamilyMemberOptions = actOnce(async (member: AccountManager): Promise<void> => {
     if (member.role === 'primary') return;
     const primary = this.isCurrentUserPrimary;
     const [first, back] = await Promise.all([
@@ -260,7 +261,7 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
   async confirmAndRemoveFamilyMember(
     member: AccountManager,
@@ -289,7 +290,7 @@ export class SettingsPage implements OnInit {
     );
   }
 
-  async openJoinRequestOptions(request: FamilyJoinRequest): Promise<void> {
+  readonly openJoinRequestOptions = actOnce(async (request: FamilyJoinRequest): Promise<void> => {
     const [accept, reject, back] = await Promise.all(
       ['accept', 'reject', 'back'].map((k) => this.translate.getTranslation(k)),
     );
@@ -301,9 +302,9 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
-  async openInviteOptions(invite: FamilyJoinRequest): Promise<void> {
+  readonly openInviteOptions = actOnce(async (invite: FamilyJoinRequest): Promise<void> => {
     const [cancelRequest, back] = await Promise.all(
       ['cancelRequest', 'back'].map((k) => this.translate.getTranslation(k)),
     );
@@ -314,7 +315,7 @@ export class SettingsPage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
   acceptJoinRequest(request: FamilyJoinRequest): Promise<void> {
     return this.familyAction(() =>
@@ -354,7 +355,7 @@ export class SettingsPage implements OnInit {
     return this.social.launchExternalApp('instagram');
   }
 
-  async confirmLogOut(): Promise<void> {
+  readonly confirmLogOut = actOnce(async (): Promise<void> => {
     const [header, subHeader, logout, nevermind] = await Promise.all(
       ['areYouSure', 'sureLogout', 'logout', 'nevermind2'].map((k) =>
         this.translate.getTranslation(k),
@@ -366,11 +367,11 @@ export class SettingsPage implements OnInit {
       buttons: [{ text: logout, handler: () => void this.logOut() }, { text: nevermind }],
     });
     await presentAlert(alert);
-  }
+  });
 
   async logOut(): Promise<void> {
     await this.authService.logout();
-    await this.navCtrl.navigateRoot('pages/home');
+    await returnHome(this.navCtrl, 'root');
   }
 
   async doRefresh(event: { target: { complete(): void } }): Promise<void> {

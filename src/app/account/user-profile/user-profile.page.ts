@@ -10,11 +10,12 @@ import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AddFamilyMemberSheet, PairingHost } from '../../home/home.openers';
+import { AddFamilyMemberSheet, PairingHost, returnHome } from '../../home/home.openers';
 import { SavedCardSheets } from '../../wallet/wallet.openers';
 import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/payment';
 import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
+import { actOnce } from '../../core/ui/act-once';
 
 
 /** The signed-in user's profile: saved cards, the family's children, and the ways to settings and support. */
@@ -107,7 +108,7 @@ export class UserProfilePage implements OnInit {
     return this.pairing.open(this.pairingHost);
   }
 
-  async openAddCreditCard(): Promise<void> {
+  readonly openAddCreditCard = actOnce(async (): Promise<void> => {
     const organization = await this.getSelectedOrganization(
       uniqueOrganizations(this.availableGateways),
     );
@@ -116,7 +117,7 @@ export class UserProfilePage implements OnInit {
     if (!gateway) return;
     const added = await this.cardSheets.addCard({ selectedGateway: gateway, selectedOrganization: organization, presentingElement: this.host.nativeElement });
     if (added) await this.loadPaymentOptions();
-  }
+  });
 
   /** One community is taken at once; several are offered in an action sheet. */
   async getSelectedOrganization(
@@ -145,7 +146,7 @@ export class UserProfilePage implements OnInit {
     return this.cardSheets.pickGateway(organization.organizationID);
   }
 
-  async openCreditCardOptions(card: SavedPaymentOption): Promise<void> {
+  readonly openCreditCardOptions = actOnce(async (card: SavedPaymentOption): Promise<void> => {
     const [remove, back] = await Promise.all(
       ['delete', 'back'].map((k) => this.translate.getTranslation(k)),
     );
@@ -156,11 +157,11 @@ export class UserProfilePage implements OnInit {
       ],
     });
     await sheet.present();
-  }
+  });
 
-  async openDeleteCreditCard(card: SavedPaymentOption): Promise<void> {
+  readonly openDeleteCreditCard = actOnce(async (card: SavedPaymentOption): Promise<void> => {
     if (await this.cardSheets.deleteCard(card)) await this.loadPaymentOptions();
-  }
+  });
 
   async contactUs(): Promise<void> {
     await this.helpSheet.open(
@@ -179,13 +180,7 @@ export class UserProfilePage implements OnInit {
 
   /** Back to home, telling it what to do: written "true" or "false" as home reads them. */
   async dismissPage(openScanner: boolean, refreshData: boolean, fromPair: boolean): Promise<void> {
-    await this.navCtrl.navigateBack('pages/home', {
-      queryParams: {
-        openScanner: String(openScanner),
-        refreshData: String(refreshData),
-        fromPair: String(fromPair),
-      },
-    });
+    await returnHome(this.navCtrl, 'back', { openScanner, refreshData, fromPair });
   }
 }
 

@@ -268,7 +268,7 @@ describe('ChildSettingsPage loading and cards', () => {
   ])('goes home without loading anything when entered with %s', async (_n, state) => {
     const { fixture, fakes } = setup({ state: state as Record<string, unknown> | null });
     await render(fixture);
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('pages/home');
     expect(fakes.family.loadChildSettings).not.toHaveBeenCalled();
   });
 });
@@ -528,7 +528,7 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     await render(fixture);
     page.openManageRestrictions();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith(['/pages/manage-restrictions'], {
-      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: 301, childName: 'Omar Khalid Haddad' },
+      queryParams: { childID: '2001', organizationName: 'Al Noor', organizationID: '301', childName: 'Omar Khalid Haddad' },
     });
   });
 });

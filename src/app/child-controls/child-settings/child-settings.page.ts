@@ -32,6 +32,7 @@ import {
   quickPurchasesSnapshot,
   validateLimits,
 } from './limits';
+import { returnHome } from '../../home/home.openers';
 
 const FOCUS_DELAY_MS = 150;
 const FIELD_IDS: Record<LimitKind | 'quickPurchases', string> = {
@@ -108,7 +109,7 @@ export class ChildSettingsPage implements OnInit {
     if (!this.state) {
       // Nothing to show without a child: back to the screen before (the child's page), or home.
       if (this.outlet?.canGoBack()) void this.navCtrl.pop();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
       return;
     }
     this.childID = this.state.childID;
@@ -358,7 +359,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- Digital IDs
 
-  async openUnpairActionSheet(device: PeripheralConnection): Promise<void> {
+  readonly openUnpairActionSheet = actOnce(async (device: PeripheralConnection): Promise<void> => {
     const [unpair, deactivate, activate, back] = await this.translateAll([
       'unpairDigitalID',
       'deactivateDigitalID',
@@ -372,7 +373,7 @@ export class ChildSettingsPage implements OnInit {
         : { text: activate, handler: () => void this.setDeviceStatus(device, true) },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async setDeviceStatus(device: PeripheralConnection, isActive: boolean): Promise<void> {
     if (!isActive && !(await this.getConfirmation('activeWarningMessage'))) return;
@@ -404,10 +405,10 @@ export class ChildSettingsPage implements OnInit {
     void this.loadPeripheral(this.childID);
   }
 
-  async addDigitalID(): Promise<void> {
+  readonly addDigitalID = actOnce(async (): Promise<void> => {
     const data = await this.dialogs.openHelpSheet({ view: 'IDType' });
     if (data?.openPairingFlow && data.deviceID) await this.connectPeripheral(data.deviceID);
-  }
+  });
 
   async connectPeripheral(deviceID: string): Promise<void> {
     await this.showLoader(true);
@@ -436,13 +437,13 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- grade
 
-  async openGradeSheet(): Promise<void> {
+  readonly openGradeSheet = actOnce(async (): Promise<void> => {
     const [edit, back] = await this.translateAll(['editGrade', 'back']);
     await this.dialogs.actionSheet([
       { text: edit, role: 'destructive', handler: () => void this.openGradeModal() },
       { text: back, role: 'cancel' },
     ]);
-  }
+  });
 
   async openGradeModal(): Promise<void> {
     const { GradeSelectorPage } = await import('../grade-selector/grade-selector.module');
@@ -483,7 +484,7 @@ export class ChildSettingsPage implements OnInit {
 
   // ---- allergens and restrictions
 
-  async openAddChildAllergens(force = false): Promise<void> {
+  readonly openAddChildAllergens = actOnce(async (force = false): Promise<void> => {
     // A list that failed to load counts as empty: the picker then starts from no selection.
     if ((this.childAllergens ?? []).length === 0 && !force) {
       const [header, message] = await this.translateAll(['warning', 'allergensWarning']);
@@ -491,7 +492,7 @@ export class ChildSettingsPage implements OnInit {
       return;
     }
     await this.openGeneralHelp();
-  }
+  });
 
   async openGeneralHelp(): Promise<void> {
     const data = await this.dialogs.openHelpSheet(
@@ -510,7 +511,7 @@ export class ChildSettingsPage implements OnInit {
       queryParams: {
         childID: this.childID,
         organizationName: this.state?.organizationName ?? '',
-        organizationID: this.organizationID,
+        organizationID: String(this.organizationID),
         childName: this.childName,
       },
     });
@@ -562,7 +563,7 @@ export class ChildSettingsPage implements OnInit {
     this.setFocus('quickPurchases', true);
   }
 
-  async disableQuickPurchases(): Promise<void> {
+  readonly disableQuickPurchases = actOnce(async (): Promise<void> => {
     await this.showLoader(true);
     try {
       await this.familyMemberService.disableQuickPurchases(this.childID);
@@ -574,7 +575,7 @@ export class ChildSettingsPage implements OnInit {
     await this.loadChildSettings(this.childID);
     this.setDataDirty();
     await this.showLoader(false);
-  }
+  });
 
   // ---- dialogs and helpers
 

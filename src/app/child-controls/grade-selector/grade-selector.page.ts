@@ -7,6 +7,7 @@ import { checkmark, closeCircleOutline } from 'ionicons/icons';
 import { pageAnimations } from '../../core/page-animations';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { presentAlert } from '../../core/services/loading.service';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Picks one of the community's grades for a child; the opener stores it. */
 @Component({
@@ -41,12 +42,12 @@ export class GradeSelectorPage implements OnInit {
   }
 
   /** Saves only after the guardian confirmed; any other way of closing the alert keeps the list open. */
-  async confirmNewSelectedGrade(): Promise<void> {
+  readonly confirmNewSelectedGrade = actOnce(async (): Promise<void> => {
     const alert = await this.createConfirmModal();
     await presentAlert(alert);
     const { role } = await alert.onDidDismiss();
     if (role === 'confirm') await this.done(this.selectedGrade);
-  }
+  });
 
   async createConfirmModal(): Promise<HTMLIonAlertElement> {
     const [header, intro, to, forChild, cancel, confirm] = await Promise.all(

@@ -48,7 +48,7 @@ const SET: ProductRestrictionSet = {
 const EMPTY: ProductRestrictionSet = { restrictionsByChildID: [], restrictionsByOrganization: [], restrictionsByAllergens: [] };
 const QUERY = { childID: '2001', organizationName: 'Al Noor', organizationID: '301', childName: 'Omar Khalid Haddad' };
 
-function setup(query: Record<string, string> = QUERY, set = SET) {
+function setup(query: Record<string, unknown> = QUERY, set = SET) {
   let closeSheet: (data: unknown) => void = () => undefined;
   const appInfo = new FakeAppInfo();
   const fakes = {
@@ -114,6 +114,22 @@ describe('ManageRestrictionsPage', () => {
     expect(fakes.loading.dismissLoading).toHaveBeenCalled();
   });
 
+  it('two taps in the same instant remove a restriction once, and open one add sheet', async () => {
+    const { render, root, fakes } = setup();
+    await render();
+    const remove = root.querySelector<HTMLElement>('[data-test="remove-restriction"]')!;
+    remove.click();
+    remove.click();
+    await render();
+    expect(fakes.service.removeProductRestriction).toHaveBeenCalledTimes(1);
+    const add = root.querySelector<HTMLElement>('[data-test="add-restrictions"]')!;
+    add.click();
+    add.click();
+    await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
+    await render();
+    expect(fakes.modal.create).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the empty states and the add card alone when nothing is restricted', async () => {
     const { render, texts, root } = setup(QUERY, EMPTY);
     await render();
@@ -126,10 +142,20 @@ describe('ManageRestrictionsPage', () => {
     ]);
   });
 
-  it('goes home without a request when the route names no child', async () => {
-    const { render, fakes } = setup({ organizationID: '301' });
+  it.each<[string, Record<string, unknown>, string, string]>([
+    ['texts', QUERY, '2001', '301'],
+    ['numbers (a navigation inside the app)', { ...QUERY, childID: 2001, organizationID: 301 }, '2001', '301'],
+  ])('takes the child and community IDs the router hands as %s as their decimal texts', async (_name, query, childID, organizationID) => {
+    const { render, page, fakes } = setup(query);
     await render();
-    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('/pages/home');
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledWith(childID);
+    expect([page.childID, page.organizationID]).toEqual([childID, organizationID]);
+  });
+
+  it.each<Record<string, unknown>>([{ organizationID: '301' }, { ...QUERY, childID: 'abc' }, { ...QUERY, childID: 20.01 }])('goes home without a request when the route names no child (%o)', async (query) => {
+    const { render, fakes } = setup(query);
+    await render();
+    expect(fakes.nav.navigateBack).toHaveBeenCalledWith('pages/home');
     expect(fakes.service.getProductRestrictions).not.toHaveBeenCalled();
   });
 

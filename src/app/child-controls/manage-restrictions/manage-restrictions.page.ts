@@ -15,6 +15,9 @@ import { SettingsService } from '../../core/services/settings.service';
 import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { returnHome } from '../../home/home.openers';
 
 const BACK_BUTTON_PRIORITY = 10;
 
@@ -60,12 +63,12 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   ngOnInit(): void {
     void this.firebaseAnalyticsService.setScreenName('product-restrictions');
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.childID = params.get('childID') ?? '';
+      this.childID = idText(params.get('childID')) ?? '';
       this.organizationName = params.get('organizationName') ?? '';
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       this.childName = params.get('childName') ?? '';
       if (this.childID) void this.loadRestrictions();
-      else void this.navCtrl.navigateBack('/pages/home');
+      else void returnHome(this.navCtrl, 'back');
     });
     this.settingsService
       .getDarkModeEnabled()
@@ -103,7 +106,7 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     void this.loadRestrictions(event.target as unknown as RefreshControl);
   }
 
-  async deleteRestriction(productRestrictionID: number): Promise<void> {
+  readonly deleteRestriction = actOnce(async (productRestrictionID: number): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await this.productRestrictionService.removeProductRestriction(this.childID, [productRestrictionID]);
@@ -114,9 +117,9 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     }
     await this.loadRestrictions();
     await this.loadingService.dismissLoading();
-  }
+  });
 
-  async openAddRestrictions(): Promise<void> {
+  readonly openAddRestrictions = actOnce(async (): Promise<void> => {
     const { AddRestrictionsPage } = await import('../add-restrictions/add-restrictions.module');
     const modal = await this.modalCtrl.create({
       component: AddRestrictionsPage,
@@ -141,5 +144,5 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
       await this.loadRestrictions();
       await this.loadingService.dismissLoading();
     }
-  }
+  });
 }

@@ -11,6 +11,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { dayLabel, nextFullHour, pickerMinimum, pickupRequestError } from './pickup-view';
 import { PopoverSelectorComponent } from './popover-selector.component';
+import { actOnce } from '../../core/ui/act-once';
 
 /** What the form closes with: {refresh: true} once a request was sent, else nothing to do. */
 export interface PickupFormResult {
@@ -73,7 +74,7 @@ export class AddPickupRequestPage implements OnInit {
     this.modalController.dismiss({} satisfies PickupFormResult).catch((err: unknown) => console.error('error closing the sheet', err));
   }
 
-  async openDatetimeSelector(presentation: DatetimePresentation): Promise<void> {
+  readonly openDatetimeSelector = actOnce(async (presentation: DatetimePresentation): Promise<void> => {
     const minDate = pickerMinimum(this.selectedDate);
     const selectedDay = presentation === 'date' ? this.selectedDate : (this.selectedTime ?? nextFullHour());
     const modal = await this.modalController.create({
@@ -87,9 +88,9 @@ export class AddPickupRequestPage implements OnInit {
     if (!data?.selectedDate) return;
     if (presentation === 'date') this.selectedDate = data.selectedDate;
     else this.selectedTime = data.selectedDate;
-  }
+  });
 
-  async openGuardianSelector(): Promise<void> {
+  readonly openGuardianSelector = actOnce(async (): Promise<void> => {
     const title = await this.translate.getTranslation('select a guardian');
     const modal = await this.modalController.create({
       component: PopoverSelectorComponent,
@@ -109,7 +110,7 @@ export class AddPickupRequestPage implements OnInit {
     await modal.present();
     const { data } = await modal.onWillDismiss<ApprovedGuardian | null>();
     if (data) this.selectedGuardian = data;
-  }
+  });
 
   async saveRequest(): Promise<void> {
     if (this.sending) return;

@@ -15,6 +15,8 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isPdfLink, viewerMayOpen } from './information-center-view';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** A community's useful links, web pages and PDF documents, in the service's order. */
 @Component({
@@ -52,7 +54,7 @@ export class InformationCenterPage implements OnInit, OnDestroy {
     void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = query.get('organizationID') ?? '';
+      this.organizationID = idText(query.get('organizationID')) ?? '';
       this.loadingImportantLinks = true;
       void this.loadImportantLinks();
     });
@@ -85,7 +87,7 @@ export class InformationCenterPage implements OnInit, OnDestroy {
     return isPdfLink(entry);
   }
 
-  async openImportantLink(entry: ImportantLink): Promise<void> {
+  readonly openImportantLink = actOnce(async (entry: ImportantLink): Promise<void> => {
     void this.analytics.logEvent('informationCenterLinkOpen', {});
     try {
       if (this.isPDF(entry) && this.platform.is('android')) {
@@ -100,7 +102,7 @@ export class InformationCenterPage implements OnInit, OnDestroy {
     } catch (err) {
       console.error('link not opened', err instanceof Error ? err.message : 'unknown failure');
     }
-  }
+  });
 
   async openPDF(address: string): Promise<void> {
     if (!viewerMayOpen(address)) {

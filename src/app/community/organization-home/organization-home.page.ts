@@ -19,6 +19,8 @@ import { openSchoolFees, PaymentRequestsSheet } from '../../wallet/wallet.opener
 import { formatDateSince } from '../news/news-view';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
+import { actOnce } from '../../core/ui/act-once';
+import { openHomeTab } from '../../home/home.openers';
 
 /** Same as the home screen's: the back button of the tab screens. */
 export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
@@ -148,7 +150,7 @@ export class OrganizationHomePage implements OnInit {
       return;
     }
     if (this.tabs) void this.tabs.select('home');
-    else void this.navCtrl.navigateRoot('pages/home/tabs/home');
+    else void openHomeTab(this.navCtrl);
   }
 
   scrolling(event: CustomEvent<{ scrollTop: number }>): void {
@@ -156,7 +158,7 @@ export class OrganizationHomePage implements OnInit {
     this.showHiddenTitle = compactTitleOn(event.detail.scrollTop, header?.offsetHeight ?? 0);
   }
 
-  async openNewsFeedItem(item: NewsFeedItem | null): Promise<void> {
+  readonly openNewsFeedItem = actOnce(async (item: NewsFeedItem | null): Promise<void> => {
     if (!item) return;
     const modal = await this.modalController.create({
       component: OrganizationNewsFeedDetailPage,
@@ -168,7 +170,7 @@ export class OrganizationHomePage implements OnInit {
       canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
     });
     await modal.present();
-  }
+  });
 
   goToNewsFeed(): void {
     this.forward('pages/organization-news-feed');

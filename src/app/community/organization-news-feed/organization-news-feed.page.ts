@@ -11,6 +11,8 @@ import type { NewsFeedItem } from '../../core/api/models/organization';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** A community's latest news, newest first as the service orders them. */
 @Component({
@@ -46,7 +48,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
     void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
     this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = query.get('organizationID') ?? '';
+      this.organizationID = idText(query.get('organizationID')) ?? '';
       this.loadingNewsFeed = true;
       void this.loadNewsFeed();
     });
@@ -76,7 +78,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
     return this.loadNewsFeed(event);
   }
 
-  async openNewsFeedItem(item: NewsFeedItem | null | undefined): Promise<void> {
+  readonly openNewsFeedItem = actOnce(async (item: NewsFeedItem | null | undefined): Promise<void> => {
     if (!item) return;
     void this.analytics.logEvent('newsFeedItemTapped', {});
     const modal = await this.modalController.create({
@@ -89,7 +91,7 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
       canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
     });
     await modal.present();
-  }
+  });
 
   back(): void {
     void this.navCtrl.back();

@@ -1,5 +1,6 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import type { PluginListenerHandle } from '@capacitor/core';
+import { DEVICE } from './device';
 
 /**
  * Where the camera permission stands. "neverAsked" is the one state in which asking may show
@@ -27,6 +28,12 @@ export interface BarcodeScannerPort {
 }
 
 export const BARCODE_SCANNER = new InjectionToken<BarcodeScannerPort>('BARCODE_SCANNER');
+
+/** Whether this build reads codes with a camera: the phone app does, a browser build does not. */
+export const CAMERA_SCANNER_AVAILABLE = new InjectionToken<boolean>('CAMERA_SCANNER_AVAILABLE', {
+  providedIn: 'root',
+  factory: () => inject(DEVICE).isNative,
+});
 
 type MlKit = typeof import('@capacitor-mlkit/barcode-scanning');
 

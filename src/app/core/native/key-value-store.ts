@@ -10,6 +10,8 @@ export interface KeyValueStore {
   get(key: string): Promise<StoredValue | null>;
   set(key: string, value: StoredValue): Promise<void>;
   remove(key: string): Promise<void>;
+  /** Every key the store holds for this app. */
+  keys(): Promise<string[]>;
 }
 
 /** The phone's secure store (Keychain, Keystore): the session token and the phone-verification token. */

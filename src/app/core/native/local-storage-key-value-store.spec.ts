@@ -1,4 +1,4 @@
-import { browserPlainStore, browserSecureStore } from './local-storage-key-value-store';
+import { HARNESS_FAIL_NEXT_REMOVAL, browserPlainStore, browserSecureStore } from './local-storage-key-value-store';
 
 describe('browser key-value stores', () => {
   afterEach(() => localStorage.clear());
@@ -25,5 +25,29 @@ describe('browser key-value stores', () => {
   it('refuse a secure value that is not JSON, as the plugin does', async () => {
     localStorage.setItem('tavik_token', '{not json');
     await expect(browserSecureStore().get('token')).rejects.toThrow();
+  });
+
+  it('list their own keys only, without the prefix', async () => {
+    localStorage.setItem('tavik_token', '"t"');
+    localStorage.setItem('CapacitorStorage.cart-301', '"{}"');
+    localStorage.setItem('other', '1');
+    expect(await browserPlainStore().keys()).toEqual(['cart-301']);
+    expect(await browserSecureStore().keys()).toEqual(['token']);
+  });
+
+  it.each([
+    ['a test build fails the next removal asked for, once', true, [false, true]],
+    ['any other build ignores the request', false, [true, true]],
+  ])('%s', async (_label, harness, removed) => {
+    const plain = browserPlainStore(harness);
+    localStorage.setItem(HARNESS_FAIL_NEXT_REMOVAL, 'cart-');
+    for (const gone of removed) {
+      localStorage.setItem('CapacitorStorage.cart-301', '"{}"');
+      await plain.remove('darkMode');
+      const result = plain.remove('cart-301');
+      if (gone) await result;
+      else await expect(result).rejects.toThrow();
+      expect(localStorage.getItem('CapacitorStorage.cart-301') === null).toBe(gone);
+    }
   });
 });

@@ -12,6 +12,8 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
     /** What a value that is not JSON text reads as: an error (as the secure store's fallback has it), or the text itself. */
     private readonly notJson: 'error' | 'text',
     private readonly storage: () => Storage = () => window.localStorage,
+    /** Test builds only: removals can be made to fail on request (see `HARNESS_FAIL_NEXT_REMOVAL`). */
+    private readonly harness = false,
   ) {}
 
   async open(): Promise<void> {
@@ -34,12 +36,37 @@ export class LocalStorageKeyValueStore implements KeyValueStore {
   }
 
   async remove(key: string): Promise<void> {
+    if (this.harness) failIfAsked(this.storage(), key);
     this.storage().removeItem(this.prefix + key);
   }
+
+  async keys(): Promise<string[]> {
+    const storage = this.storage();
+    const keys: string[] = [];
+    for (let i = 0; i < storage.length; i++) {
+      const key = storage.key(i);
+      if (key?.startsWith(this.prefix)) keys.push(key.slice(this.prefix.length));
+    }
+    return keys;
+  }
+}
+
+/**
+ * Test builds only: the end-to-end tests put a key prefix under this name in local storage, and
+ * the next removal of a key with that prefix fails, as a phone's store may. The request is used up.
+ */
+export const HARNESS_FAIL_NEXT_REMOVAL = 'tavikHarness.failNextRemoval';
+
+function failIfAsked(storage: Storage, key: string): void {
+  const prefix = storage.getItem(HARNESS_FAIL_NEXT_REMOVAL);
+  if (prefix === null || !key.startsWith(prefix)) return;
+  storage.removeItem(HARNESS_FAIL_NEXT_REMOVAL);
+  throw new Error('The store could not remove ' + key);
 }
 
 /** The secure store's browser layout (the session and verification tokens). */
 export const browserSecureStore = (): KeyValueStore => new LocalStorageKeyValueStore('tavik_', 'error');
 
 /** The plain store's browser layout (everything else). */
-export const browserPlainStore = (): KeyValueStore => new LocalStorageKeyValueStore('CapacitorStorage.', 'text');
+export const browserPlainStore = (harness = false): KeyValueStore =>
+  new LocalStorageKeyValueStore('CapacitorStorage.', 'text', () => window.localStorage, harness);

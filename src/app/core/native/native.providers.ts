@@ -1,5 +1,6 @@
 import { InjectionToken, Provider } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { environment } from '../../../environments/environment';
 import { KEY_VALUE_STORE, PLAIN_KEY_VALUE_STORE } from './key-value-store';
 import { browserPlainStore, browserSecureStore } from './local-storage-key-value-store';
 import { PreferencesKeyValueStore } from './preferences-key-value-store';
@@ -32,7 +33,7 @@ export function nativeProviders(native = Capacitor.isNativePlatform()): Provider
   });
   return [
     pick(KEY_VALUE_STORE, () => new SecureKeyValueStore(), browserSecureStore),
-    pick(PLAIN_KEY_VALUE_STORE, () => new PreferencesKeyValueStore(), browserPlainStore),
+    pick(PLAIN_KEY_VALUE_STORE, () => new PreferencesKeyValueStore(), () => browserPlainStore(environment.e2eHarness)),
     pick(SPLASH_SCREEN, () => new CapacitorSplashScreen(), () => new BrowserSplashScreen()),
     pick(DEVICE, () => new CapacitorDevice(), () => new BrowserDevice()),
     pick(APP_INFO, () => new CapacitorAppInfo(), () => new BrowserAppInfo()),

@@ -30,4 +30,8 @@ export class PreferencesKeyValueStore implements KeyValueStore {
     await Preferences.remove({ key });
   }
 
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+
 }

@@ -26,4 +26,8 @@ export class SecureKeyValueStore implements KeyValueStore {
   async remove(key: string): Promise<void> {
     await SecureStorage.remove(key);
   }
+
+  async keys(): Promise<string[]> {
+    return SecureStorage.keys();
+  }
 }

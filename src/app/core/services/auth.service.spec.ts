@@ -172,6 +172,16 @@ describe('AuthService', () => {
       expect(analytics.resetAnalytics).toHaveBeenCalled();
     });
 
+    it("removes every community's cart, paid marker and meal-plan choices, and nothing of the phone's own", async () => {
+      for (const key of ['cart-301', 'cart-302', 'paidCart-301', 'bundleSelections-5101-2001']) store.data.set(key, JSON.stringify({ children: [{ childID: 2001 }] }));
+      store.data.set('deviceuuid', 'udid-1');
+      store.data.set('darkModeEnabled', true);
+      const result = auth.logout();
+      (await sent(ctrl, 'api/auth/logout')).flush({});
+      await result;
+      expect([...store.data.keys()].sort()).toEqual(['darkModeEnabled', 'deviceuuid', 'token', 'userSettings', 'verificationToken']);
+    });
+
     it('clears the token first and runs every later step even when one fails', async () => {
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const realSet = store.set.bind(store);

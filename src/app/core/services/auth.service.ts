@@ -11,7 +11,7 @@ import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { FunctionsService } from './functions.service';
 import { NotificationService } from './notification.service';
 import { SettingsService } from './settings.service';
-import { StorageService } from './storage.service';
+import { StorageService, isParentData } from './storage.service';
 
 /**
  * The session: owns the stored token (a user is signed in exactly while a non-empty token is
@@ -82,13 +82,15 @@ export class AuthService {
   }
 
   /**
-   * Ends the session on this phone without telling the service: token, settings, analytics.
-   * Used by logout once the service was told, and when the service has refused the token.
+   * Ends the session on this phone without telling the service: token, settings, the parent's
+   * carts and meal-plan choices, analytics. Used by logout once the service was told, and when
+   * the service has refused the token.
    */
   async clearSession(): Promise<void> {
     const steps: Array<() => Promise<unknown>> = [
       () => this.clearToken(),
       () => this.settingsService.resetSettings(),
+      () => this.storage.removeWhere(isParentData),
       () => Promise.resolve(this.firebaseAnalyticsService.logEvent('loggedOut', {})),
       () => Promise.resolve(this.firebaseAnalyticsService.resetAnalytics()),
     ];

@@ -5,6 +5,16 @@ import { KEY_VALUE_STORE, KeyValueStore, PLAIN_KEY_VALUE_STORE, StoredValue } fr
 const SECURE_KEYS: ReadonlySet<string> = new Set(['token', 'verificationToken']);
 
 /**
+ * What one parent put in the phone, which the next parent to sign in must not see: the
+ * community carts (with the markers of paid ones) and meal-plan choices of earlier builds.
+ */
+const PARENT_DATA_PREFIXES = ['cart-', 'paidCart-', 'bundleSelections-'] as const;
+
+export function isParentData(key: string): boolean {
+  return PARENT_DATA_PREFIXES.some((prefix) => key.startsWith(prefix));
+}
+
+/**
  * Every value the app keeps goes through here, to the store of its kind: the session token and
  * the phone-verification token to the phone's secure store, the rest (settings, dark mode, device
  * identifier, carts, bundle selections) to its plain store. Earlier builds kept everything in the
@@ -44,6 +54,28 @@ export class StorageService {
     await store.remove(key);
     if (store !== this.secure) await this.dropEarlierCopy(key);
     return true;
+  }
+
+  /**
+   * Removes every key that matches from both stores (an earlier build's copy too). Each key is
+   * tried even when another failed; the first failure is reported at the end.
+   */
+  async removeWhere(matches: (key: string) => boolean): Promise<void> {
+    await this.whenOpen();
+    const stores = this.plain === this.secure ? [this.plain] : [this.plain, this.secure];
+    let failure: unknown = null;
+    for (const store of stores) {
+      let keys: string[] = [];
+      try {
+        keys = await store.keys();
+      } catch (err) {
+        failure ??= err;
+      }
+      for (const key of keys.filter(matches)) {
+        await store.remove(key).catch((err: unknown) => (failure ??= err));
+      }
+    }
+    if (failure !== null) throw failure;
   }
 
   private storeOf(key: string): KeyValueStore {

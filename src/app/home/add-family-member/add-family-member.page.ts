@@ -23,6 +23,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { IN_APP_BROWSER, InAppBrowserPort } from '../../core/native/in-app-browser';
 import { AddFamilyMemberResult } from './add-family-member.models';
 import { holdBackButtonFromSheet } from './sheet-back-button';
+import { actOnce } from '../../core/ui/act-once';
 
 export type WizardSlide =
   | 'country'
@@ -444,7 +445,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
     return space === -1 ? this.childFullName : this.childFullName.slice(0, space);
   }
 
-  async next(): Promise<void> {
+  readonly next = actOnce(async (): Promise<void> => {
     const organization = this.selectedOrganization;
     switch (this.currentSlideKey) {
       case 'name':
@@ -470,7 +471,7 @@ export class AddFamilyMemberPage implements OnInit, OnDestroy {
         break;
     }
     this.slideNext();
-  }
+  });
 
   gradeSelected(grade: OrganizationGrade | null | undefined): void {
     this.childGrade = grade ?? null;

@@ -8,6 +8,7 @@ import { AvailableCountryCode } from '../../core/api/models/digits';
 import { CountryCodePickerPage } from '../../core/pages/country-code-picker/country-code-picker.page';
 import { LoadingService } from '../../core/services/loading.service';
 import { FamilyService } from '../../core/api/family.service';
+import { actOnce } from '../../core/ui/act-once';
 
 /** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
 export type FamilyJoinMode = 'join' | 'invite';
@@ -60,7 +61,7 @@ export class FamilyJoinRequestPage implements OnInit {
     }
   }
 
-  async pickCountryCode(): Promise<void> {
+  readonly pickCountryCode = actOnce(async (): Promise<void> => {
     const picker = await this.modalController.create({
       component: CountryCodePickerPage,
       componentProps: { countryCodes: this.availableCountryCodes, selectedCountryCode: this.selectedCountryCode ?? null },
@@ -72,13 +73,13 @@ export class FamilyJoinRequestPage implements OnInit {
       if (data?.countryCode) this.selectedCountryCode = data.countryCode;
     });
     await picker.present();
-  }
+  });
 
   /**
    * The number goes to the service exactly as typed: the service knows which numbers it takes
    * (the sign-in patterns refuse some that it accepts), and its refusal keeps the sheet open.
    */
-  async sendRequest(): Promise<void> {
+  readonly sendRequest = actOnce(async (): Promise<void> => {
     const phoneNumber = this.phoneNumberEntered ?? '';
     const countryCode = this.selectedCountryCode ?? '';
     await this.loadingService.presentLoading();
@@ -96,7 +97,7 @@ export class FamilyJoinRequestPage implements OnInit {
     }
     await this.loadingService.dismissLoading();
     this.done({ success: true });
-  }
+  });
 
   done(result: FamilyJoinRequestResult = {}): void {
     this.modalController.dismiss(result).catch((err: unknown) => console.error('error closing the sheet', err));

@@ -32,6 +32,7 @@ import { TransportForms } from '../../community/community.openers';
 import { openChildSettings } from '../../child-controls/child-controls.openers';
 import { openPurchaseCalendar } from '../../store/store.openers';
 import { openTransactions } from '../../wallet/wallet.openers';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Whatever ends a pull-to-refresh: the refresher element. */
 export interface RefreshControl {
@@ -330,10 +331,10 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     return !!this.childData && (this.hasBusSchedule() || (this.transportationShown && !!this.busSchedule));
   }
 
-  async openTripActions(trip: BusTrip): Promise<void> {
+  readonly openTripActions = actOnce(async (trip: BusTrip): Promise<void> => {
     if (!canExcuse(trip, !!this.childData?.child.busExcusesEnabled)) return;
     await this.openActionSheet(this.getExcuseActionSheetButtons(trip));
-  }
+  });
 
   getExcuseActionSheetButtons(trip: BusTrip): ActionSheetButton[] {
     return [
@@ -392,9 +393,9 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     this.redraw();
   }
 
-  async openRequestActions(request: OnlinePickupRequest): Promise<void> {
+  readonly openRequestActions = actOnce(async (request: OnlinePickupRequest): Promise<void> => {
     await this.openActionSheet(this.getRequestActionSheetButtons(request));
-  }
+  });
 
   getRequestActionSheetButtons(request: OnlinePickupRequest): ActionSheetButton[] {
     return [
@@ -403,7 +404,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     ];
   }
 
-  async cancelRequest(request: OnlinePickupRequest): Promise<void> {
+  readonly cancelRequest = actOnce(async (request: OnlinePickupRequest): Promise<void> => {
     if (request.pickUpRequestID) {
       await this.showAlert(
         'Request Already Approved',
@@ -426,7 +427,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
     await this.reloadPickupRequests();
     await this.loadingService.dismissLoading();
     await this.errorService.presentToast('success', 'Request Cancelled', 2000, false, 'bottom');
-  }
+  });
 
   async openPickUpRequestModal(): Promise<void> {
     const profile = this.childData?.child;

@@ -5,6 +5,7 @@ import { checkmark, close } from 'ionicons/icons';
 import { LoadingService } from '../../core/services/loading.service';
 import { FamilyJoinRequest } from '../../core/api/models/family';
 import { FamilyService } from '../../core/api/family.service';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Which list a card stands in: requests addressed to the user's family, or the user's own items. */
 export type FamilyRequestList = 'family' | 'user';
@@ -62,7 +63,8 @@ export class FamilyRequestCardComponent {
     return this.answer((id) => this.familyService.cancelJoinRequestToFamily(id), 'user');
   }
 
-  private async answer(send: (id: number) => Promise<unknown>, then: FamilyRequestReload): Promise<void> {
+  /** One answer per card, however fast its buttons are tapped. */
+  private readonly answer = actOnce(async (send: (id: number) => Promise<unknown>, then: FamilyRequestReload): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await send(this.request.familyJoinRequestID);
@@ -73,5 +75,5 @@ export class FamilyRequestCardComponent {
     }
     await this.loadingService.dismissLoading();
     this.reload.emit(then);
-  }
+  });
 }

@@ -84,6 +84,24 @@ describe('FamilyRequestCardComponent', () => {
     expect(card.familyService[call].mock.invocationCallOrder[0]).toBeLessThan(card.loadingService.dismissLoading.mock.invocationCallOrder[0]);
   });
 
+  it.each([
+    { request: ASKING, list: 'family' as const, button: '.accept', call: 'acceptJoinRequestToFamily' as const },
+    { request: INVITE, list: 'user' as const, button: '.reject', call: 'rejectInviteToJoinFamily' as const },
+    { request: SENT, list: 'user' as const, button: '.cancel', call: 'cancelJoinRequestToFamily' as const },
+  ])('two taps in the same instant on $button send $call once', async ({ request, list, button, call }) => {
+    const card = setupCard(request, list);
+    // The answer is still on its way when the second tap lands.
+    let answered!: () => void;
+    card.familyService[call].mockReturnValue(new Promise<void>((resolve) => (answered = resolve)));
+    const el = card.root.querySelector<HTMLElement>(button)!;
+    el.click();
+    el.click();
+    answered();
+    await card.fixture.whenStable();
+    await vi.waitFor(() => expect(card.reloads).toHaveLength(1));
+    expect(card.familyService[call]).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed answer dismisses the overlay, reloads nothing and can be tried again', async () => {
     const card = setupCard(INVITE, 'user');
     card.familyService.acceptInviteToJoinFamily.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));

@@ -21,6 +21,7 @@ import {
 import { OneAtATime } from '../../core/one-at-a-time';
 import { dayjs } from '../../core/dates';
 import { APP_INFO, AppInfoPort } from '../../core/native/app-info';
+import { CAMERA_SCANNER_AVAILABLE } from '../../core/native/barcode-scanner';
 import { DEVICE, DevicePort } from '../../core/native/device';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
@@ -83,6 +84,7 @@ export class HomePage implements OnInit, OnDestroy {
   // The wizard's and the payment requests' code loads with their first tap, not with home.
   private readonly injector = inject(Injector);
   private readonly device = inject<DevicePort>(DEVICE);
+  private readonly cameraScanner = inject(CAMERA_SCANNER_AVAILABLE);
   private readonly appInfo = inject<AppInfoPort>(APP_INFO);
 
   userData?: UserProfile[];
@@ -472,7 +474,7 @@ export class HomePage implements OnInit, OnDestroy {
   // ---- Header and ways out ------------------------------------------------------------
 
   async openScanner(fromRecharge = false): Promise<void> {
-    if (!this.device.isNative) {
+    if (!this.cameraScanner) {
       await this.presentError('The scanner is only available on mobile devices. Download the app to use this feature.');
       return;
     }

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { Subject } from 'rxjs';
@@ -24,12 +25,13 @@ const DETAILS: ScanTransactionDetails = {
 function setup() {
   const events = new Subject<SocketEvent>();
   const log: string[] = [];
-  const socket = {
-    initialize: vi.fn(async (otp: string) => void log.push(`initialize ${otp}`)),
-    socketService: events.asObservable(),
-    confirmTransaction: vi.fn((_otp: string, reward: unknown) => void log.push(`confirm ${reward}`)),
-    cancelTransaction: vi.fn(() => void log.push('cancel')),
+  const payment = {
+    events: events.asObservable(),
+    confirmTransaction: vi.fn((reward: unknown) => (log.push(`confirm ${reward}`), true)),
+    cancelTransaction: vi.fn(() => (log.push('cancel'), true)),
+    release: vi.fn(() => void log.push('release')),
   };
+  const socket = { initialize: vi.fn((otp: string) => (log.push(`initialize ${otp}`), payment)) };
   const closed: unknown[] = [];
   const haptics = new FakeHaptics();
   let backHandler: { priority: number; run: () => void } | undefined;
@@ -39,10 +41,18 @@ function setup() {
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
       { provide: SocketService, useValue: socket },
-      { provide: ModalController, useValue: { dismiss: vi.fn(async (data: unknown) => void closed.push(data)) } },
+      // Another screen's overlay and modal: the sheet must never close them.
+      { provide: ModalController, useValue: { dismiss: vi.fn(async () => void log.push('other modal closed')) } },
+      { provide: LoadingService, useValue: { dismissLoading: vi.fn(async () => void log.push('other overlay closed')) } },
       {
-        provide: LoadingService,
-        useValue: { presentLoading: vi.fn(async () => void log.push('overlay on')), dismissLoading: vi.fn(async () => void log.push('overlay off')) },
+        provide: LoadingController,
+        useValue: {
+          create: vi.fn(async () => ({
+            present: async () => void log.push('overlay on'),
+            dismiss: async () => (log.push('overlay off'), true),
+            remove: () => undefined,
+          })),
+        },
       },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: HAPTICS, useValue: haptics },
@@ -54,9 +64,10 @@ function setup() {
   });
   const fixture = TestBed.createComponent(ConfirmTransactionPage);
   fixture.componentInstance.otp = 'TILL-1';
+  fixture.componentInstance.modal = { dismiss: vi.fn(async (data: unknown) => (closed.push(data), true)) };
   const root = fixture.nativeElement as HTMLElement;
   const settle = async () => {
-    for (let i = 0; i < 5; i++) await Promise.resolve();
+    for (let i = 0; i < 10; i++) await new Promise((r) => setTimeout(r));
     await fixture.whenStable();
     fixture.detectChanges();
   };
@@ -69,7 +80,7 @@ function setup() {
     root.querySelector<HTMLElement>(selector)!.click();
     await settle();
   };
-  return { fixture, root, socket, log, closed, haptics, send, settle, text, tap, back: () => backHandler };
+  return { fixture, root, payment, socket, log, closed, haptics, send, settle, text, tap, back: () => backHandler };
 }
 
 describe('ConfirmTransactionPage', () => {
@@ -96,6 +107,35 @@ describe('ConfirmTransactionPage', () => {
     expect(text('.name')).toBe('Campus Café');
     await tap('.done-button');
     expect(closed).toEqual([{ confirm: true }]);
+    expect(log.filter((l) => l.startsWith('other'))).toEqual([]);
+  });
+
+  it.each([
+    ['Confirm twice', ['.confirm-button', '.confirm-button'], ['confirm null']],
+    ['Cancel twice', ['.cancel-button', '.cancel-button'], ['cancel']],
+    ['Confirm then Cancel', ['.confirm-button', '.cancel-button'], ['confirm null']],
+  ])('%s in the same instant sends one decision, and the buttons stay off', async (_case, taps, sent) => {
+    const { send, settle, log, root, fixture, payment } = setup();
+    fixture.detectChanges();
+    await settle();
+    await send({ category: 'transactionDetails', data: DETAILS });
+    // Both clicks in one task, before anything can redraw the sheet.
+    for (const selector of taps) root.querySelector<HTMLElement>(selector)!.click();
+    await settle();
+    expect(log.filter((l) => l === 'cancel' || l.startsWith('confirm'))).toEqual(sent);
+    expect(payment.confirmTransaction.mock.calls.length + payment.cancelTransaction.mock.calls.length).toBe(1);
+    expect([...root.querySelectorAll('ion-button')].map((b) => (b as unknown as { disabled: boolean }).disabled)).toEqual([true, true]);
+  });
+
+  it('closing takes down its own overlay and releases its own payment, never another screen\'s', async () => {
+    const { send, settle, log, fixture, payment } = setup();
+    fixture.detectChanges();
+    await settle();
+    await send({ category: 'transactionDetails', data: DETAILS });
+    fixture.destroy();
+    await settle();
+    expect(payment.release).toHaveBeenCalledTimes(1);
+    expect(log.filter((l) => l.startsWith('other'))).toEqual([]);
   });
 
   it.each([
@@ -117,15 +157,20 @@ describe('ConfirmTransactionPage', () => {
     expect(closed).toEqual([{ confirm: false }]);
   });
 
-  it('a line lost after confirming reads as not confirmed rather than failed', async () => {
-    const { send, settle, text, fixture, root } = setup();
+  it('a confirmed payment without an answer reads as not confirmed, and its button asks for the transactions', async () => {
+    const { send, settle, text, tap, closed, fixture, root } = setup();
     fixture.detectChanges();
     await settle();
     await send({ category: 'transactionDetails', data: DETAILS });
+    await tap('.confirm-button');
     await send({ category: 'transactionFailed', message: 'Check your transactions', outcomeUnknown: true });
     expect(text('.status-title')).toBe('Payment Not Confirmed');
     expect(text('.failure-reason')).toBe('Check your transactions');
     expect(root.querySelector('.status.unknown')).not.toBeNull();
+    expect(root.querySelector('.done-button')).toBeNull();
+    expect(text('.transactions-button')).toBe('Check Transactions');
+    await tap('.transactions-button');
+    expect(closed).toEqual([{ confirm: false, openTransactions: true }]);
   });
 
   it('the cancel button sends the cancellation under the overlay', async () => {

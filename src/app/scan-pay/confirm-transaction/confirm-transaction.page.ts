@@ -1,5 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Component, Injector, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
@@ -7,22 +6,25 @@ import { checkmark, close, help } from 'ionicons/icons';
 import { pageAnimations } from '../../core/page-animations';
 import { HAPTICS } from '../../core/native/haptics';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { SocketService } from '../socket/socket.service';
 import type { ScanTransactionDetails, SocketEvent } from '../socket/socket.models';
+import type { TillPayment } from '../socket/till-payment';
+import { SheetLoading } from './sheet-loading';
 
 /** Above every other screen's handler: the back button must never leave a payment half-way. */
 export const CONFIRMATION_BACK_BUTTON_PRIORITY = 110;
 
-/** What the sheet closes with: whether the payment went through. */
+/** What the sheet closes with: whether the payment went through, and whether the parent asked for the transactions. */
 export interface ConfirmTransactionResult {
   confirm: boolean;
+  openTransactions?: boolean;
 }
 
 /**
  * The sheet of one payment at a till: waits for the till's transaction, lets the parent confirm
- * or cancel it, and shows how it ended.
+ * or cancel it, and shows how it ended. Its payment, its loading overlay and its closing are its
+ * own: nothing here reaches another sheet's connection, overlay or modal.
  */
 @Component({
   selector: 'app-confirm-transaction',
@@ -32,14 +34,15 @@ export interface ConfirmTransactionResult {
 })
 export class ConfirmTransactionPage implements OnInit, OnDestroy {
   private readonly socketService = inject(SocketService);
-  private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
-  private readonly loadingService = inject(LoadingService);
+  private readonly loading = new SheetLoading(inject(Injector));
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly haptics = inject(HAPTICS);
 
   @Input() otp = '';
+  /** The sheet's own modal, handed over by the modal controller: closing closes this one only. */
+  @Input() modal?: { dismiss(data?: unknown, role?: string): Promise<boolean> };
 
   transactionComplete = false;
   success = false;
@@ -52,7 +55,10 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   amount?: number;
   transactionType?: string;
 
+  /** Confirm or Cancel was tapped: any further tap, even in the same instant, does nothing. */
+  decisionSent = false;
   protected readonly animations = pageAnimations;
+  private payment?: TillPayment;
   private socketSubscription?: Subscription;
   private backButton?: Subscription;
   private closing = false;
@@ -73,6 +79,9 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.unsubscribeFromSocket();
     this.backButton?.unsubscribe();
+    void this.loading.hide();
+    // A payment the parent never decided is cancelled; a decided one runs on to its answer.
+    this.payment?.release();
   }
 
   backButtonAction(): void {
@@ -82,13 +91,14 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   }
 
   async initSockets(otp: string): Promise<void> {
-    await this.loadingService.presentLoading();
-    void this.socketService.initialize(otp);
+    await this.loading.show();
+    if (this.closing) return;
+    this.payment = this.socketService.initialize(otp);
     this.subscribeToSocket();
   }
 
   subscribeToSocket(): void {
-    this.socketSubscription = this.socketService.socketService.subscribe((event) => void this.onEvent(event));
+    this.socketSubscription = this.payment?.events.subscribe((event) => void this.onEvent(event));
   }
 
   setTransactionData(details: ScanTransactionDetails): void {
@@ -105,7 +115,7 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   }
 
   async completeTransaction(success: boolean, reason: string): Promise<void> {
-    await this.loadingService.dismissLoading();
+    await this.loading.hide();
     try {
       await this.haptics.vibrate(success ? 100 : 1000);
     } catch (err) {
@@ -117,22 +127,40 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   }
 
   async confirmTransaction(): Promise<void> {
-    await this.loadingService.presentLoading();
-    this.socketService.confirmTransaction(this.otp, null);
+    if (!this.takeDecision()) return;
+    await this.loading.show();
+    this.payment!.confirmTransaction(null);
   }
 
   async cancelTransaction(): Promise<void> {
-    await this.loadingService.presentLoading();
-    this.socketService.cancelTransaction(this.otp);
+    if (!this.takeDecision()) return;
+    await this.loading.show();
+    this.payment!.cancelTransaction();
   }
 
-  async dismiss(success: boolean): Promise<void> {
+  /** "Payment Not Confirmed": the parent checks the transactions, which the scanner opens. */
+  openTransactions(): Promise<void> {
+    return this.close({ confirm: false, openTransactions: true });
+  }
+
+  dismiss(success: boolean): Promise<void> {
+    return this.close({ confirm: success });
+  }
+
+  private async close(result: ConfirmTransactionResult): Promise<void> {
     if (this.closing) return;
     this.closing = true;
     this.unsubscribeFromSocket();
     this.backButton?.unsubscribe();
-    const result: ConfirmTransactionResult = { confirm: success };
-    await this.modalController.dismiss(result).catch((err: unknown) => console.error('error closing the sheet', err));
+    await this.loading.hide();
+    await this.modal?.dismiss(result).catch((err: unknown) => console.error('error closing the sheet', err));
+  }
+
+  /** Set before anything waits, so that a second tap in the same task finds the decision taken. */
+  private takeDecision(): boolean {
+    if (this.decisionSent || this.transactionComplete || !this.payment || !this.merchantInfo) return false;
+    this.decisionSent = true;
+    return true;
   }
 
   unsubscribeFromSocket(): void {
@@ -143,15 +171,15 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
   private async onEvent(event: SocketEvent): Promise<void> {
     switch (event.category) {
       case 'transactionDetails':
-        await this.loadingService.dismissLoading();
+        await this.loading.hide();
         if (event.data) this.setTransactionData(event.data);
         break;
       case 'transactionCompleted':
         await this.completeTransaction(true, '');
         break;
       case 'transactionFailed':
-        await this.completeTransaction(false, event.message ?? '');
         this.outcomeUnknown = event.outcomeUnknown === true;
+        await this.completeTransaction(false, event.message ?? '');
         break;
       case 'transactionCancelled':
         await this.completeTransaction(false, await this.translate.getTranslation('transCancelled'));

@@ -55,7 +55,13 @@ function setup(stored: UserSettings | null = { ...defaultSettings(), cameraPermi
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => `[${key}]` } },
       { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) } },
-      { provide: NavController, useValue: { navigateBack: vi.fn(async (...args: unknown[]) => void navigations.push(args)) } },
+      {
+        provide: NavController,
+        useValue: {
+          navigateBack: vi.fn(async (...args: unknown[]) => void navigations.push(['back', ...args])),
+          navigateForward: vi.fn(async (...args: unknown[]) => void navigations.push(['forward', ...args])),
+        },
+      },
       {
         provide: AlertController,
         useValue: { create: vi.fn(async (o: AlertSeen) => (alerts.push(o), { present: async () => undefined })) },
@@ -116,10 +122,12 @@ describe('ScannerPage', () => {
   });
 
   it.each([
-    [{ confirm: true }, true],
-    [{ confirm: false }, false],
-    [undefined, false],
-  ])('a sheet closing with %j goes home to reload: %s; otherwise scanning starts over', async (result, home) => {
+    [{ confirm: true }, ['back', 'pages/home', { queryParams: { refresh: 'true', fromPair: 'false' }, animated: true }]],
+    // The transactions take the scanner's place, so that the way back leads home, which reloads then.
+    [{ confirm: false, openTransactions: true }, ['forward', 'pages/transactions', { replaceUrl: true }]],
+    [{ confirm: false }, null],
+    [undefined, null],
+  ])('a sheet closing with %j navigates to %j; otherwise scanning starts over', async (result, navigation) => {
     const { fixture, root, scanner, sheets, navigations, settle } = setup();
     fixture.detectChanges();
     await settle();
@@ -127,14 +135,38 @@ describe('ScannerPage', () => {
     await settle();
     sheets[0].close(result);
     await settle();
-    if (home) {
-      expect(navigations).toEqual([['pages/home', { queryParams: { refresh: 'true', fromPair: 'false' }, animated: true }]]);
+    if (navigation) {
+      expect(navigations).toEqual([navigation]);
       expect(scanner.scanning).toBe(false);
     } else {
       expect(navigations).toEqual([]);
       expect(scanner.calls.slice(-2)).toEqual(['check', 'scan']);
       expect(scanning(root)).toBe(true);
     }
+  });
+
+  it('while a sheet is open, a pause and resume leave the camera off and a second read starts no second payment', async () => {
+    const { fixture, page, root, scanner, appInfo, sheets, settle } = setup();
+    fixture.detectChanges();
+    await settle();
+    scanner.read('TILL-7');
+    await settle();
+    appInfo.firePause();
+    await settle();
+    appInfo.fireResume();
+    await settle();
+    expect(scanner.calls).toEqual(['check', 'scan']);
+    expect([scanner.scanning, scanning(root)]).toEqual([false, false]);
+    // However a code arrives (a scan that was still under way), it opens nothing beside the sheet.
+    page.displayContents('TILL-7');
+    await page.startCamera();
+    await settle();
+    expect(sheets).toHaveLength(1);
+    expect(scanner.calls).toEqual(['check', 'scan']);
+    sheets[0].close({ confirm: false });
+    await settle();
+    expect(scanner.calls).toEqual(['check', 'scan', 'check', 'scan']);
+    expect(scanning(root)).toBe(true);
   });
 
   it('at first use explains the camera, then asks the system and saves the choice once granted', async () => {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -18,6 +18,8 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { pageAnimations } from '../../core/page-animations';
 import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-transaction/confirm-transaction.page';
 import { presentAlert } from '../../core/services/loading.service';
+import { openTransactions } from '../../wallet/wallet.openers';
+import { returnHome } from '../../home/home.openers';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -45,16 +47,20 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
 
   cameraPermissionGranted = true;
   showCameraOverlay = false;
   fromPause = false;
+  /** A payment sheet is open: the camera stays off and no code starts another payment. */
+  paymentOpen = false;
   userSettings?: UserSettings;
 
   protected readonly animations = pageAnimations;
   private backButton?: Subscription;
   private stopPause?: () => void;
   private stopResume?: () => void;
+  private left = false;
 
   constructor() {
     addIcons({ chevronBack });
@@ -67,18 +73,25 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
       if (query.get('fromRecharge') === 'true') void this.showGoToSchoolAlert();
     });
     this.backButton = this.platform.backButton.subscribeWithPriority(SCANNER_BACK_BUTTON_PRIORITY, () => void this.dismiss());
-    this.stopPause = this.appInfo.onPause(() => {
-      void this.hideScanner();
-      this.fromPause = true;
-    });
-    this.stopResume = this.appInfo.onResume(() => {
-      if (!this.fromPause) return;
-      this.fromPause = false;
-      void this.startCamera();
-    });
+    // The phone reports these outside Angular's zone; the page's state changes inside it.
+    this.stopPause = this.appInfo.onPause(() =>
+      this.zone.run(() => {
+        void this.hideScanner();
+        this.fromPause = true;
+      }),
+    );
+    this.stopResume = this.appInfo.onResume(() =>
+      this.zone.run(() => {
+        if (!this.fromPause) return;
+        this.fromPause = false;
+        // Behind an open sheet the camera waits: scanning starts again when the sheet closes.
+        if (!this.paymentOpen) void this.startCamera();
+      }),
+    );
   }
 
   ngOnDestroy(): void {
+    this.left = true;
     this.releaseHandlers();
     document.body.classList.remove(SCANNER_ACTIVE_CLASS);
   }
@@ -95,8 +108,10 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   }
 
   async startCamera(): Promise<void> {
+    if (!this.mayScan()) return;
     try {
       const granted = await this.getScannerPermission();
+      if (!this.mayScan()) return;
       if (!granted) {
         this.cameraPermissionGranted = false;
         if (this.userSettings) this.userSettings.cameraPermission = false;
@@ -122,6 +137,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
 
   async scan(): Promise<void> {
     await this.scanner.hideBackground();
+    if (!this.mayScan()) return;
     this.showScanner();
     const text = await this.scanner.startScan();
     // A stopped scan (leaving, pausing, a sheet) yields nothing to act on.
@@ -147,38 +163,60 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   }
 
   displayContents(text: string): void {
+    // Taken before anything waits: a second read meanwhile finds the payment open.
+    if (!this.mayScan()) return;
+    this.paymentOpen = true;
     void this.launchConfirmTransactionModal(text);
     this.haptics.vibrate(100).catch((err: unknown) => console.error('error vibrating', err));
   }
 
   async launchConfirmTransactionModal(text: string): Promise<void> {
-    const outlet = this.host.nativeElement.closest('ion-router-outlet') ?? undefined;
-    const modal = await this.modalController.create({
-      component: ConfirmTransactionPage,
-      componentProps: { otp: text },
-      mode: 'ios',
-      presentingElement: outlet,
-      canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
-    });
-    await this.hideScanner();
-    await modal.present();
-    const { data } = await modal.onDidDismiss<ConfirmTransactionResult>();
+    this.paymentOpen = true;
+    let data: ConfirmTransactionResult | undefined;
+    try {
+      const outlet = this.host.nativeElement.closest('ion-router-outlet') ?? undefined;
+      const modal = await this.modalController.create({
+        component: ConfirmTransactionPage,
+        componentProps: { otp: text },
+        mode: 'ios',
+        presentingElement: outlet,
+        canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
+      });
+      await this.hideScanner();
+      await modal.present();
+      data = (await modal.onDidDismiss<ConfirmTransactionResult>()).data;
+    } catch (err) {
+      console.error('error opening the payment sheet', err);
+    } finally {
+      this.paymentOpen = false;
+    }
+    if (data?.openTransactions === true) {
+      await this.showTransactions();
+      return;
+    }
     if (data?.confirm === true) {
       await this.dismiss();
       return;
     }
+    if (this.left) return;
     this.showScanner();
     await this.startCamera();
   }
 
+  /**
+   * The transactions in place of the scanner, so that the way back leads home, which reloads
+   * on its return: the payment may have changed the balances.
+   */
+  async showTransactions(): Promise<void> {
+    await openTransactions(this.navCtrl, { inPlace: true }).catch((err: unknown) => console.error('error opening the transactions', err));
+  }
+
   async dismiss(refresh = true, fromPair = false): Promise<void> {
-    await this.navCtrl.navigateBack('pages/home', {
-      queryParams: { refresh: String(refresh), fromPair: String(fromPair) },
-      animated: true,
-    });
+    await returnHome(this.navCtrl, 'back', { refresh, fromPair }, true);
   }
 
   async canDeactivate(): Promise<boolean> {
+    this.left = true;
     void this.hideScanner();
     this.releaseHandlers();
     return true;
@@ -236,6 +274,11 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
     } catch (err) {
       console.error('error saving the settings', err);
     }
+  }
+
+  /** Scanning may start: the page is still shown and no payment sheet is open. */
+  private mayScan(): boolean {
+    return !this.paymentOpen && !this.left;
   }
 
   private releaseHandlers(): void {

@@ -2,6 +2,7 @@ import { InjectionToken } from '@angular/core';
 
 /** The part of a socket connection the payment channel uses. */
 export interface ChannelSocket {
+  /** Also the client's own notices: "disconnect", and "connect_error" for a connection that never opened. */
   on(event: string, handler: (payload?: unknown) => void): unknown;
   /** Sends one event; with `ack`, the far end is asked to call it back on receipt. */
   emit(event: string, payload: unknown, ack?: () => void): unknown;
@@ -18,11 +19,14 @@ export type SocketConnector = (address: string) => Promise<ChannelSocket>;
  */
 export const SOCKET_CONNECTOR = new InjectionToken<SocketConnector>('SOCKET_CONNECTOR', {
   providedIn: 'root',
-  factory: () => async (address: string) => {
-    const { io } = await import('socket.io-client');
-    return io(address, { secure: true, transports: ['websocket'], forceNew: true, reconnection: false });
-  },
+  factory: () => (address: string) => openSocket(address),
 });
+
+/** A connection of the payment channel; `query` rides the handshake's address. */
+export async function openSocket(address: string, query?: Record<string, string>): Promise<ChannelSocket> {
+  const { io } = await import('socket.io-client');
+  return io(address, { secure: true, transports: ['websocket'], forceNew: true, reconnection: false, ...(query ? { query } : {}) });
+}
 
 const LOOPBACK = new Set(['localhost', '127.0.0.1', '[::1]']);
 

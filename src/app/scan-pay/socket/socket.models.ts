@@ -48,6 +48,8 @@ export const TRANSACTION_COMPLETED_RECEIVED_TOPIC = 'transactionCompletedReceive
 export const TRANSACTION_FAILED_TOPIC = 'transactionFailed';
 export const TRANSACTION_FAILED_RECEIVED_TOPIC = 'transactionFailedReceived';
 export const DISCONNECT_TOPIC = 'disconnect';
+/** The socket client's own notice that the connection could not be opened. */
+export const CONNECT_ERROR_TOPIC = 'connect_error';
 
 /** The failure shown when the connection to the till closes before the payment has ended. */
 export const MERCHANT_DISCONNECTED = 'The merchant disconnected';

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, Input, OnDestroy, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -49,6 +49,7 @@ export class BundleDetailViewPage implements AfterViewInit, OnDestroy {
   @Input() bundle!: CartBundleDetails;
   @Input() organizationID!: Id;
   @Input() children: Buyer[] = [];
+  @ViewChild('sections', { read: ElementRef }) private sectionsGroup?: ElementRef<HTMLIonAccordionGroupElement>;
 
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
@@ -296,6 +297,19 @@ export class BundleDetailViewPage implements AfterViewInit, OnDestroy {
 
   flipToBack(): void {
     this.flipped = true;
+    this.showOpenPanel();
+  }
+
+  /**
+   * The panel group is given its value again now that its sections are drawn: given before
+   * they were, it leaves every panel closed while it holds "0", so a tap on the first header
+   * would ask for what it already holds and do nothing.
+   */
+  private showOpenPanel(): void {
+    const group = this.sectionsGroup?.nativeElement;
+    if (!group) return;
+    group.value = undefined;
+    group.value = this.openPanel || undefined;
   }
 
   /** Leaving the back discards the choices. */

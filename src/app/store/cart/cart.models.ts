@@ -177,3 +177,8 @@ export interface CartTotals {
   cartTotals: CartTotalsSummary;
   cart: CartTotalsRow[];
 }
+
+/** A priced cart as the pipeline publishes it, with the request it answers. */
+export interface PricedCart extends CartTotals {
+  request: CartTotalsRequest;
+}

@@ -8,7 +8,7 @@ import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { setUpHttpTesting } from '../../../testing/api-testing';
 import { environment } from '../../../environments/environment';
 import { menuProduct as product } from '../../../testing/store-fixtures';
-import { CartProduct, CartTotals, CartTotalsRow, ShoppingCart } from './cart.models';
+import { CartProduct, CartTotalsRequest, CartTotalsRow, PricedCart, ShoppingCart } from './cart.models';
 import { ShoppingCartService } from './shopping-cart.service';
 
 const ORG = 301;
@@ -60,7 +60,7 @@ describe('ShoppingCartService: storage and expiry', () => {
   ])('a cart last written %s is kept: %s', async (_label, offset, kept) => {
     const { service, store } = setup();
     const lastUpdated = new Date(Date.now() + offset).toISOString();
-    const cart = { children: [{ childID: 1, organizationID: ORG, currencyCode: 'AED', products: [], bundles: [{}] }], lastUpdated };
+    const cart = { children: [{ childID: 1, organizationID: ORG, currencyCode: 'AED', products: [], bundles: [{ cartItemID: 1, bundleDetails, bundleSelectionProducts: [], bundleSelectionProductIDs: [], quantity: 1 }] }], lastUpdated };
     store.data.set(KEY, JSON.stringify(cart));
     const read = await service.getCart(ORG);
     expect(read.children.length).toBe(kept ? 1 : 0);
@@ -77,11 +77,72 @@ describe('ShoppingCartService: storage and expiry', () => {
     expect(JSON.parse(text).lastUpdated).toBe('2027-01-01T10:00:00.000Z');
   });
 
-  it('fails on stored text that does not parse and writes nothing', async () => {
+  it('reads a buyer stored without one of its lists as having nothing in it', async () => {
     const { service, store } = setup();
-    store.data.set(KEY, '{not json');
-    await expect(service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED')).rejects.toThrow();
-    expect(store.data.get(KEY)).toBe('{not json');
+    store.data.set(KEY, JSON.stringify({ children: [{ childID: 2001, organizationID: ORG, currencyCode: 'AED', products: [{ cartItemID: 1, product: product(), quantity: 2 }] }], lastUpdated: null }));
+    expect(await service.getTotalNumberOfProductsInCart(ORG)).toBe(2);
+  });
+
+  it.each([
+    ['text that does not parse', '{not json, Omar 2001'],
+    ['a number', '42'],
+    ['a cart whose buyers are no list', JSON.stringify({ children: 'Omar 2001' })],
+    ['a line without its product', JSON.stringify({ children: [{ childID: 2001, products: [{ cartItemID: 1, quantity: 1 }], bundles: [] }] })],
+  ])('discards a stored cart that is %s, tells the parent once and logs no contents', async (_label, text) => {
+    const { service, store, toasts, stored } = setup();
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    store.data.set(KEY, text);
+    expect(await service.getTotalNumberOfProductsInCart(ORG)).toBe(0);
+    expect(store.data.has(KEY)).toBe(false);
+    await service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    expect(stored()!.children[0].products.length).toBe(1);
+    // Broken again (a removal that failed leaves it): still no second message.
+    store.data.set(KEY, text);
+    await service.getCart(ORG);
+    expect(toasts.filter((t) => t[1] === 'cartUnreadableEmptied')).toHaveLength(1);
+    expect(JSON.stringify(logged.mock.calls)).not.toContain('2001');
+  });
+});
+
+describe('ShoppingCartService: a paid cart', () => {
+  const paidCart = async (h: ReturnType<typeof setup>) => {
+    await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    return h.service.getCart(ORG);
+  };
+
+  it('removes the paid cart and leaves no marker behind', async () => {
+    const h = setup();
+    await h.service.clearPaidCart(ORG, await paidCart(h));
+    expect([...h.store.data.keys()]).toEqual([]);
+  });
+
+  it('reads a paid cart whose removal failed as empty everywhere, and removes it on the next start', async () => {
+    const h = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.store.failRemove = 1;
+    await h.service.clearPaidCart(ORG, await paidCart(h));
+    expect(h.store.data.has(KEY)).toBe(true);
+    expect(await h.service.getCart(ORG)).toEqual({ children: [] });
+    expect(await h.service.getTotalNumberOfProductsInCart(ORG)).toBe(0);
+    // The next start: a new service over the same storage.
+    const again = TestBed.runInInjectionContext(() => new ShoppingCartService());
+    expect(await again.getCart(ORG)).toEqual({ children: [] });
+    expect([...h.store.data.keys()]).toEqual([]);
+  });
+
+  it('keeps a cart filled after the paid one, in this run and the next', async () => {
+    const h = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    h.store.failRemove = 1;
+    await h.service.clearPaidCart(ORG, await paidCart(h));
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 5);
+    await h.service.addToCart(product({ productID: 77 }), 2001, ORG, undefined, undefined, 'AED');
+    vi.useRealTimers();
+    expect(await h.service.getTotalNumberOfProductsInCart(ORG)).toBe(1);
+    const again = TestBed.runInInjectionContext(() => new ShoppingCartService());
+    expect(await again.getTotalNumberOfProductsInCart(ORG)).toBe(1);
+    expect(h.store.data.has('paidCart-301')).toBe(false);
   });
 });
 
@@ -226,7 +287,7 @@ describe('ShoppingCartService: overlapping operations', () => {
 
   it('goes on after a failed operation', async () => {
     const { service, store, stored } = setup();
-    store.data.set(KEY, '{broken');
+    vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('storage'));
     const failed = service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
     const cleared = service.clearCart(ORG);
     const added = service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
@@ -347,7 +408,7 @@ describe('ShoppingCartService: totals', () => {
   function pipeline() {
     vi.useFakeTimers();
     const h = setup();
-    const published: CartTotals[] = [];
+    const published: PricedCart[] = [];
     h.service.cartTotals$.subscribe((t) => published.push(t));
     return { ...h, published };
   }
@@ -411,27 +472,33 @@ describe('ShoppingCartService: totals', () => {
 
   it('prices an empty cart as zero without asking the service', async () => {
     const { service, http, published } = pipeline();
-    service.calculateTotals$.next({ shoppingCart: { children: [] }, currentBalance: 42 });
+    const request = { shoppingCart: { children: [] }, currentBalance: 42 };
+    service.calculateTotals$.next(request);
     await vi.advanceTimersByTimeAsync(300);
     http.expectNone(CALC);
     expect(published).toEqual([
-      { cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 42 }, cart: [] },
+      { cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 42 }, cart: [], request },
     ]);
   });
 
-  it('publishes nothing for a failure or an empty reply, then serves the next request', async () => {
+  it('reports a failure or an empty reply as failed, then serves the next request, each with its request', async () => {
     const { service, http, published } = pipeline();
-    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    const failed: CartTotalsRequest[] = [];
+    service.cartTotalsFailed$.subscribe((r) => failed.push(r));
+    const requests = [1, 2, 3].map(() => ({ shoppingCart: cartWithLine(), currentBalance: 20 }));
+    service.calculateTotals$.next(requests[0]);
     await vi.advanceTimersByTimeAsync(300);
     http.expectOne(CALC).flush({ err: 'down' }, { status: 500, statusText: 'Server Error' });
-    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    service.calculateTotals$.next(requests[1]);
     await vi.advanceTimersByTimeAsync(300);
     http.expectOne(CALC).flush([]);
-    service.calculateTotals$.next({ shoppingCart: cartWithLine(), currentBalance: 20 });
+    service.calculateTotals$.next(requests[2]);
     await vi.advanceTimersByTimeAsync(300);
     http.expectOne(CALC).flush([row()]);
     await vi.advanceTimersByTimeAsync(0);
     expect(published.map((p) => p.cartTotals.total)).toEqual([10.5]);
+    expect(published[0].request).toBe(requests[2]);
+    expect(failed).toEqual([requests[0], requests[1]]);
   });
 
   it('ignores the reply of a calculation superseded by a newer one', async () => {

@@ -1,7 +1,7 @@
 import { HttpClient } from '@angular/common/http';
 import { Injectable, OnDestroy, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { EMPTY, Subject, Subscription, catchError, debounceTime, distinctUntilChanged, firstValueFrom, from, switchMap } from 'rxjs';
+import { Subject, Subscription, catchError, debounceTime, distinctUntilChanged, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { apiUrl } from '../../core/api/api-url';
 import { Id } from '../../core/api/models/common';
 import { MenuProduct } from '../../core/api/models/organization';
@@ -22,6 +22,7 @@ import {
   CartTotalsRequest,
   CartTotalsRow,
   ChildCart,
+  PricedCart,
   ShoppingCart,
 } from './cart.models';
 import { formatCartForCheckout } from './checkout-rows';
@@ -33,6 +34,32 @@ const DAY_MS = 24 * 60 * 60 * 1000;
 
 export function cartKey(organizationID: Id): string {
   return 'cart-' + String(organizationID);
+}
+
+/** Beside a cart the service accepted a purchase of: the paid cart's `lastUpdated`, until the cart is gone. */
+export function paidCartKey(organizationID: Id): string {
+  return 'paidCart-' + String(organizationID);
+}
+
+/** The stored text names a cart whose lines can be read; anything else is discarded. */
+export function isShoppingCart(value: unknown): value is ShoppingCart {
+  if (!isRecord(value) || !Array.isArray(value['children'])) return false;
+  if (value['lastUpdated'] !== undefined && value['lastUpdated'] !== null && typeof value['lastUpdated'] !== 'string') return false;
+  return value['children'].every(
+    (child: unknown) =>
+      isRecord(child) &&
+      (typeof child['childID'] === 'number' || typeof child['childID'] === 'string') &&
+      Array.isArray(child['products']) &&
+      Array.isArray(child['bundles']) &&
+      child['products'].every(
+        (l: unknown) => isRecord(l) && typeof l['cartItemID'] === 'number' && typeof l['quantity'] === 'number' && isRecord(l['product']),
+      ) &&
+      child['bundles'].every((l: unknown) => isRecord(l) && typeof l['cartItemID'] === 'number' && isRecord(l['bundleDetails'])),
+  );
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A route gives "12" where a record holds 12: both name one buyer. */
@@ -100,11 +127,20 @@ export class ShoppingCartService implements OnDestroy {
   private readonly http = inject(HttpClient);
 
   private readonly queues = new Map<string, Promise<unknown>>();
+  /**
+   * Per cart key, the `lastUpdated` of a cart whose purchase the service accepted (null: none),
+   * as known in this run; a key not in the map has not been looked up yet.
+   */
+  private readonly paid = new Map<string, string | null>();
+  /** Carts found unreadable in this run: the parent is told once. */
+  private readonly discarded = new Set<string>();
 
   /** Requests for totals; acted on only by the pipeline. */
   readonly calculateTotals$ = new Subject<CartTotalsRequest>();
-  /** Priced carts; a subscriber receives only what is published after it subscribed. */
-  readonly cartTotals$ = new Subject<CartTotals>();
+  /** Priced carts, each with the request it answers; a subscriber receives only what is published after it subscribed. */
+  readonly cartTotals$ = new Subject<PricedCart>();
+  /** Requests whose calculation failed (or came back without rows). */
+  readonly cartTotalsFailed$ = new Subject<CartTotalsRequest>();
   private readonly pipeline: Subscription;
 
   constructor() {
@@ -113,10 +149,16 @@ export class ShoppingCartService implements OnDestroy {
         debounceTime(300),
         distinctUntilChanged(),
         // An older calculation still waiting is abandoned: its reply and its failure are dropped.
-        switchMap((request) => from(this.calculateCartTotals(request)).pipe(catchError(() => EMPTY))),
+        switchMap((request) =>
+          from(this.calculateCartTotals(request)).pipe(
+            map((totals) => ({ request, totals })),
+            catchError(() => of({ request, totals: undefined })),
+          ),
+        ),
       )
-      .subscribe((totals) => {
-        if (totals) this.cartTotals$.next(totals);
+      .subscribe(({ request, totals }) => {
+        if (totals) this.cartTotals$.next({ ...totals, request });
+        else this.cartTotalsFailed$.next(request);
       });
   }
 
@@ -134,6 +176,33 @@ export class ShoppingCartService implements OnDestroy {
 
   clearCart(organizationID: Id): Promise<boolean> {
     return this.exclusive(organizationID, () => this.storage.remove(cartKey(organizationID)));
+  }
+
+  /**
+   * After the service accepted the purchase of `cart`: from now on that cart reads as empty,
+   * even when storage keeps it. It is marked paid first (for this run, then beside it in
+   * storage), then removed; a removal that fails is tried again on the next start.
+   */
+  clearPaidCart(organizationID: Id, cart: ShoppingCart): Promise<void> {
+    return this.exclusive(organizationID, async () => {
+      const identity = cart.lastUpdated ?? '';
+      this.paid.set(cartKey(organizationID), identity);
+      let marked = true;
+      try {
+        await this.storage.set(paidCartKey(organizationID), identity);
+      } catch (err) {
+        marked = false;
+        console.error('the paid cart could not be marked', errorName(err));
+      }
+      try {
+        await this.storage.remove(cartKey(organizationID));
+      } catch (err) {
+        console.error('error clearing the paid cart', errorName(err));
+        return;
+      }
+      this.paid.set(cartKey(organizationID), null);
+      if (marked) await this.storage.remove(paidCartKey(organizationID)).catch(() => undefined);
+    });
   }
 
   /** The new line's ID; undefined when the buyer declines adding the same product again. */
@@ -394,14 +463,67 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   private async readCart(organizationID: Id): Promise<ShoppingCart> {
-    const stored = await this.storage.get<string>(cartKey(organizationID));
+    const key = cartKey(organizationID);
+    const stored = await this.storage.get<unknown>(key);
     if (stored === null || stored === undefined) return { children: [] };
-    const cart = JSON.parse(stored) as ShoppingCart;
+    const cart = parseCart(stored);
+    if (!cart) return this.discardUnreadable(organizationID);
+    if (await this.isPaid(organizationID, cart)) return { children: [] };
     if (isCartOlderThan24Hours(cart)) {
-      await this.storage.remove(cartKey(organizationID));
+      await this.storage.remove(key);
       return { children: [] };
     }
     return cart;
+  }
+
+  /**
+   * Whether this is a cart the service already accepted a purchase of. A marker left by an
+   * earlier run means its removal failed then: it is removed now, once.
+   */
+  private async isPaid(organizationID: Id, cart: ShoppingCart): Promise<boolean> {
+    const key = cartKey(organizationID);
+    if (!this.paid.has(key)) {
+      let marker: unknown = null;
+      try {
+        marker = await this.storage.get<unknown>(paidCartKey(organizationID));
+      } catch (err) {
+        console.error('the paid-cart marker could not be read', errorName(err));
+      }
+      this.paid.set(key, typeof marker === 'string' ? marker : null);
+      if (typeof marker === 'string') {
+        try {
+          if ((cart.lastUpdated ?? '') === marker) await this.storage.remove(key);
+          await this.storage.remove(paidCartKey(organizationID));
+          this.paid.set(key, null);
+        } catch (err) {
+          console.error('error clearing the paid cart', errorName(err));
+        }
+        return (cart.lastUpdated ?? '') === marker;
+      }
+    }
+    const paid = this.paid.get(key);
+    return paid !== null && paid !== undefined && (cart.lastUpdated ?? '') === paid;
+  }
+
+  /** A stored cart that cannot be read is dropped, and the parent told once; its contents are never logged. */
+  private async discardUnreadable(organizationID: Id): Promise<ShoppingCart> {
+    const key = cartKey(organizationID);
+    console.error('discarded an unreadable cart', key);
+    await this.storage.remove(key).catch((err: unknown) => console.error('the unreadable cart could not be removed', errorName(err)));
+    if (!this.discarded.has(key)) {
+      this.discarded.add(key);
+      void this.showCartEmptiedToast();
+    }
+    return { children: [] };
+  }
+
+  private async showCartEmptiedToast(): Promise<void> {
+    try {
+      const text = await this.translate.getTranslation('cartUnreadableEmptied');
+      await this.errorService.presentToast('primary', text, 4000, false, 'top');
+    } catch (err) {
+      console.error('error showing toast', err);
+    }
   }
 
   private async writeCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
@@ -422,4 +544,31 @@ export class ShoppingCartService implements OnDestroy {
     });
     return result;
   }
+}
+
+/** The stored value as a cart (the JSON text, or a record an earlier build kept as it was); null when unreadable. */
+function parseCart(stored: unknown): ShoppingCart | null {
+  let value = stored;
+  if (typeof stored === 'string') {
+    try {
+      value = JSON.parse(stored);
+    } catch {
+      return null;
+    }
+  }
+  // A buyer stored without one of its two lists has nothing in it.
+  if (isRecord(value) && Array.isArray(value['children'])) {
+    for (const child of value['children'] as unknown[]) {
+      if (isRecord(child)) {
+        child['products'] ??= [];
+        child['bundles'] ??= [];
+      }
+    }
+  }
+  return isShoppingCart(value) ? value : null;
+}
+
+/** What a failure was, without its details (which may hold stored values). */
+function errorName(err: unknown): string {
+  return err instanceof Error ? err.name : typeof err;
 }

@@ -12,6 +12,7 @@ import {
   isVoucherExpired,
   itemApplicableForSelectedChild,
   minutesToExpiry,
+  openingEntry,
   passesDateRule,
   processMenu,
   sortedCategories,
@@ -243,5 +244,22 @@ describe('filtering the open category', () => {
     const kept = [...filtered.merchants.values()][0].branches.get('branchID1')!.sections.get('sectionID1')!.products[0];
     expect(kept).toMatchObject({ minutesToExpiry: 30, isAllergic: false, addedToCart: false, applicableRestriction: limit(1, 0) });
     expect(filterCategory(tree.get('categoryID0')!, { child: child(2009), entry: null, selectedDate: MONDAY, cart: null, now })).toBeUndefined();
+  });
+});
+
+describe('openingEntry', () => {
+  const category = (numberOfItems: number, bundles: number, vouchers: number) => ({
+    numberOfItems,
+    bundles: Array.from({ length: bundles }) as never[],
+    vouchers: Array.from({ length: vouchers }) as never[],
+  });
+  it.each([
+    ['products alone open with no entry', category(3, 0, 0), null],
+    ['meal plans alone open on them', category(0, 2, 0), 'bundles'],
+    ['voucher packs alone open on them', category(0, 0, 1), 'vouchers'],
+    ['a daily menu with meal plans asks which', category(3, 1, 0), undefined],
+    ['meal plans and voucher packs ask which', category(0, 1, 1), undefined],
+  ])('%s', (_label, c, entry) => {
+    expect(openingEntry(c)).toBe(entry);
   });
 });

@@ -169,6 +169,19 @@ export function processBundles(tree: Map<string, MenuCategory>, bundleGroups: Bu
   }
 }
 
+/**
+ * The entry a category opens on without one being chosen: none for a category of products
+ * alone; its meal plans or its voucher packs when that is all it holds (no daily menu);
+ * undefined when the parent has to choose among its entries.
+ */
+export function openingEntry(category: Pick<MenuCategory, 'numberOfItems' | 'bundles' | 'vouchers'>): CategoryEntry | null | undefined {
+  const bundles = category.bundles.length > 0;
+  const vouchers = category.vouchers.length > 0;
+  if (!bundles && !vouchers) return null;
+  if (category.numberOfItems > 0 || (bundles && vouchers)) return undefined;
+  return bundles ? 'bundles' : 'vouchers';
+}
+
 /** Smallest `orderInView` first; ties keep their order of first appearance. */
 export function sortedCategories(tree: Map<string, MenuCategory>): MenuCategory[] {
   return [...tree.values()].sort((a, b) => a.orderInView - b.orderInView);

@@ -142,6 +142,24 @@ describe('OnlineStoreV2Page', () => {
     expect(h.el.querySelector('.chevron')).toBeNull();
   });
 
+  it('opens a store of meal plans alone on its meal plans', async () => {
+    const bundle = { bundleID: 5101, bundleName: 'Healthy Week', branchID: 11, branchName: 'Main', available_for: '2001', imageURL: '', description: '', currency: 'AED', isFoodBased: true, categoryID: 0 };
+    const h = await setup({ menu: async () => [], bundles: [{ merchantID: 801, merchantName: 'Healthy Bites', merchantLogo: '', currencyCode: 'AED', bundles: [bundle] }] as never });
+    expect(h.page.selectedSubCategory).toBe('bundles');
+    expect(h.listed()).toEqual(['Healthy Week']);
+    expect(h.text()).not.toContain('There are no products available');
+  });
+
+  it('opens a category of voucher packs alone on them, and offers no daily menu on its card', async () => {
+    const h = await setup();
+    const card = [...h.el.querySelectorAll('.category-card')].find((c) => c.textContent!.includes('Vouchers'))!;
+    expect(card.textContent).not.toContain('Daily Menu');
+    await h.page.selectCategory(h.page.categories[2], null);
+    await h.settle();
+    expect(h.page.selectedSubCategory).toBe('vouchers');
+    expect(h.listed()).toEqual(['Pack']);
+  });
+
   it('cannot select anyone when the children cannot be loaded', async () => {
     const h = await setup({ children: async () => Promise.reject(new Error('down')) });
     expect(h.page.children).toBeNull();

@@ -27,6 +27,7 @@ import {
   filterCategory,
   filterUserBalances,
   isDimmed,
+  openingEntry,
   processMenu,
   sortedCategories,
 } from '../catalogue/catalogue';
@@ -38,6 +39,9 @@ import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -122,7 +126,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       .catch(() => undefined);
     // The query is read once: the cart page comes back with the community alone.
     this.route.queryParamMap.pipe(take(1), takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.organizationID = params.get('organizationID') ?? '';
+      this.organizationID = idText(params.get('organizationID')) ?? '';
       const flag = Number(params.get('enableAllergens'));
       this.enableAllergens = Number.isFinite(flag) && flag !== 0;
       this.initialLoad = false;
@@ -251,7 +255,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     this.selectedChild = child;
     if (this.treeChildID !== Number(child.childID)) this.buildTree(child);
     if (!this.selectedCategory) {
-      if (this.categories.length === 1) void this.selectCategory(this.categories[0], null, undefined, false);
+      if (this.categories.length === 1) void this.selectCategory(this.categories[0], openingEntry(this.categories[0]) ?? null, undefined, false);
       return;
     }
     const again = this.categories.find((c) => c.categoryID === this.selectedCategory!.categoryID);
@@ -263,10 +267,17 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     return category.bundles.length > 0 || category.vouchers.length > 0;
   }
 
+  /** A category without a daily menu offers no "Daily Menu" entry: nothing there could be bought. */
+  protected hasDailyMenu(category: MenuCategory): boolean {
+    return category.numberOfItems > 0;
+  }
+
   async selectCategory(category: MenuCategory, entry: CategoryEntry | null, event?: Event, slide = true, reopen = false): Promise<void> {
     event?.stopPropagation();
     if (this.refresherActive && !reopen) return;
     if (!this.selectedChild) return;
+    // A category of meal plans or voucher packs alone opens on them; one with a daily menu as well asks which.
+    if (!entry && this.hasEntries(category)) entry = openingEntry(category) ?? null;
     if (!entry && this.hasEntries(category)) return;
     if (!this.selectedCategory) this.scroll.scrollToTop(100);
     this.title =
@@ -442,7 +453,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
     return chips.find((c) => c.filterValue === key)?.filterName ?? '';
   }
 
-  async openProduct(record: StoreRecord): Promise<void> {
+  readonly openProduct = actOnce(async (record: StoreRecord): Promise<void> => {
     if (isBundle(record)) {
       await this.openBundle(record);
       return;
@@ -462,15 +473,15 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       presetDate: day,
       enableAllergens: this.enableAllergens ? 1 : 0,
     });
-  }
+  });
 
-  async openBundle(bundle: StoreBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: StoreBundle): Promise<void> => {
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
       children: this.selectedChild ? [this.selectedChild] : [],
     });
-  }
+  });
 
   private async openSheet(component: unknown, componentProps: Record<string, unknown>): Promise<void> {
     const modal = await this.modalCtrl.create({
@@ -522,7 +533,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       }, 300);
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home', { queryParams: { organizationID: this.organizationID } });
+    await backToCommunityTab(this.navCtrl, this.organizationID);
   }
 
   async doRefresh(event: CustomEvent): Promise<void> {

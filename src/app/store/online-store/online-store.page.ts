@@ -34,6 +34,9 @@ import {
   processChildren,
   processMenu,
 } from './first-generation-menu';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
+import { backToCommunityTab } from '../../community/community.openers';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
@@ -117,7 +120,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     // The query is read once: the cart page comes back with the community alone.
     if (this.initialLoad) {
       const query = this.route.snapshot.queryParamMap;
-      this.organizationID = query.get('organizationID');
+      this.organizationID = idText(query.get('organizationID'));
       this.enableAllergens = Boolean(Number(query.get('enableAllergens') ?? 0));
       this.initialLoad = false;
       void this.loadData();
@@ -224,7 +227,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
     this.branchesToShow = filterBranches(this.selectedMerchantBranchKeys, this.selectedBranch);
   }
 
-  async openProduct(product: FirstGenerationProduct): Promise<void> {
+  readonly openProduct = actOnce(async (product: FirstGenerationProduct): Promise<void> => {
     void this.analytics.logEvent('tappedOnlineStoreItem', { productName: product.name });
     await this.openSheet(OrganizationsDetailViewPage, {
       product,
@@ -232,15 +235,15 @@ export class OnlineStorePage implements OnInit, OnDestroy {
       children: product.children_applicable,
       enableAllergens: this.enableAllergens,
     });
-  }
+  });
 
-  async openBundle(bundle: FirstGenerationBundle): Promise<void> {
+  readonly openBundle = actOnce(async (bundle: FirstGenerationBundle): Promise<void> => {
     await this.openSheet(BundleDetailViewPage, {
       bundle,
       organizationID: this.organizationID,
       children: bundle.children_applicable,
     });
-  }
+  });
 
   async loadActiveCart(): Promise<void> {
     if (!this.organizationID) return;
@@ -271,7 +274,7 @@ export class OnlineStorePage implements OnInit, OnDestroy {
       this.clearMerchant();
       return;
     }
-    await this.navCtrl.navigateBack('pages/home/tabs/organization-home');
+    await backToCommunityTab(this.navCtrl);
   }
 
   async doRefresh(event: { target: Refresher }): Promise<void> {

@@ -21,6 +21,7 @@ import {
   unscheduledTitle,
 } from './calendar-view';
 import { MonthStripComponent } from './month-strip.component';
+import { idText } from '../../core/api/api-url';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -72,7 +73,7 @@ export class PurchaseCalendarPage implements OnInit {
     void this.analytics.setScreenName('purchase-calendar');
     this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
       this.childName = query.get('childName') ?? '';
-      this.childID = query.get('childID') ?? '';
+      this.childID = idText(query.get('childID')) ?? '';
       void this.start();
     });
   }

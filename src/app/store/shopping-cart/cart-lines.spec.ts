@@ -1,6 +1,6 @@
 import { menuProduct } from '../../../testing/store-fixtures';
 import { CartTotals, ShoppingCart } from '../cart/cart.models';
-import { getChildName, getOptionsFromProduct, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, getChildName, getOptionsFromProduct, updateCartItemPrices } from './cart-lines';
 
 describe('cart lines', () => {
   it.each([
@@ -9,6 +9,16 @@ describe('cart lines', () => {
     [2009, ''],
   ])('names the buyer %s as %j', (childID, label) => {
     expect(getChildName(childID, [{ childID: 2001, fullName: 'Omar Haddad' }])).toBe(label);
+  });
+
+  it.each([
+    ['no balance entry', null, 0],
+    ['an entry without an amount', {}, 0],
+    ['an amount that is no number', { amount: 'NaN' }, 0],
+    ['an amount as text', { amount: '12.5' }, 12.5],
+    ['an amount', { amount: 30 }, 30],
+  ])('pays from %s: %s', (_label, balance, amount) => {
+    expect(balanceAmount(balance as never)).toBe(amount);
   });
 
   it('lists chosen options by group name', () => {

@@ -1,5 +1,6 @@
+import { OrganizationBalance } from '../../core/api/models/transaction';
 import { Child } from '../../core/api/models/user';
-import { ALL_FAMILY_MEMBERS, BuyerID, CartProduct, CartTotals, ShoppingCart } from '../cart/cart.models';
+import { ALL_FAMILY_MEMBERS, BuyerID, CartProduct, CartTotals, CartTotalsRequest, ShoppingCart } from '../cart/cart.models';
 import { sameBuyer } from '../cart/shopping-cart.service';
 
 /** The heading word of a buyer: the family's key, or the child's first name (empty when unknown). */
@@ -7,6 +8,17 @@ export function getChildName(childID: BuyerID, children: Pick<Child, 'childID' |
   if (childID === ALL_FAMILY_MEMBERS) return ALL_FAMILY_MEMBERS;
   const child = (children ?? []).find((c) => sameBuyer(c.childID, childID));
   return child ? child.fullName.split(' ')[0] : '';
+}
+
+/** What the cart is paid from: a community without a balance entry (or with an amount that is no number) has 0. */
+export function balanceAmount(balance: Pick<OrganizationBalance, 'amount'> | null | undefined): number {
+  const amount = Number(balance?.amount ?? 0);
+  return Number.isFinite(amount) ? amount : 0;
+}
+
+/** Whether a calculation was made for the cart as it is stored now (same write) and the balance as it is now. */
+export function pricedAsShown(request: CartTotalsRequest, stored: ShoppingCart, balance: number): boolean {
+  return (request.shoppingCart.lastUpdated ?? '') === (stored.lastUpdated ?? '') && request.currentBalance === balance;
 }
 
 /** The chosen options of all groups, groups in order of name, joined by ", ". */

@@ -10,6 +10,8 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { Subject } from 'rxjs';
 import { KEY_VALUE_STORE } from '../../core/native/key-value-store';
+import { OrganizationService } from '../../core/api/organization.service';
+import { PeripheralService } from '../../core/api/peripheral.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
@@ -35,7 +37,9 @@ function totals(total: number, balance: number, cartRows: CartTotals['cart'] = [
   };
 }
 
-async function setup(opts: { state?: CartNavigationState | null; seed?: (s: ShoppingCartService) => Promise<unknown>; answers?: boolean[]; purchase?: () => Promise<unknown> } = {}) {
+async function setup(
+  opts: { state?: CartNavigationState | null; restored?: boolean; seed?: (s: ShoppingCartService) => Promise<unknown>; answers?: boolean[]; purchase?: () => Promise<unknown>; balances?: unknown } = {},
+) {
   const store = new FakeKeyValueStore();
   const answers = [...(opts.answers ?? [])];
   const toasts: string[] = [];
@@ -52,8 +56,13 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
   };
   const transactions = {
     completeCartPurchase: vi.fn(opts.purchase ?? (async () => ({ success: true }))),
-    getBalancesWithMerchants: vi.fn(async () => ({ organizationBalances: [{ organizationID: ORG, amount: 500 }], verifiedOrganizations: [] })),
+    getBalancesWithMerchants: vi.fn(async () => {
+      if (opts.balances instanceof Error) throw opts.balances;
+      return opts.balances ?? { organizationBalances: [{ organizationID: ORG, amount: 500 }], verifiedOrganizations: [] };
+    }),
   };
+  const organizations = { loadAvailablePurchases: vi.fn(async () => [wrap]) };
+  const peripherals = { getChildren: vi.fn(async () => [{ childID: 2001, fullName: 'Omar Haddad', organizationID: ORG }]) };
   TestBed.configureTestingModule({ imports: [ShoppingCartPageModule], providers: [
     provideIonicAngular({ mode: 'ios' }),
     // The real player draws on a canvas, which the test document lacks: an animation that does nothing.
@@ -70,6 +79,8 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
     { provide: ModalController, useValue: modalCtrl },
     { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
     { provide: TransactionService, useValue: transactions },
+    { provide: OrganizationService, useValue: organizations },
+    { provide: PeripheralService, useValue: peripherals },
     {
       provide: ErrorHandlerService,
       useValue: { presentError: async (m: string) => void toasts.push(m), presentToast: async () => undefined, handle: (e: unknown) => (handled.push(e), { err: 'x' }) },
@@ -82,7 +93,7 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
   const router = TestBed.inject(Router);
   vi.spyOn(router, 'events', 'get').mockReturnValue(routerEvents as never);
   vi.spyOn(router, 'currentNavigation').mockReturnValue(
-    opts.state === null ? null : ({ extras: { state: opts.state ?? { organizationID: ORG, children: [{ childID: 2001, fullName: 'Omar Haddad' }], selectedUserBalance: { organizationID: ORG, amount: 30 }, products: [wrap], onlineStoreVersion: 2 } } } as never),
+    opts.state === null ? null : ({ id: 1, trigger: 'imperative', previousNavigation: opts.restored ? null : {}, extras: { state: opts.state ?? { organizationID: ORG, children: [{ childID: 2001, fullName: 'Omar Haddad' }], selectedUserBalance: { organizationID: ORG, amount: 30 }, products: [wrap], onlineStoreVersion: 2 } } } as never),
   );
   const service = TestBed.inject(ShoppingCartService);
   await opts.seed?.(service);
@@ -102,20 +113,82 @@ async function setup(opts: { state?: CartNavigationState | null; seed?: (s: Shop
   await settle();
   /** Publishes a totals result as the pipeline would. */
   const price = async (t: CartTotals) => {
-    service.cartTotals$.next(t);
+    service.cartTotals$.next({ ...t, request: requests.at(-1)! });
+    await settle();
+  };
+  /** The latest calculation fails, as the pipeline reports it. */
+  const failPricing = async () => {
+    service.cartTotalsFailed$.next(requests.at(-1)!);
     await settle();
   };
   const text = () => (el.textContent ?? '').replace(/\s+/g, ' ');
-  return { fixture, page, el, service, store, requests, price, settle, nav, transactions, toasts, handled, routerEvents, text, sheets };
+  return { fixture, page, el, service, store, requests, price, failPricing, settle, nav, transactions, organizations, toasts, handled, routerEvents, text, sheets };
 }
 
 const seedLine = (s: ShoppingCartService) => s.addToCart(wrap, 2001, ORG, 'no onions', undefined, 'AED');
 
 describe('ShoppingCartPage', () => {
-  it('loads nothing without navigation state', async () => {
+  it('without navigation state goes back to the community tab, pricing nothing', async () => {
     const h = await setup({ state: null });
     expect(h.requests).toEqual([]);
-    expect(h.el.querySelectorAll('.placeholder-card').length).toBe(5);
+    expect(h.nav.navigateBack).toHaveBeenCalledWith('pages/home/tabs/organization-home');
+  });
+
+  it('reloaded with the state of an earlier visit, prices against the balance as it is now', async () => {
+    const h = await setup({
+      seed: seedLine,
+      restored: true,
+      balances: { organizationBalances: [{ organizationID: ORG, amount: 10 }], verifiedOrganizations: [] },
+    });
+    expect(h.transactions.getBalancesWithMerchants).toHaveBeenCalledTimes(1);
+    expect(h.organizations.loadAvailablePurchases).toHaveBeenCalledWith(ORG);
+    expect(h.requests.map((r) => r.currentBalance)).toEqual([10]);
+    await h.price(totals(12.5, 10));
+    expect(h.el.querySelector('.pay-footer')).toBeNull();
+    expect(h.text()).toContain('For Omar');
+  });
+
+  it('reloaded when the balance cannot be loaded, goes back to the store', async () => {
+    const h = await setup({ seed: seedLine, restored: true, balances: new Error('offline') });
+    expect(h.requests).toEqual([]);
+    expect(h.nav.navigateBack).toHaveBeenCalledWith('pages/online-store-v2', { queryParams: { organizationID: ORG } });
+  });
+
+  it('counts a community without a balance entry as a balance of 0: no Pay, the recharge instead', async () => {
+    const h = await setup({ seed: seedLine, state: { organizationID: ORG, children: [], selectedUserBalance: null, products: [wrap], onlineStoreVersion: 2 } });
+    expect(h.requests[0].currentBalance).toBe(0);
+    await h.price(totals(12.5, 0));
+    expect(h.el.querySelector('.pay-footer')).toBeNull();
+    expect(h.el.querySelector('.total-row.short')).not.toBeNull();
+    expect(h.text()).toContain('Take me to recharge');
+  });
+
+  it('says so when pricing fails, keeps Pay off, and prices again on retry', async () => {
+    const h = await setup({ seed: seedLine });
+    await h.failPricing();
+    // First load: the lines show instead of the placeholders, with the message and a retry.
+    expect(h.el.querySelectorAll('.placeholder-card').length).toBe(0);
+    expect(h.text()).toContain('For Omar');
+    expect(h.text()).toContain('could not be calculated');
+    expect((h.el.querySelector('.pay-footer ion-button') as HTMLIonButtonElement).disabled).toBe(true);
+    await h.page.checkout();
+    expect(h.transactions.completeCartPurchase).not.toHaveBeenCalled();
+    (h.el.querySelector('app-cart-totals .retry') as HTMLElement).click();
+    await h.settle();
+    expect(h.requests.length).toBe(2);
+    await h.price(totals(12.5, 30));
+    expect(h.text()).not.toContain('could not be calculated');
+    expect((h.el.querySelector('.pay-footer ion-button') as HTMLIonButtonElement).disabled).toBe(false);
+  });
+
+  it('does not take totals priced before the last change of the cart: the cart as it is now is priced again', async () => {
+    const h = await setup({ seed: seedLine });
+    const before = h.requests[0];
+    await h.service.addToCart(wrap, 2003, ORG, undefined, undefined, 'AED');
+    h.service.cartTotals$.next({ ...totals(12.5, 30), request: before });
+    await h.settle();
+    expect(h.requests.length).toBe(2);
+    expect(h.el.querySelector('.pay-footer')).toBeNull();
   });
 
   it('shows the empty view for a cart that has expired, without pricing it', async () => {
@@ -195,15 +268,17 @@ describe('ShoppingCartPage', () => {
     expect(h.nav.navigateBack).toHaveBeenCalledWith('pages/home');
   });
 
-  it('shows a paid cart as paid even when clearing it fails', async () => {
+  it('shows a paid cart as paid when removing it fails, and the cart then reads as empty', async () => {
     const h = await setup({ seed: seedLine });
     await h.price(totals(12.5, 30));
-    vi.spyOn(h.service, 'clearCart').mockRejectedValue(new Error('storage'));
+    h.store.failRemove = 1;
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await h.page.checkout();
     h.fixture.detectChanges();
     expect(h.page['checkoutSuccess']).toBe(true);
     expect(h.el.querySelector('.pay-footer')).toBeNull();
+    expect(h.store.data.has('cart-301')).toBe(true);
+    expect(await h.service.getTotalNumberOfProductsInCart(ORG)).toBe(0);
   });
 
   it('shows the refusal of a payment and lets the parent try again with the cart kept', async () => {
@@ -242,6 +317,21 @@ describe('ShoppingCartPage', () => {
     expect(h.sheets.length).toBe(1);
     expect(JSON.parse(h.store.data.get('cart-301') as string).children).toEqual([]);
     expect(h.text()).toContain("Your cart's looking a bit empty");
+  });
+
+  it('applies Ok on a price change to the stored cart, so the sheet does not come back', async () => {
+    const dearer = { ...wrap, price: 14 };
+    const state = { organizationID: ORG, children: [], selectedUserBalance: { amount: 50 } as never, products: [dearer], onlineStoreVersion: 2 };
+    const h = await setup({ seed: seedLine, state });
+    // The service already prices the line at the new price: the shown copy carries it.
+    await h.price(totals(14, 50, [{ childID: 2001, branchID: 9012, subtotalRounded: '14', totalTaxesRounded: '0', amount: '14', discountAmount: 0, roundingDiff: 0, currency: { currencyCode: 'AED', currencyPrecision: 2 }, products: [{ productID: 3101, price: '14', currencyCode: 'AED', currencyPrecision: 2 }] }]));
+    expect(h.sheets[0].componentProps.changes.map((c) => (c as { status: string }).status)).toEqual(['price-update']);
+    h.sheets[0].componentProps.onApprove();
+    await h.settle();
+    expect(JSON.parse(h.store.data.get('cart-301') as string).children[0].products[0].product.price).toBe(14);
+    const changes = await h.service.checkCartProductsForChanges(await h.service.getCart(ORG), [dearer], 'products');
+    expect(changes.changes).toEqual([]);
+    expect(h.sheets.length).toBe(1);
   });
 
   it('goes to recharge and, on return, prices the cart against the new balance', async () => {

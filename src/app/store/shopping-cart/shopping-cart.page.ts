@@ -11,6 +11,8 @@ import { Id } from '../../core/api/models/common';
 import { MenuProduct } from '../../core/api/models/organization';
 import { OrganizationBalance } from '../../core/api/models/transaction';
 import { Child } from '../../core/api/models/user';
+import { OrganizationService } from '../../core/api/organization.service';
+import { PeripheralService } from '../../core/api/peripheral.service';
 import { TransactionService } from '../../core/api/transaction.service';
 import { dayjs } from '../../core/dates';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
@@ -18,14 +20,16 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { BuyerID, CartBundle, CartChange, CartItem, CartTotals, ChildCart, ShoppingCart } from '../cart/cart.models';
+import { BuyerID, CartBundle, CartChange, CartItem, CartTotals, CartTotalsRequest, ChildCart, PricedCart, ShoppingCart } from '../cart/cart.models';
 import { balanceCovers } from '../cart/minor-units';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { CartCheckoutRow as PurchaseRow } from '../../core/api/models/transaction';
-import { getChildName, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, getChildName, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { openTransactions } from '../../wallet/wallet.openers';
+import { backToCommunityTab } from '../../community/community.openers';
+import { returnHome } from '../../home/home.openers';
 
 export const CART_BACK_PRIORITY = 20;
 
@@ -57,6 +61,8 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly cartService = inject(ShoppingCartService);
   private readonly transactions = inject(TransactionService);
+  private readonly organizations = inject(OrganizationService);
+  private readonly peripherals = inject(PeripheralService);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly loading = inject(LoadingService);
@@ -70,6 +76,11 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   private readonly entryNavigationID = this.router.currentNavigation()?.id;
   /** The state this page was entered with, read while its navigation is still under way. */
   private readonly entryState = (this.router.currentNavigation()?.extras.state ?? history.state) as CartNavigationState | null;
+  /**
+   * Whether a store handed that state over just now. A reload, a restored tab or the browser's
+   * own back and forward bring back the state of an earlier visit, with its balance as it was then.
+   */
+  private readonly entryStateFresh = isFreshNavigation(this.router.currentNavigation());
 
   protected loadingShoppingCart = true;
   protected loadingTotals = true;
@@ -77,6 +88,8 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   protected balanceCoversAmount = true;
   protected cartChanges: CartChange[] = [];
   protected checkingOut = false;
+  /** The last calculation failed: Pay stays off until one for the cart as shown succeeds. */
+  protected pricingFailed = false;
   protected checkoutComplete = false;
   protected checkoutSuccess = false;
   protected initialLoad = true;
@@ -96,15 +109,23 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
     void this.isUserDarkMode();
     this.cartService.cartTotals$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((totals) => void this.onTotals(totals));
+    this.cartService.cartTotalsFailed$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((request) => void this.onPricingFailed(request));
     const state = this.entryState;
     if (this.initialLoad && state && state.organizationID !== undefined && state.organizationID !== null) {
       this.organizationID = state.organizationID;
-      this.children = state.children ?? [];
-      this.selectedUserBalance = state.selectedUserBalance ?? null;
-      this.menuObject = state.products ?? [];
       this.onlineStoreVersion = state.onlineStoreVersion ?? 1;
-      void this.loadCart();
       this.initialLoad = false;
+      if (this.entryStateFresh) {
+        this.children = state.children ?? [];
+        this.selectedUserBalance = state.selectedUserBalance ?? null;
+        this.menuObject = state.products ?? [];
+        void this.loadCart();
+      } else {
+        void this.loadWithoutState();
+      }
+    } else if (this.initialLoad) {
+      // No community to show a cart of: the community tab is where a store is entered.
+      void backToCommunityTab(this.navCtrl);
     }
     void this.analytics.setScreenName('shopping-cart');
     this.backButton = this.platform.backButton.subscribeWithPriority(CART_BACK_PRIORITY, () => void this.back());
@@ -131,6 +152,31 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     }
   }
 
+  /**
+   * Entered without fresh state: the balance, the store's products and the children's names are
+   * loaded again before the cart is priced. When they cannot be, the store is the place to go.
+   */
+  private async loadWithoutState(): Promise<void> {
+    const organizationID = this.organizationID!;
+    let loaded: [Awaited<ReturnType<TransactionService['getBalancesWithMerchants']>>, MenuProduct[], Child[]];
+    try {
+      loaded = await Promise.all([
+        this.transactions.getBalancesWithMerchants(),
+        this.organizations.loadAvailablePurchases(organizationID),
+        this.peripherals.getChildren().catch(() => [] as Child[]),
+      ]);
+    } catch (err) {
+      console.error('error reloading the cart page', (err as { status?: number } | null)?.status ?? '');
+      await this.back();
+      return;
+    }
+    const [summary, products, children] = loaded;
+    this.selectedUserBalance = filterUserBalances(organizationID, summary);
+    this.menuObject = Array.isArray(products) ? products : [];
+    this.children = (children ?? []).filter((c) => Number(c.organizationID) === Number(organizationID));
+    await this.loadCart();
+  }
+
   async loadCart(): Promise<void> {
     if (this.organizationID === undefined) return;
     this.loadingTotals = true;
@@ -149,7 +195,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     }
     this.cartEmpty = false;
     void this.checkCartProducts(cart, false);
-    this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: Number(this.selectedUserBalance?.amount ?? 0) });
+    this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance) });
   }
 
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
@@ -164,9 +210,8 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     }
   }
 
-  private async onTotals(totals: CartTotals): Promise<void> {
+  private async onTotals(totals: PricedCart): Promise<void> {
     if (this.organizationID === undefined || this.checkoutComplete) return;
-    this.cartTotals = totals;
     let cart: ShoppingCart;
     try {
       cart = await this.cartService.getCart(this.organizationID);
@@ -174,6 +219,13 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       console.error('error reading the cart', err);
       return;
     }
+    if (cart.children.length > 0 && !pricedAsShown(totals.request, cart, balanceAmount(this.selectedUserBalance))) {
+      // Priced before the last change (or against another balance): the cart as it is now is priced again.
+      void this.loadCart();
+      return;
+    }
+    this.cartTotals = totals;
+    this.pricingFailed = false;
     this.shoppingCart = sortModifierGroups(updateCartItemPrices(cart, totals));
     this.balanceCoversRequestAmount();
     this.cartEmpty = cart.children.length === 0;
@@ -181,10 +233,35 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
     this.loadingTotals = false;
   }
 
+  /** The cart is shown without new totals, with a way to ask again; Pay stays off meanwhile. */
+  private async onPricingFailed(request: CartTotalsRequest): Promise<void> {
+    if (this.organizationID === undefined || this.checkoutComplete) return;
+    let cart: ShoppingCart;
+    try {
+      cart = await this.cartService.getCart(this.organizationID);
+    } catch (err) {
+      console.error('error reading the cart', err);
+      return;
+    }
+    // A failure of a calculation already overtaken by a change is no news: that change is priced next.
+    if (!pricedAsShown(request, cart, balanceAmount(this.selectedUserBalance))) return;
+    this.pricingFailed = true;
+    this.loadingTotals = true;
+    if (!this.shoppingCart || this.loadingShoppingCart) this.shoppingCart = sortModifierGroups(cart);
+    this.cartEmpty = cart.children.length === 0;
+    this.loadingShoppingCart = false;
+  }
+
+  protected retryPricing(): void {
+    this.pricingFailed = false;
+    void this.loadCart();
+  }
+
+  /** A community without a balance entry has nothing to pay with: its balance counts as 0. */
   balanceCoversRequestAmount(): void {
-    if (!this.selectedUserBalance || !this.cartTotals) return;
+    if (!this.cartTotals) return;
     const precision = this.cartTotals.cartTotals.currency?.currencyPrecision ?? 2;
-    this.balanceCoversAmount = balanceCovers(Number(this.selectedUserBalance.amount), this.cartTotals.cartTotals.total, precision);
+    this.balanceCoversAmount = balanceCovers(balanceAmount(this.selectedUserBalance), this.cartTotals.cartTotals.total, precision);
   }
 
   private async reloadAfterReturn(): Promise<void> {
@@ -204,18 +281,25 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       await this.errorService.presentError(await this.translate.getTranslation('onlyOneBundle'));
       return;
     }
+    // Pay waits while the question is open: the cart shown may be about to change.
+    const pricing = this.loadingTotals;
+    this.loadingTotals = true;
     try {
       const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID!, 'products');
-      if (!cart) return;
-      line.quantity += 1;
-      await this.loadCart();
+      if (cart) {
+        line.quantity += 1;
+        await this.loadCart();
+        return;
+      }
     } catch (err) {
       console.error('error raising the quantity', err);
     }
+    this.loadingTotals = pricing;
   }
 
   protected async decreaseQuantity(child: ChildCart, line: CartItem | CartBundle, list: 'products' | 'bundles'): Promise<void> {
     line.quantity -= 1;
+    this.loadingTotals = true;
     try {
       await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID!, list);
     } catch (err) {
@@ -246,20 +330,24 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Applies the reviewed changes to the cart as shown, with the latest prices in it. When no
-   * prices ever came (the service cannot price a product that was withdrawn), the stored cart
-   * is the one to mend, or the page would wait on it for ever.
+   * Applies the reviewed changes to the stored cart, which they were found in. The shown copy
+   * already carries the service's prices, so compared again it would differ from the store in
+   * nothing and the sheet would come back at every visit.
    */
   protected async approveChanges(): Promise<void> {
     this.cartChanges = [];
     void this.updatesSheet?.dismiss();
     this.updatesSheet = undefined;
     try {
-      const target = this.shoppingCart ?? (await this.cartService.getCart(this.organizationID!));
-      await this.checkCartProducts(target, true);
+      const stored = await this.cartService.getCart(this.organizationID!);
+      await this.checkCartProducts(stored, true);
     } catch (err) {
       console.error('error applying the cart changes', err);
     }
+  }
+
+  protected get payEnabled(): boolean {
+    return !this.loadingTotals && !this.pricingFailed && !this.checkingOut;
   }
 
   protected get payVisible(): boolean {
@@ -267,11 +355,12 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   }
 
   /**
-   * Pays the cart as shown in one request. A purchase the service accepted is a success even
-   * when the stored cart cannot be cleared afterwards, so the same cart is never paid twice.
+   * Pays the cart as shown in one request. Once the service accepted it, that cart is marked
+   * paid before anything else, so that it reads as empty everywhere even when storage cannot
+   * remove it: the same cart is never sent twice.
    */
   async checkout(): Promise<void> {
-    if (this.checkingOut || this.loadingTotals || !this.shoppingCart) return;
+    if (this.checkingOut || this.loadingTotals || this.pricingFailed || !this.shoppingCart) return;
     this.checkingOut = true;
     void this.loading.presentLoading();
     void this.scrollPageToTop();
@@ -287,9 +376,9 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       return;
     }
     try {
-      await this.cartService.clearCart(this.organizationID!);
+      await this.cartService.clearPaidCart(this.organizationID!, this.shoppingCart);
     } catch (err) {
-      console.error('error clearing the paid cart', err);
+      console.error('error clearing the paid cart', err instanceof Error ? err.name : '');
     }
     this.checkoutComplete = true;
     this.checkoutSuccess = true;
@@ -303,7 +392,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
 
   async back(): Promise<void> {
     if (this.checkoutComplete) {
-      await this.navCtrl.navigateBack('pages/home');
+      await returnHome(this.navCtrl, 'back');
       return;
     }
     const store = this.onlineStoreVersion === 1 ? 'pages/online-store' : 'pages/online-store-v2';
@@ -324,4 +413,9 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
 
   protected trackChild = (_: number, child: ChildCart) => String(child.childID);
   protected trackProduct = (_: number, line: CartItem | CartBundle) => line.cartItemID;
+}
+
+/** A navigation inside the app, not the first of a start nor the browser's back or forward. */
+function isFreshNavigation(navigation: ReturnType<Router['currentNavigation']>): boolean {
+  return !!navigation && navigation.trigger === 'imperative' && navigation.previousNavigation !== null;
 }

@@ -13,6 +13,7 @@ import type { PaymentGateway, SavedPaymentOption } from '../models/payment.model
 import type { PickPaymentMethodResult } from '../pick-payment-method/payment-method-sheet';
 import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
+import { actOnce } from '../../core/ui/act-once';
 
 /**
  * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
@@ -131,7 +132,7 @@ export class SchoolFeesDetailPage implements OnInit {
   }
 
   /** The Pay button: choose a card or a gateway, then pay the amount due in the recharge screen. */
-  async payFees(): Promise<void> {
+  readonly payFees = actOnce(async (): Promise<void> => {
     const fee = this.feeInvoice;
     if (!fee || !this.canPay()) return;
     const picked = await this.selectPaymentMethod(fee);
@@ -140,7 +141,7 @@ export class SchoolFeesDetailPage implements OnInit {
     if (!choice.selectedGateway && !choice.paymentMethod) return;
     const refresh = await this.openRechargePage(fee, choice, amountDue(fee));
     if (refresh) await Promise.allSettled([this.loadFeePayments(), this.loadFeeDetails()]);
-  }
+  });
 
   /** The payment method sheet for the fee's community: its saved cards and gateways that take fees, no cash. */
   async selectPaymentMethod(fee: FeeInvoice): Promise<PickPaymentMethodResult | undefined> {

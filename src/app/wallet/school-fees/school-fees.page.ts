@@ -14,6 +14,7 @@ import { SchoolFeesService } from '../api/school-fees.service';
 import { idFromQuery } from '../school-fees-detail/school-fees-detail.page';
 import type { FeeInvoice } from '../api/school-fees.models';
 import { amountDue, dueState, DueState, formatFeeDate, isCancelled, isPaidInFull, isSettled, totalDue } from '../api/fee-rules';
+import { backToCommunityTab } from '../../community/community.openers';
 
 export type FeeSection = 'outstanding' | 'history';
 
@@ -156,7 +157,7 @@ export class SchoolFeesPage implements OnInit {
   back(): void {
     // Entered from outside the stack (an address or a reload): the community home is the way back.
     if (window.history.length > 1) void this.navCtrl.back();
-    else void this.navCtrl.navigateBack('pages/home/tabs/organization-home');
+    else void backToCommunityTab(this.navCtrl);
   }
 
   protected amountDue = amountDue;

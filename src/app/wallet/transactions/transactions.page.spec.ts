@@ -21,7 +21,7 @@ import { TRANSACTIONS_BACK_BUTTON_PRIORITY, TransactionsPage } from './transacti
 const row = (transactionID: number): Transaction =>
   ({ transactionID, timestamp: new Date(2026, 10, 5, 10).toISOString(), amount: 5, currencyCode: 'AED', currencyPrecision: 2, debitAccountID: 5, creditAccountID: 1, childID: 2001 }) as Transaction;
 
-function setup(query: Record<string, string>) {
+function setup(query: Record<string, unknown>) {
   const back: Array<{ priority: number; handler: () => void }> = [];
   const appInfo = new FakeAppInfo();
   const modal = { present: vi.fn(async () => undefined) };
@@ -70,8 +70,17 @@ function setup(query: Record<string, string>) {
 }
 
 describe('TransactionsPage', () => {
-  it('enters filtered to the child of its address, with that child active once the children load', async () => {
-    const { f, el, render } = setup({ childID: '2001' });
+  it.each<unknown>(['abc', 20.01, ''])('shows every transaction when the child ID of its address is no identifier (%j)', async (childID) => {
+    const { f, render } = setup({ childID });
+    await render();
+    expect(f.tx.searchTransactionsByID).toHaveBeenCalledWith(null, null, false, 25, 0);
+  });
+
+  it.each<[string, unknown]>([
+    ['a text', '2001'],
+    ['a number (a navigation inside the app)', 2001],
+  ])('enters filtered to the child of its address given as %s, with that child active once the children load', async (_name, childID) => {
+    const { f, el, render } = setup({ childID });
     await render();
     expect(f.tx.searchTransactionsByID).toHaveBeenCalledWith(null, '2001', false, 25, 0);
     expect(el.querySelector('.filter.active')?.textContent?.trim()).toBe('Omar');

@@ -21,8 +21,10 @@ import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
-import { openHomeScanner } from '../../home/home.openers';
+import { openHomeScanner, returnHome } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
+import { idText } from '../../core/api/api-url';
+import { actOnce } from '../../core/ui/act-once';
 
 /** This screen's address in the browser build, which a web payment page returns to. */
 export function ownAddress(): string {
@@ -93,9 +95,10 @@ export class TransactionsPage implements OnInit {
 
   private enter(query: Params): void {
     this.fromCart = typeof query['fromCart'] === 'string' && query['fromCart'] ? query['fromCart'] : undefined;
-    const childID = query['childID'];
-    if (childID !== undefined && childID !== null) {
-      void this.feed.setFilter({ kind: 'child', childID: String(childID) });
+    // The router hands the child's ID as a number or as its text; anything else filters nothing.
+    const childID = idText(query['childID']);
+    if (childID !== null) {
+      void this.feed.setFilter({ kind: 'child', childID });
     } else {
       void this.feed.reloadAll();
     }
@@ -161,7 +164,7 @@ export class TransactionsPage implements OnInit {
    * the home screen; a card or a gateway: the recharge screen). The sheet joins the app with the
    * recharge screen.
    */
-  private async openPaymentMethodSheet(balance: OrganizationBalance): Promise<void> {
+  private readonly openPaymentMethodSheet = actOnce(async (balance: OrganizationBalance): Promise<void> => {
     const data = await pickRechargeMethod(this.modalController, balance);
     if (!data) return;
     if ('openScanner' in data && data.openScanner) {
@@ -169,7 +172,7 @@ export class TransactionsPage implements OnInit {
     } else if ('paymentMethod' in data && (data.paymentMethod || data.selectedGateway)) {
       await this.openRechargePage(data.paymentMethod, balance, data.selectedGateway);
     }
-  }
+  });
 
   /** A web payment page came back here with its result: the recharge screen shows it. */
   private async showPaymentResult(returned: PaymentReturn): Promise<void> {
@@ -207,7 +210,7 @@ export class TransactionsPage implements OnInit {
     void this.feed.startOver(true);
   }
 
-  async openUserBill(transaction: Transaction): Promise<void> {
+  readonly openUserBill = actOnce(async (transaction: Transaction): Promise<void> => {
     const modal = await this.modalController.create({
       component: UserBillPage,
       componentProps: { transaction },
@@ -217,7 +220,7 @@ export class TransactionsPage implements OnInit {
       backdropDismiss: false,
     });
     await modal.present();
-  }
+  });
 
   back(): void {
     if (this.fromCart) {
@@ -226,7 +229,7 @@ export class TransactionsPage implements OnInit {
       void this.navCtrl.back();
     } else {
       // Entered first (a push tap on a cold start, an address): home is the screen behind it.
-      void this.navCtrl.navigateBack('pages/home');
+      void returnHome(this.navCtrl, 'back');
     }
   }
 

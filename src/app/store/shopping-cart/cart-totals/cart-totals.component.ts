@@ -12,7 +12,10 @@ export class CartTotalsComponent {
   @Input() totals?: CartTotals;
   @Input() loading = true;
   @Input() covers = true;
+  /** The last calculation failed: no amounts, a message and a way to ask again. */
+  @Input() failed = false;
   @Output() readonly recharge = new EventEmitter<void>();
+  @Output() readonly retry = new EventEmitter<void>();
 
   protected get summary(): CartTotalsSummary | undefined {
     return this.totals?.cartTotals;

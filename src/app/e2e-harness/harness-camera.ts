@@ -1,6 +1,4 @@
-import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
-import { BARCODE_SCANNER, BarcodeScannerPort, CameraPermission } from '../core/native/barcode-scanner';
+import type { BarcodeScannerPort, CameraPermission } from '../core/native/barcode-scanner';
 
 declare global {
   interface Window {
@@ -47,17 +45,3 @@ export class HarnessBarcodeScanner implements BarcodeScannerPort {
     return pending !== undefined;
   }
 }
-
-/** The real scanner page, over the harness camera. */
-@NgModule({
-  imports: [
-    RouterModule.forChild([
-      {
-        path: '',
-        providers: [{ provide: BARCODE_SCANNER, useFactory: () => new HarnessBarcodeScanner() }],
-        loadChildren: () => import('../scan-pay/scanner/scanner.module').then((m) => m.ScannerPageModule),
-      },
-    ]),
-  ],
-})
-export class ScannerHarnessModule {}
