@@ -1,5 +1,5 @@
 import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
-import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener } from '../../core/core.openers';
 import { FaqEntry } from '../api/faq.models';
 import { FaqService } from '../api/faq.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';

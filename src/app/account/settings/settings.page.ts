@@ -9,7 +9,7 @@ import { UserLogin } from '../../core/api/models/auth';
 import { UserProfile } from '../../core/api/models/user';
 import { NotificationTopic } from '../../core/api/models/notification';
 import { UserService } from '../../core/api/user.service';
-import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener } from '../../core/core.openers';
 import { APP_INFO } from '../../core/native/app-info';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';

@@ -6,7 +6,7 @@ import { addOutline, ellipsisVertical } from 'ionicons/icons';
 
 import { Child, UserProfile } from '../../core/api/models/user';
 import { UserService } from '../../core/api/user.service';
-import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener } from '../../core/core.openers';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';

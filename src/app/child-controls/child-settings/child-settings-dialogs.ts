@@ -5,7 +5,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import type { ActionSheetButton } from '@ionic/core/components';
 
 import { GeneralHelpResult } from '../../core/pages/general-help/help-sheet';
-import { HelpSheetOpener, HelpSheetRequest } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener, HelpSheetRequest } from '../../core/core.openers';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { presentAlert } from '../../core/services/loading.service';

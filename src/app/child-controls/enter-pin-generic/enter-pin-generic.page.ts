@@ -15,6 +15,7 @@ import { LoadingService, presentAlert } from '../../core/services/loading.servic
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isQuickPurchaseAmount, normaliseNumberInput } from '../child-settings/limits';
 import { PinKey } from './pin-pad.component';
+import { actOnce } from '../../core/ui/act-once';
 
 /** Above ordinary screens and modals: the wizard's own steps take the phone's back button. */
 const BACK_BUTTON_PRIORITY = 110;
@@ -168,7 +169,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
     this.quickPurchasesAmount = normaliseNumberInput(value);
   }
 
-  async saveQuickPurchasesAndFinish(): Promise<void> {
+  readonly saveQuickPurchasesAndFinish = actOnce(async (): Promise<void> => {
     const amount = this.quickPurchasesAmount;
     if (!isQuickPurchaseAmount(amount)) {
       void this.errorHandlerService.presentError(await this.translateService.getTranslation('quickPurchaseAmountInvalid'));
@@ -184,7 +185,7 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
       return;
     }
     await this.showPinUnderWarning();
-  }
+  });
 
   async showPinUnderWarning(): Promise<void> {
     const [message, understand] = await Promise.all(

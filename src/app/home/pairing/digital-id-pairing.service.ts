@@ -8,7 +8,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { HelpSheetOpener } from '../../core/pages/general-help/help-sheet-opener';
+import { HelpSheetOpener } from '../../core/core.openers';
 import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
 
 /** What the home screen lends the pairing flow: where sheets open from, and its reloads. */

@@ -152,6 +152,15 @@ describe('SchoolFeesDetailPage', () => {
     expect(el.querySelector('.pay-button')).toBeNull();
   });
 
+  it("entered first, goes back to its community's fees, named by the community's ID as text", async () => {
+    const firstScreen = vi.spyOn(window.history, 'length', 'get').mockReturnValue(1);
+    const { f, el, render } = setup('9302', () => fee({ organizationID: 301 }));
+    await render();
+    (el.querySelector('app-screen-toolbar .back-button') as HTMLElement).click();
+    expect(f.nav.navigateBack).toHaveBeenCalledWith('pages/school-fees', { queryParams: { organizationID: '301' } });
+    firstScreen.mockRestore();
+  });
+
   it('shows the empty history, and no Pay for a settled fee', async () => {
     const { el, render } = setup('9304', () => fee({ paidAmount: 100 }), async () => []);
     await render();

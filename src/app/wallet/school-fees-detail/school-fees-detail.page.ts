@@ -203,7 +203,8 @@ export class SchoolFeesDetailPage implements OnInit {
     if (window.history.length > 1) {
       void this.navCtrl.back();
     } else if (this.feeInvoice) {
-      void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: this.feeInvoice.organizationID } });
+      // Entered first (an address): back leads to the community's fees, named by its ID as text.
+      void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: String(this.feeInvoice.organizationID) } });
     }
   }
 

@@ -93,6 +93,13 @@ describe('SchoolFeesPage', () => {
     ]);
   });
 
+  it("opens a fee's detail with the fee's ID as text", async () => {
+    const { f, el, render } = setup(async () => [fee({ feeInvoiceID: 1, organizationFeesID: 9306, externalStudentID: 'AN-1', amount: 100, dueDate: soon() })]);
+    await render();
+    el.querySelector<HTMLElement>('.outstanding-row')!.click();
+    expect(f.nav.navigateForward).toHaveBeenCalledWith('pages/school-fees-detail', { queryParams: { organizationFeesID: '9306' } });
+  });
+
   it('filters by a child, clears on the same child, and keeps the filter over a refresh', async () => {
     const { f, page, el, render } = setup(async () => fees);
     await render();

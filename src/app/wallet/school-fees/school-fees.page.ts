@@ -139,7 +139,8 @@ export class SchoolFeesPage implements OnInit {
   }
 
   viewFeeDetails(fee: FeeInvoice): void {
-    void this.navCtrl.navigateForward('pages/school-fees-detail', { queryParams: { organizationFeesID: fee.organizationFeesID } });
+    // The query carries identifiers as text.
+    void this.navCtrl.navigateForward('pages/school-fees-detail', { queryParams: { organizationFeesID: String(fee.organizationFeesID) } });
   }
 
   diffDatesFromNow(fee: FeeInvoice): DueState {

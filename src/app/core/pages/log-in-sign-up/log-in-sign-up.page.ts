@@ -33,6 +33,7 @@ import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
 import { CountryCodePickerPage } from '../country-code-picker/country-code-picker.page';
 import { HelpSheetOpener } from '../general-help/help-sheet-opener';
 import { isValidEmail, isValidFullName, splitFullName } from './sign-up-rules';
+import { actOnce } from '../../ui/act-once';
 
 export const enum Slide {
   Phone = 0,
@@ -178,7 +179,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     }
   }
 
-  async openCountryCodePicker(): Promise<void> {
+  readonly openCountryCodePicker = actOnce(async (): Promise<void> => {
     if (this.phoneEntryDisabled) return;
     const modal = await this.modalCtrl.create({
       component: CountryCodePickerPage,
@@ -194,9 +195,9 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
       }
     });
     await modal.present();
-  }
+  });
 
-  async submitPhoneNumber(method: DigitsMethod): Promise<void> {
+  readonly submitPhoneNumber = actOnce(async (method: DigitsMethod): Promise<void> => {
     const fromSlide = this.activeSlide;
     await this.loadingService.presentLoading();
     try {
@@ -224,13 +225,13 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
       }, 400);
     }
     this.resetResendTimer();
-  }
+  });
 
   resetResendTimer(): void {
     this.codeEntry?.startCountdown();
   }
 
-  async verifyPhoneNumber(code: string): Promise<void> {
+  readonly verifyPhoneNumber = actOnce(async (code: string): Promise<void> => {
     await this.loadingService.presentLoading();
     let phoneExists: boolean;
     try {
@@ -268,7 +269,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
     if (signUpAtOnce) {
       void this.signUp(partnerName);
     }
-  }
+  });
 
   async signUp(partnerName?: string): Promise<void> {
     const fullName = this.fullName ?? '';

@@ -14,6 +14,7 @@ import { TranslateServiceProvider } from '../../../../services/translate-service
 import { SmsCodeEntryComponent } from '../../../../components/sms-code-entry.component';
 import { GeneralHelpPage } from '../../general-help.page';
 import { BACK_BUTTON_ORDER, HelpSheetHeader, HelpSheetView } from '../../help-sheet';
+import { actOnce } from '../../../../ui/act-once';
 
 const CODE_FOCUS_DELAY_MS = 400;
 /** The refusal of a send that carries a message for the user. */
@@ -124,7 +125,7 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     return isValidPhoneNumber(this.phoneNumberEntered, this.oldCountryCode);
   }
 
-  async submitPhoneNumber(method: DigitsMethod): Promise<void> {
+  readonly submitPhoneNumber = actOnce(async (method: DigitsMethod): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await this.digitsService.createDigitsAuth(this.phoneNumberEntered, method, this.oldCountryCode);
@@ -146,7 +147,7 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     } else {
       this.codeEntry?.startCountdown();
     }
-  }
+  });
 
   /** Where a slide stands: the shown one in place, the others beside it in reading order. */
   slideOffset(index: number): string {
@@ -154,7 +155,7 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     return `translateX(${steps}%)`;
   }
 
-  async verifyPhoneNumber(code: string): Promise<void> {
+  readonly verifyPhoneNumber = actOnce(async (code: string): Promise<void> => {
     await this.loadingService.presentLoading();
     try {
       await this.digitsService.verifyPhoneNumber(this.phoneNumberEntered, code, this.oldCountryCode);
@@ -170,7 +171,7 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
     this.success = true;
     await this.loadingService.dismissLoading();
     this.codeEntry?.release();
-  }
+  });
 
   private async reportSendFailure(method: DigitsMethod, err: unknown): Promise<void> {
     const refusal = err as { code?: unknown; error?: unknown } | null;

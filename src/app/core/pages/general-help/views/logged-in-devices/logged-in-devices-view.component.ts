@@ -8,6 +8,7 @@ import { TranslateServiceProvider } from '../../../../services/translate-service
 import { GeneralHelpPage } from '../../general-help.page';
 import { BACK_BUTTON_ORDER, HelpSheetView } from '../../help-sheet';
 import { presentAlert } from '../../../../services/loading.service';
+import { actOnce } from '../../../../ui/act-once';
 
 const DAY_IN_SECONDS = 86400;
 
@@ -81,7 +82,7 @@ export class LoggedInDevicesViewComponent implements OnInit, OnDestroy, HelpShee
     return signedIn.fromNow();
   }
 
-  async showLogoutAlert(login: UserLogin): Promise<void> {
+  readonly showLogoutAlert = actOnce(async (login: UserLogin): Promise<void> => {
     const [header, subHeader, cancel, logout] = await Promise.all(
       ['reviewLogin', 'confirmEndSession', 'cancel', 'logout'].map((key) => this.translateService.getTranslation(key)),
     );
@@ -99,7 +100,7 @@ export class LoggedInDevicesViewComponent implements OnInit, OnDestroy, HelpShee
       ],
     });
     await presentAlert(alert);
-  }
+  });
 
   async logoutDevice(login: UserLogin): Promise<void> {
     if (this.ending.has(login.loginID)) return;
