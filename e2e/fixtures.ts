@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { test as base, expect, Page } from '@playwright/test';
+import { AccessibilityFixtures, accessibilityFixtures } from './a11y';
 
 export const SANDBOX = `http://localhost:${process.env['SANDBOX_PORT'] ?? 3100}/`;
 /** Session token the sandbox seeds for its parent. */
@@ -40,6 +41,7 @@ const WORLD_HEADER = 'x-sandbox-world';
 // Workers run side by side against one sandbox, each in a world of its own: every request of the
 // worker's pages and of its `request` fixture names that world. Every test starts from the seeded
 // world, whatever the tests before it in the same worker changed.
+// Every screen a test's page shows is checked with axe-core as well (e2e/a11y.ts).
 export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }>({
   sandboxWorld: [async ({}, use, workerInfo) => use(`worker-${workerInfo.parallelIndex}`), { scope: 'worker' }],
   extraHTTPHeaders: async ({ extraHTTPHeaders, sandboxWorld }, use) => {
@@ -58,7 +60,7 @@ export const test = base.extend<{ freshSandbox: void }, { sandboxWorld: string }
     },
     { auto: true },
   ],
-});
+}).extend<AccessibilityFixtures>(accessibilityFixtures);
 export { expect };
 
 /** The app's own translation table, so a test reads what a parent sees in each language. */

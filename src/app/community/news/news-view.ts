@@ -22,3 +22,24 @@ export function isSecureLink(href: string | null | undefined): href is string {
     return false;
   }
 }
+
+/**
+ * The service's markup as a screen reader should meet it: a picture without a description is
+ * decorative (alt=""); in a card's preview, whose tap opens the item, links read as plain text, since
+ * a link inside the card's button would be a control within a control.
+ * Parsed in an inert document (nothing runs or loads); the page's sanitising binding still follows.
+ */
+export function readableMarkup(html: string | null | undefined, preview: boolean): string {
+  if (!html) return '';
+  const doc = new DOMParser().parseFromString(html, 'text/html');
+  doc.querySelectorAll('img:not([alt])').forEach((img) => img.setAttribute('alt', ''));
+  if (preview) {
+    doc.querySelectorAll('a').forEach((link) => {
+      const text = doc.createElement('span');
+      text.className = 'link';
+      text.append(...link.childNodes);
+      link.replaceWith(text);
+    });
+  }
+  return doc.body.innerHTML;
+}

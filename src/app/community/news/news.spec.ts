@@ -5,7 +5,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeSystemBrowser } from '../../../testing/fake-native';
 import { dayjs } from '../../core/dates';
-import { formatDateSince, isSecureLink } from './news-view';
+import { formatDateSince, isSecureLink, readableMarkup } from './news-view';
 import { RichTextComponent } from './rich-text.component';
 
 describe('news dates and links', () => {
@@ -34,6 +34,18 @@ describe('news dates and links', () => {
     [null, false],
   ])('opens %s outside the app: %s', (href, secure) => {
     expect(isSecureLink(href)).toBe(secure);
+  });
+});
+
+describe('readableMarkup', () => {
+  it.each([
+    ['a picture without a description is decorative', '<img src="a.png">', false, '<img src="a.png" alt="">'],
+    ['a described picture keeps its text', '<img src="a.png" alt="Trip">', false, '<img src="a.png" alt="Trip">'],
+    ['links stay links in the item', '<p>See <a href="https://s.example/">the menu</a></p>', false, '<p>See <a href="https://s.example/">the menu</a></p>'],
+    ['a preview reads links as text', '<p>See <a href="https://s.example/"><b>the</b> menu</a></p>', true, '<p>See <span class="link"><b>the</b> menu</span></p>'],
+    ['nothing', null, true, ''],
+  ])('%s', (_case, html, preview, expected) => {
+    expect(readableMarkup(html, preview)).toBe(expected);
   });
 });
 

@@ -1,18 +1,18 @@
-import { Component, inject, input } from '@angular/core';
+import { Component, computed, inject, input } from '@angular/core';
 import { SYSTEM_BROWSER } from '../../core/native/system-browser';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { isSecureLink } from './news-view';
+import { isSecureLink, readableMarkup } from './news-view';
 
 /**
  * A news description: the service's HTML through Angular's sanitising binding (scripts, event
  * handlers and script addresses never reach the page), with its links opened outside the app,
- * and only when they are https.
+ * and only when they are https. A `preview` (a card's excerpt, itself a button) holds no links.
  */
 @Component({
   selector: 'app-rich-text',
   standalone: true,
-  template: `<div class="rich-text" [innerHTML]="html()" (click)="onClick($event)"></div>`,
+  template: `<div class="rich-text" [innerHTML]="markup()" (click)="onClick($event)"></div>`,
   styles: `
     .rich-text {
       overflow-wrap: anywhere;
@@ -25,8 +25,12 @@ import { isSecureLink } from './news-view';
       max-width: 100%;
       height: auto;
     }
-    .rich-text a {
+    .rich-text :is(a, .link) {
       color: var(--ion-color-primary);
+    }
+    /* a taller hit box for a link alone on its line; the line's layout stays as it was */
+    .rich-text a {
+      padding-block: 3px;
     }
   `,
 })
@@ -36,6 +40,8 @@ export class RichTextComponent {
   private readonly translate = inject(TranslateServiceProvider);
 
   readonly html = input<string | null | undefined>('');
+  readonly preview = input(false);
+  protected readonly markup = computed(() => readableMarkup(this.html(), this.preview()));
 
   async onClick(event: MouseEvent): Promise<void> {
     const link = (event.target as Element | null)?.closest?.('a');

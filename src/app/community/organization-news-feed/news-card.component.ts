@@ -15,7 +15,7 @@ import { RichTextComponent } from '../news/rich-text.component';
       }
       <span class="title">{{ item().title }}</span>
       <span class="date">{{ date() }}</span>
-      <app-rich-text class="excerpt" [html]="item().description" />
+      <app-rich-text class="excerpt" [html]="item().description" [preview]="true" />
     </button>
   `,
   styles: `

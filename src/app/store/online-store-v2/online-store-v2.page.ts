@@ -37,6 +37,7 @@ import { DatePickerComponent, DatePickerResult, startOfLocalDayIso } from '../da
 import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { rowBadges } from './store-badges';
+import { badgeTextColour } from './badge-text-colour';
 import { FilterChip, FilterType, buildChips } from './store-chips';
 import { StoreScroll } from './store-scroll';
 import { idText } from '../../core/api/api-url';
@@ -561,6 +562,10 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
 
   protected secondaryColor(category: MenuCategory): string {
     return this.isDarkMode ? category.secondaryColorDark : category.secondaryColorLight;
+  }
+
+  protected badgeText(category: MenuCategory): string {
+    return badgeTextColour(this.secondaryColor(category));
   }
 
   protected readonly badgesOf = (record: StoreRecord) => rowBadges(record, new Date());

@@ -49,8 +49,8 @@ import { chipLabel, MonthEntry, sameMonth } from './calendar-view';
       border-color: var(--ion-color-primary);
     }
     .chip.selected {
-      background: linear-gradient(90deg, #5b84ff 0%, var(--ion-color-primary, #2f5bea) 100%);
-      color: #ffffff;
+      background: var(--tavik-primary-gradient);
+      color: var(--ion-color-primary-contrast);
     }
   `,
 })

@@ -18,7 +18,7 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
       <ion-buttons slot="start">
         @if (backShown()) {
           <ion-button class="back-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">
-            <ion-icon slot="icon-only" name="chevron-back" class="rtl-flip"></ion-icon>
+            <ion-icon slot="icon-only" name="chevron-back" class="rtl-flip" aria-hidden="true"></ion-icon>
           </ion-button>
         }
       </ion-buttons>

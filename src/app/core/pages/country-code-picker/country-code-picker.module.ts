@@ -1,4 +1,5 @@
 import { NgModule } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -13,6 +14,7 @@ import { SHARED_IONIC } from '../../ionic-shared';
     IonButton,
     IonSearchbar,
     IonContent,
+    TranslatePipe,
   ],
   declarations: [CountryCodePickerPage],
   exports: [CountryCodePickerPage],

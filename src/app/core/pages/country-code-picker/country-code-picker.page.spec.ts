@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { provideTestTranslations } from '../../../../testing/translations';
 import { AvailableCountryCode } from '../../api/models/digits';
 import { CountryCodePickerPageModule } from './country-code-picker.module';
 import { CountryCodePickerPage, groupCountryCodes } from './country-code-picker.page';
@@ -60,7 +61,10 @@ describe('CountryCodePickerPage', () => {
     dismissed = [];
     TestBed.configureTestingModule({
       imports: [CountryCodePickerPageModule],
-      providers: [{ provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } }],
+      providers: [
+        provideTestTranslations(),
+        { provide: ModalController, useValue: { dismiss: async (d: unknown) => void dismissed.push(d) } },
+      ],
     });
     const fixture = TestBed.createComponent(CountryCodePickerPage);
     fixture.componentInstance.countryCodes = list();

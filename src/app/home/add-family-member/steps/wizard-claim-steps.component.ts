@@ -14,7 +14,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">
-        <ion-icon slot="icon-only" name="chevron-back" [flipRtl]="true"></ion-icon>
+        <ion-icon slot="icon-only" name="chevron-back" [flipRtl]="true" aria-hidden="true"></ion-icon>
       </ion-button>
       <h2>{{ 'Find your family member' | translate }}</h2>
     </header>

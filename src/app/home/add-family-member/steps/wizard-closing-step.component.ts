@@ -13,7 +13,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   template: `
     <div class="slide-body closing-body">
       <div class="added-card">
-        <ion-icon name="checkmark-circle" color="success"></ion-icon>
+        <ion-icon name="checkmark-circle" color="success" aria-hidden="true"></ion-icon>
         <span>{{ memberName() }}</span>
       </div>
       <p class="added-text">{{ memberName() }} {{ 'wasAddedToYourAccount' | translate }}</p>
@@ -31,12 +31,12 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
           <button type="button" class="choice-card add-digital-id" (click)="addDigitalID.emit()">
             <img src="assets/img/wristband.svg" alt="" />
             <span>{{ 'addDigitalID' | translate }}</span>
-            <ion-icon name="arrow-forward" [flipRtl]="true"></ion-icon>
+            <ion-icon name="arrow-forward" [flipRtl]="true" aria-hidden="true"></ion-icon>
           </button>
           <button type="button" class="choice-card skip" (click)="leave.emit()">
-            <ion-icon name="exit-outline" class="choice-icon"></ion-icon>
+            <ion-icon name="exit-outline" class="choice-icon" aria-hidden="true"></ion-icon>
             <span>{{ 'skip' | translate }}</span>
-            <ion-icon name="arrow-forward" [flipRtl]="true"></ion-icon>
+            <ion-icon name="arrow-forward" [flipRtl]="true" aria-hidden="true"></ion-icon>
           </button>
         } @else {
           <ion-button expand="block" class="main-button close-button" (click)="leave.emit()">{{ 'close' | translate }}</ion-button>

@@ -12,7 +12,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="leave.emit()" [attr.aria-label]="'close' | translate">
-        <ion-icon slot="icon-only" name="close"></ion-icon>
+        <ion-icon slot="icon-only" name="close" aria-hidden="true"></ion-icon>
       </ion-button>
       <h2>{{ 'Pick your country' | translate }}</h2>
     </header>

@@ -10,7 +10,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   template: `
     <div class="error-view">
       <div class="error-upper">
-        <ion-icon class="error-icon" color="danger" [name]="icon()"></ion-icon>
+        <ion-icon class="error-icon" color="danger" [name]="icon()" aria-hidden="true"></ion-icon>
         @if (heading()) {
           <h2 class="error-title">{{ heading() }}</h2>
         }

@@ -21,7 +21,7 @@ export function sameGrade(a: OrganizationGrade | null, b: OrganizationGrade | nu
   template: `
     <header class="slide-header">
       <ion-button fill="clear" class="header-button" (click)="back.emit()" [attr.aria-label]="'back' | translate">
-        <ion-icon slot="icon-only" name="chevron-back" [flipRtl]="true"></ion-icon>
+        <ion-icon slot="icon-only" name="chevron-back" [flipRtl]="true" aria-hidden="true"></ion-icon>
       </ion-button>
     </header>
     <div class="slide-body">

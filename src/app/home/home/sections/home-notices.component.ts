@@ -9,16 +9,16 @@ import { TranslatePipe } from '@ngx-translate/core';
   template: `
     @if (emailUnverified()) {
       <button type="button" class="notice notice-danger" (click)="changeEmail.emit()">
-        <ion-icon name="alert-circle-outline"></ion-icon>
+        <ion-icon name="alert-circle-outline" aria-hidden="true"></ion-icon>
         <span class="notice-text">{{ 'emailNotVerified' | translate }}</span>
-        <ion-icon name="chevron-forward-outline"></ion-icon>
+        <ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon>
       </button>
     }
     @if (paymentRequestsPending()) {
       <button type="button" class="notice notice-primary" (click)="openPaymentRequests.emit()">
-        <ion-icon name="notifications-outline"></ion-icon>
+        <ion-icon name="notifications-outline" aria-hidden="true"></ion-icon>
         <span class="notice-text">{{ 'youHavePendingPaymentRequests' | translate }}</span>
-        <ion-icon name="chevron-forward-outline"></ion-icon>
+        <ion-icon name="chevron-forward-outline" aria-hidden="true"></ion-icon>
       </button>
     }
   `,

@@ -16,7 +16,7 @@ import { SHARED_IONIC } from '../../../ionic-shared';
         <button type="button" class="country-code" [disabled]="disabled()" (click)="pickCountryCode.emit()">
           @if (countryCode(); as code) {
             <span class="selected-code">{{ code }}</span>
-            <ion-icon name="chevron-down"></ion-icon>
+            <ion-icon name="chevron-down" aria-hidden="true"></ion-icon>
           } @else {
             <ion-skeleton-text [animated]="true" class="code-skeleton"></ion-skeleton-text>
           }
