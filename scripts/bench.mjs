@@ -7,6 +7,8 @@
 // with the bytes and requests until then. With --baseline <git ref> the commit is built in a separate
 // work tree and both builds are measured in the same run, interleaved, with the ratios printed.
 //   npm run bench [-- --runs 7] [-- --no-build] [-- --baseline f7fcae0]
+// With --scale it measures instead how the screens with long lists grow with the size of the replies
+// (scripts/bench-scale.mjs; `--only store,transactions` picks screens).
 import { spawn, execSync } from 'node:child_process';
 import { createServer } from 'node:http';
 import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, writeFileSync } from 'node:fs';
@@ -15,11 +17,13 @@ import { dirname, extname, join, normalize, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
+import { runScale } from './bench-scale.mjs';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const args = process.argv.slice(2);
 const option = (name) => (args.includes(name) ? args[args.indexOf(name) + 1] : undefined);
-const runs = Number(option('--runs')) > 0 ? Number(option('--runs')) : 5;
+const scale = args.includes('--scale');
+const runs = Number(option('--runs')) > 0 ? Number(option('--runs')) : scale ? 3 : 5;
 const baselineRef = option('--baseline');
 const appPort = Number(process.env.BENCH_PORT ?? 4399);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? appPort - 1);
@@ -266,9 +270,10 @@ try {
     precompress(builds.this);
   }
   if (baselineRef) {
-    // A commit's build never changes, so it is kept and reused by later runs against the same commit.
+    // A commit's build never changes, so it is kept and reused by later runs against the same commit; the
+    // sandbox's address is built into it, so a build is kept per sandbox port.
     const commit = execSync(`git rev-parse ${JSON.stringify(baselineRef + '^{commit}')}`, { cwd: root, encoding: 'utf8' }).trim();
-    const kept = resolve(root, 'node_modules/.cache/tavik-bench', commit);
+    const kept = resolve(root, 'node_modules/.cache/tavik-bench', `${commit}-${sandboxPort}`);
     if (!existsSync(join(kept, 'index.html'))) {
       const tree = treeAt(commit);
       cleanups.push(() => rmSync(tree, { recursive: true, force: true }));
@@ -298,6 +303,20 @@ try {
     args: process.getuid?.() === 0 ? ['--no-sandbox', '--disable-gpu'] : ['--disable-gpu'],
   });
   cleanups.push(() => browser.close());
+  if (scale) await runScale({ browser, builds, appPort, sandboxURL, runs, only: option('--only')?.split(',') });
+  else await startUp(browser, builds);
+} finally {
+  for (const cleanup of cleanups.reverse()) {
+    try {
+      await cleanup();
+    } catch {
+      // keep cleaning up
+    }
+  }
+}
+
+/** Cold and repeat visits of each start, the builds interleaved; prints one line per figure with the ratios. */
+async function startUp(browser, builds) {
   const results = {};
   for (let i = 0; i < runs; i++) {
     for (const [key, scenario] of Object.entries(SCENARIOS)) {
@@ -329,14 +348,6 @@ try {
         }
         console.log(`${scenario.label}, ${visit}, ${metric}: ${parts.join(' | ')}${ratio}`);
       }
-    }
-  }
-} finally {
-  for (const cleanup of cleanups.reverse()) {
-    try {
-      await cleanup();
-    } catch {
-      // keep cleaning up
     }
   }
 }

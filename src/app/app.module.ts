@@ -16,6 +16,7 @@ import { headStartInterceptor } from './core/api/head-start';
 import { APP_IONIC } from './core/ionic-app';
 import { NATIVE_PROVIDERS } from './core/native/native.providers';
 import { provideFirstScreenHeadStart } from './core/routing/first-screen';
+import { provideOverlayRootRestore } from './core/services/overlay-root';
 import { harnessProviders } from './e2e-harness/harness.providers';
 
 @NgModule({
@@ -27,6 +28,7 @@ import { harnessProviders } from './e2e-harness/harness.providers';
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([headStartInterceptor, authTokenInterceptor])),
     provideFirstScreenHeadStart(),
+    provideOverlayRootRestore(),
     provideTranslateService({
       loader: provideTranslateHttpLoader({ prefix: 'assets/i18n/', suffix: '.json' }),
       fallbackLang: 'en',

@@ -16,6 +16,7 @@ import { organizationRoutes } from './organization';
 import { partnerRoutes } from './partner';
 import { paymentRequestRoutes } from './payment-requests';
 import { peripheralRoutes } from './peripherals';
+import { scaleRoutes } from './scale';
 import { scanPayRoutes } from './scan-pay';
 import { sessionRoutes } from './session';
 import { storeRoutes } from './store';
@@ -45,6 +46,7 @@ export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => voi
   allergenRoutes,
   accountRoutes,
   scanPayRoutes,
+  scaleRoutes,
   walletRoutes,
   storeRoutes,
   feeRoutes,

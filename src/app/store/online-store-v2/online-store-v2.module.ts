@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
+import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
 import { BundleDetailViewComponentModule } from '../bundle-detail-view/bundle-detail-view-component.module';
@@ -28,6 +29,7 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     IonContent,
     TranslatePipe,
     CustomCurrencyPipe,
+    WindowedListComponent,
     DatePickerModule,
     OrganizationsDetailViewComponentModule,
     BundleDetailViewComponentModule,

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -57,7 +57,7 @@ export const STORE_BACK_PRIORITY = 20;
   styleUrls: ['./online-store-v2.page.scss'],
   standalone: false,
 })
-export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
+export class OnlineStoreV2Page implements CanComponentDeactivate, AfterViewInit, OnDestroy {
   @ViewChild('menuContent', { read: IonContent }) menuContent?: IonContent;
   @ViewChild('menuContent', { read: ElementRef }) menuContentEl?: ElementRef<HTMLElement>;
   @ViewChild('selectorCard', { read: ElementRef }) selectorCard?: ElementRef<HTMLElement>;
@@ -78,6 +78,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
   private readonly settings = inject(SettingsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly zone = inject(NgZone);
   protected readonly scroll = new StoreScroll(this);
   private backButton?: Subscription;
 
@@ -132,6 +133,19 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
       this.enableAllergens = Number.isFinite(flag) && flag !== 0;
       this.initialLoad = false;
       void this.loadData();
+    });
+  }
+
+  ngAfterViewInit(): void {
+    // Scrolling runs outside Angular: only a collapse or an expansion of the header redraws the screen.
+    void this.menuContent?.getScrollElement().then((scroller) => {
+      const onScroll = () => {
+        const collapsed = this.collapseHeader;
+        this.scroll.monitorScroll(scroller.scrollTop);
+        if (this.collapseHeader !== collapsed) this.zone.run(() => undefined);
+      };
+      this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', onScroll, { passive: true }));
+      this.destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
     });
   }
 
@@ -575,4 +589,6 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnDestroy {
   protected readonly keepOrder = () => 0;
   protected readonly asProduct = (record: StoreRecord) => record as StoreProduct;
   protected readonly recordKey = (record: StoreRecord) => (isBundle(record) ? 'b' + record.bundleID : 'p' + record.productID);
+  /** A row is 88 px and its gap 8 px, until rows are measured. */
+  protected readonly rowEstimate = { fixed: 0, perRow: 96 };
 }

@@ -31,6 +31,7 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
   declarations: [ShoppingCartPage, CartBuyerComponent, CartTotalsComponent, CartUpdatesComponent],
   // The animation player is loaded only when the success view first plays. The loader is provided
   // here too: the library's own one lives at the root, where these options are not seen.
-  providers: [provideLottieOptions({ player: () => import('lottie-web') }), AnimationLoader],
+  // The light player draws SVG without expressions, so it carries no `eval` for the page policy to refuse.
+  providers: [provideLottieOptions({ player: () => import('lottie-web/build/player/lottie_light') }), AnimationLoader],
 })
 export class ShoppingCartPageModule {}

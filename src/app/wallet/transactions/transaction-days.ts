@@ -33,15 +33,50 @@ export function formatTime(timestamp: string): string {
  * days come newest first.
  */
 export function groupByDay(rows: readonly Transaction[], now: Date = new Date()): TransactionDay[] {
-  const days = new Map<string, TransactionDay>();
+  return appendByDay([], rows, now);
+}
+
+/**
+ * The days with more rows added, in work proportional to the rows added: each row joins the end of
+ * its day or opens a new day, placed among the others newest first. A day that gains rows is a new
+ * record; the days untouched keep their identity.
+ */
+export function appendByDay(days: readonly TransactionDay[], rows: readonly Transaction[], now: Date = new Date()): TransactionDay[] {
+  const out = [...days];
+  // New pages follow older rows, so the day a row joins is almost always among the last ones.
+  const find = (key: string) => {
+    for (let i = out.length - 1; i >= 0; i--) if (out[i].dateID === key) return i;
+    return -1;
+  };
+  const touched = new Set<TransactionDay>();
   for (const row of rows) {
     const key = dayKey(row.timestamp);
-    let day = days.get(key);
-    if (!day) {
-      day = { dateID: key, date: row.timestamp, formattedDate: formatDateHeader(row.timestamp, now), transactions: [] };
-      days.set(key, day);
+    const at = find(key);
+    if (at >= 0) {
+      let day = out[at];
+      if (!touched.has(day)) {
+        day = { ...day, transactions: [...day.transactions] };
+        out[at] = day;
+        touched.add(day);
+      }
+      day.transactions.push(row);
+      continue;
     }
-    day.transactions.push(row);
+    const day: TransactionDay = { dateID: key, date: row.timestamp, formattedDate: formatDateHeader(row.timestamp, now), transactions: [row] };
+    touched.add(day);
+    out.splice(insertionIndex(out, dayjs(row.timestamp).valueOf()), 0, day);
   }
-  return [...days.values()].sort((a, b) => dayjs(b.date).valueOf() - dayjs(a.date).valueOf());
+  return out;
+}
+
+/** Where a day of time `t` goes among days kept newest first (after days of the same time). */
+function insertionIndex(days: readonly TransactionDay[], t: number): number {
+  let lo = 0;
+  let hi = days.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (dayjs(days[mid].date).valueOf() >= t) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
 }

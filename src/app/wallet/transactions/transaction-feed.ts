@@ -1,6 +1,6 @@
 import type { Id } from '../../core/api/models/common';
 import type { Transaction } from '../../core/api/models/transaction';
-import { groupByDay, TransactionDay } from './transaction-days';
+import { appendByDay, groupByDay, TransactionDay } from './transaction-days';
 
 export const PAGE_SIZE = 25;
 
@@ -129,8 +129,8 @@ export class TransactionFeed {
         this.infiniteScrollDisabled = true;
         return;
       }
-      this.allTransactions = [...(this.allTransactions ?? []), ...rows];
-      this.days = groupByDay(this.allTransactions);
+      (this.allTransactions ??= []).push(...rows);
+      this.days = appendByDay(this.days, rows);
       return;
     }
     if (rows.length === 0) {

@@ -6,6 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 
 import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
+import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { TransactionRowComponent } from './transaction-row.component';
 import { TransactionsPageRoutingModule } from './transactions-routing.module';
 import { TransactionsPage } from './transactions.page';
@@ -22,6 +23,7 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     ScreenToolbarComponent,
     CurrencyAmountPipe,
     TransactionRowComponent,
+    WindowedListComponent,
   ],
   declarations: [TransactionsPage],
 })

@@ -16,6 +16,7 @@ import { APP_INFO } from '../../core/native/app-info';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { UserBillPage } from '../user-bill/user-bill.page';
+import type { TransactionDay } from './transaction-days';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
 import { paymentReturn, PaymentReturn } from './payment-return';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
@@ -234,4 +235,8 @@ export class TransactionsPage implements OnInit {
   }
 
   protected trackDay = (_: number, day: { dateID: string }) => day.dateID;
+  // The list draws only the days near the view; a day is a heading and a card of rows.
+  protected readonly dayKey = (day: TransactionDay) => day.dateID;
+  protected readonly dayRows = (day: TransactionDay) => day.transactions.length;
+  protected readonly dayEstimate = { fixed: 60, perRow: 65 };
 }
