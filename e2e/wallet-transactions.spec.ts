@@ -1,4 +1,4 @@
-import { test, expect } from './fixtures';
+import { SANDBOX, test, expect } from './fixtures';
 import { openHome, scrollToEnd } from './wallet-helpers';
 
 test.describe('transactions and receipts', () => {
@@ -68,6 +68,42 @@ test.describe('transactions and receipts', () => {
     await expect(receipt.locator('.lines ion-skeleton-text')).toHaveCount(3);
     await receipt.locator('.close-button').click();
     await expect(receipt).toHaveCount(0);
+  });
+
+  test('a long history draws only the days near the view, and shows every part it is scrolled to', async ({ page, request }) => {
+    await request.post(`${SANDBOX}sandbox/scale`, { data: { transactions: 400 } });
+    const home = await openHome(page);
+    await home.locator('.balanceCard .balance-top').first().click();
+    const screen = page.locator('app-transactions');
+    const rows = screen.locator('app-transaction-row');
+    await expect(rows.first()).toBeVisible();
+    const newest = (await rows.first().textContent()) ?? '';
+    for (let pages = 1; pages < 10; pages++) {
+      await Promise.all([page.waitForResponse((r) => /TransactionsWithMerchant\?/.test(r.url())), scrollToEnd(page, 'app-transactions')]);
+    }
+    // 250 rows held; the page draws a few screens of them, and the rows at the end are the ones in view.
+    await expect.poll(() => rows.count()).toBeLessThan(80);
+    const inView = () =>
+      screen.locator('ion-content').evaluate(async (content) => {
+        const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+        const view = scroller.getBoundingClientRect();
+        return [...content.querySelectorAll('app-transaction-row')].filter((row) => {
+          const r = row.getBoundingClientRect();
+          return r.bottom > view.top && r.top < view.bottom;
+        }).length;
+      });
+    await expect.poll(inView).toBeGreaterThan(3);
+    await screen.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTo(0, scroller.scrollHeight / 2);
+    });
+    await expect.poll(inView).toBeGreaterThan(3);
+    await screen.locator('ion-content').evaluate(async (content) => {
+      const scroller = await (content as HTMLElement & { getScrollElement(): Promise<HTMLElement> }).getScrollElement();
+      scroller.scrollTo(0, 0);
+    });
+    await expect(rows.first()).toHaveText(newest);
+    await expect(rows.first()).toBeInViewport();
   });
 
   test('a feed entry on home opens its receipt', async ({ page }) => {

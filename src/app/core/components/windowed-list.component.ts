@@ -26,6 +26,8 @@ export interface WindowedItemContext<T> {
 const OVERSCAN_PX = 900;
 /** Items beyond the view added in one frame, so that scrolling never waits for many new items at once. */
 const ITEMS_PER_FRAME = 3;
+/** A list of up to this many rows is drawn whole: drawing only part of a list pays for long ones alone. */
+const WHOLE_LIST_ROWS = 60;
 
 interface Follower {
   /** Reads what is drawn and where the view is; touches nothing. */
@@ -129,9 +131,13 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     this.listKeys = items.map(key);
     this.fresh = new Set(this.listKeys.filter((k) => !before.has(k)));
     this.heightList = this.listHeights();
+    const rows = this.rows();
+    this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS;
     // A new list starts from the window for the view; the scroller moves it on from there.
-    this.setWindow(windowOf(this.heightList, this.view.top, this.view.bottom, OVERSCAN_PX));
+    this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, this.view.top, this.view.bottom, OVERSCAN_PX));
   }
+
+  private whole = true;
 
   private listHeights(): number[] {
     const rows = this.rows();
@@ -176,7 +182,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
 
   /** Measures what is drawn and where the view is; yields the window's next step, if it moves. */
   read(): (() => void) | null {
-    if (!this.host.nativeElement.isConnected || !this.scroller) return null;
+    if (this.whole || !this.host.nativeElement.isConnected || !this.scroller) return null;
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
