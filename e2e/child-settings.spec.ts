@@ -1,17 +1,22 @@
 import { Page } from '@playwright/test';
-import { appTexts, test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { test, expect, appTexts, seedStorage, SANDBOX, SEEDED_TOKEN } from './fixtures';
+import { pullDown } from './gestures';
 import { openChild, openChildSettings, receivedOnce, startAtHome } from './journeys';
+import { settled } from './waits';
+
 
 const TEXTS = {
   en: { deactivate: 'Deactivate Digital ID', inactive: 'Inactive', editGrade: 'Edit Grade', gradeUpdated: 'Grade Updated Successfully' },
   ar: { deactivate: 'إلغاء تفعيل الهوية الرقمية', inactive: 'غير نشطة', editGrade: 'تعديل الصف', gradeUpdated: 'تم تحديث الصف بنجاح' },
 };
 
+const CHILD_NAMES: Record<number, string> = { 2001: 'Omar', 2002: 'Salma' };
+
 /** From home after sign-in: the child's card, then the settings button on the child's page. */
-async function openSettings(page: Page, lang: 'en' | 'ar', name: string) {
-  await startAtHome(page, { lang });
-  const child = await openChild(page, name);
-  const screen = await openChildSettings(page, child);
+async function openSettings(page: Page, lang: 'en' | 'ar', child: number | string, dark = false) {
+  await startAtHome(page, { lang, dark });
+  const childPage = await openChild(page, typeof child === 'number' ? CHILD_NAMES[child] : child);
+  const screen = await openChildSettings(page, childPage);
   await expect(page).toHaveURL(/pages\/child-settings/);
   return screen;
 }
@@ -175,3 +180,122 @@ test('from a limits push tap, the child\'s page leads on to the child\'s setting
   await expect(page).toHaveURL(/pages\/family-member\?childID=2001/);
   expect(await receivedOnce(request, '/family-account/child-settings/limits', 'PUT')).toMatchObject({ childID: '2001', spendingLimitWeekly: 200 });
 });
+
+for (const lang of ['en', 'ar'] as const) {
+  test(`a quick-purchase amount the service cannot take is refused at the field, before anything is sent (${lang})`, async ({ page }) => {
+    const screen = await openSettings(page, lang, 2001);
+    const sent: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.method() === 'PUT' && r.url().includes('child-settings/')) sent.push(r.url());
+    });
+    const amount = screen.locator('#quickPurchasesInput input');
+    const error = screen.locator('[data-test="quick-purchase-error"]');
+    for (const typed of ['-5', '12.5', '1000000', '']) {
+      await amount.fill(typed);
+      await amount.press('Enter');
+      await screen.locator('[data-test="save"]').click();
+      await expect(error, `amount "${typed}"`).toHaveText(appTexts(lang)['quickPurchaseAmountInvalid']);
+      await expect(screen.locator('#quickPurchasesInput')).toHaveAttribute('aria-invalid', 'true');
+      await expect(page).toHaveURL(/pages\/child-settings/);
+    }
+    expect(sent).toEqual([]);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await settled(page);
+    await screen.locator('[data-test="pin-card"]').screenshot({ path: `screenshots/quick-purchase-refused-${lang}.png` });
+
+    // Editing the amount takes the message away; an amount in range is stored and the screen left.
+    await amount.fill('150');
+    await amount.press('Enter');
+    await expect(error).toHaveCount(0);
+    const stored = page.waitForRequest((r) => r.url().endsWith('quick-purchases/enable'));
+    await screen.locator('[data-test="save"]').click();
+    expect((await stored).postDataJSON()).toEqual({ childID: '2001', amountWithoutPin: 150 });
+    await expect(page).toHaveURL(/pages\/family-member\?childID=2001/);
+  });
+}
+
+const FAILURE = 'The service is not available right now.';
+
+test('when the service fails a notification switch and restriction changes, the parent sees why and what stands', async ({ page, request }) => {
+  const screen = await openSettings(page, 'en', 2001);
+  await request.post(`${SANDBOX}sandbox/fail-child-changes`);
+
+  // The switch: the spinner ends, the switch stays on as stored, and the reason shows.
+  const perTransaction = screen.locator('[data-test="per-transaction"]');
+  await expect(perTransaction.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await perTransaction.locator('ion-toggle').click();
+  await expect(page.locator('ion-toast', { hasText: FAILURE })).toBeVisible();
+  await expect(perTransaction.locator('ion-spinner')).toHaveCount(0);
+  await expect(perTransaction.locator('ion-toggle')).toHaveJSProperty('checked', true);
+  await page.screenshot({ path: 'screenshots/child-settings-switch-failed.png' });
+  // Only the next one failed: tapped again, it turns off.
+  await perTransaction.locator('ion-toggle').click();
+  await expect(perTransaction.locator('ion-toggle')).toHaveJSProperty('checked', false);
+
+  // A removal: the overlay goes, the restriction stays listed, the reason shows.
+  await screen.locator('[data-test="manage-restrictions"]').click();
+  const manage = page.locator('app-manage-restrictions');
+  const mine = manage.locator('[data-test="by-you"] [data-test="restriction"]');
+  await expect(manage.locator('[data-test="count"]')).toHaveText(/^\d+ Restricted Products for Omar$/);
+  const count = await mine.count();
+  expect(count).toBeGreaterThan(0);
+  await mine.first().locator('[data-test="remove-restriction"]').click();
+  await expect(page.locator('ion-toast', { hasText: FAILURE }).last()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(mine).toHaveCount(count);
+  await page.screenshot({ path: 'screenshots/restrictions-removal-failed.png' });
+
+  // An addition in the sheet: the product stays allowed.
+  await request.post(`${SANDBOX}sandbox/fail-child-changes`);
+  await manage.locator('[data-test="add-restrictions"]').click();
+  const sheet = page.locator('app-add-restrictions');
+  await sheet.locator('[data-test="section"]', { hasText: 'Lunch' }).click();
+  const pizza = sheet.locator('[data-test="product"]', { hasText: 'Margherita Pizza Slice' });
+  await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
+  await pizza.click();
+  await expect(page.locator('ion-toast', { hasText: FAILURE }).last()).toBeVisible();
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
+  // Closed after a tap, the sheet has the screen read the restrictions again.
+  const reread = page.waitForResponse((r) => r.url().includes('family-account/product-restriction?') && r.request().method() === 'GET');
+  await sheet.locator('[data-test="add-restrictions-close"]').click();
+  await reread;
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(mine).toHaveCount(count);
+
+  // A failed pull-to-refresh ends its spinner, keeps the list and says why.
+  await request.post(`${SANDBOX}sandbox/fail-next`, { data: { method: 'GET', path: '/family-account/product-restriction', status: 503, err: 'Restrictions cannot be read right now.' } });
+  await pullDown(page, 400);
+  await expect(page.locator('ion-toast', { hasText: 'Restrictions cannot be read right now.' })).toBeVisible();
+  await expect(manage.locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
+  await expect(mine).toHaveCount(count);
+});
+
+for (const lang of ['en', 'ar'] as const) {
+  for (const dark of [false, true]) {
+    const look = `${lang}-${dark ? 'dark' : 'light'}`;
+    test(`the limit fields keep their currency on one line, and the restrictions screen reads well (${look})`, async ({ page }) => {
+      const screen = await openSettings(page, lang, 2001, dark);
+      const limits = screen.locator('[data-test="limits-card"]');
+      await expect(limits.locator('.unit')).toHaveCount(3);
+      for (const unit of await limits.locator('.unit').all()) {
+        await expect(unit).toHaveText('AED');
+        // One line of 12 px text stands well under two font sizes high.
+        const [height, fontSize] = await unit.evaluate((el) => [el.getBoundingClientRect().height, parseFloat(getComputedStyle(el).fontSize)]);
+        expect(height).toBeLessThan(fontSize * 2);
+      }
+      const quick = screen.locator('[data-test="quick-purchases"] .unit');
+      await expect(quick).toHaveText('AED');
+      await limits.scrollIntoViewIfNeeded();
+      await settled(page);
+      await limits.screenshot({ path: `screenshots/limits-card-${look}.png` });
+      await screen.locator('[data-test="pin-card"]').screenshot({ path: `screenshots/pin-card-${look}.png` });
+
+      await screen.locator('[data-test="manage-restrictions"]').click();
+      const manage = page.locator('app-manage-restrictions');
+      await expect(manage.locator('[data-test="by-you"] [data-test="restriction"]').first()).toBeVisible();
+      await settled(page);
+      await page.screenshot({ path: `screenshots/manage-restrictions-${look}.png` });
+    });
+  }
+}

@@ -1,5 +1,9 @@
-import { test, expect } from './fixtures';
+import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
 import { startAtHome } from './journeys';
+import { settled } from './waits';
+
+const settings = (language: 'en' | 'ar') =>
+  JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: 1001, language });
 
 test.describe('the community tab', () => {
   test('a parent picks a community, reads its latest news and reaches its fees and store', async ({ page }) => {
@@ -39,4 +43,26 @@ test.describe('the community tab', () => {
     await tab.locator('.back-button').click();
     await expect(tab.locator('.caption')).toHaveText('اختر مجتمعاً');
   });
+});
+
+test('a community tab reloaded after the parent left the family shows its empty view, not the old community', async ({ page, request }) => {
+  await seedStorage(page, { token: SANDBOX_SEED.secondaryToken, userSettings: JSON.stringify({ ...JSON.parse(settings('en')), userID: 1002 }) });
+  await page.goto('/pages/home');
+  await page.locator('ion-tab-button[tab="organization-home"]').click();
+  const tab = page.locator('app-organization-home');
+  await tab.locator('.picker-card', { hasText: 'Al Noor' }).click();
+  await expect(tab.locator('.org-name')).toHaveText('Al Noor');
+  await tab.locator('[data-tile="onlineStoreV2"]').click();
+  await expect(page).toHaveURL(/pages\/online-store-v2/);
+
+  // Meanwhile the family's primary manager removes this parent from the family.
+  const removed = await request.post(`${SANDBOX}family-account/family/remove`, { headers: { Authorization: SEEDED_TOKEN }, data: { userID: 1002 } });
+  expect(removed.ok()).toBe(true);
+  // The store goes back to the tab with its community in the query, which reloads the communities.
+  await page.locator('app-online-store-v2 ion-header .round-button').first().click();
+  await expect(tab.locator('.empty')).toHaveText("It seems you're not a part of any communities yet.");
+  await expect(tab.locator('.org-name')).toHaveCount(0);
+  await expect(tab.locator('.community-sheet')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: 'screenshots/community-tab-no-community.png' });
 });

@@ -47,6 +47,8 @@ export interface ChildControlsWorld {
   communityRestrictions: CommunityRestriction[];
   rules: ChildControlRules;
   plannedFailures: PlannedFailure[];
+  /** Set by `POST /sandbox/fail-child-changes`: the next restriction change and notification switch fail, once each. */
+  failNext: { restriction: boolean; notification: boolean };
 }
 
 /** The restrictions and refusal rules laid over the seeded families and catalogue. */
@@ -90,6 +92,7 @@ export function buildChildControls(world: World): ChildControlsWorld {
       lostConnectionIDs: [4104],
     },
     plannedFailures: [],
+    failNext: { restriction: false, notification: false },
   };
 }
 

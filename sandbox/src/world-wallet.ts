@@ -60,6 +60,8 @@ export interface PendingPaymentRecord {
   amount: number;
   /** where the page sends the browser with the outcome */
   returnTo: string;
+  /** the school fee a fee payment pays */
+  organizationFeesID?: number;
   /** a card to keep when the payment completes */
   saveCard?: Omit<SavedCardRecord, 'tokenID'>;
   /** a Fawry token to issue when the bank's check passes */
@@ -108,6 +110,8 @@ export function createWalletWorld(world: Pick<World, 'base'>): WalletWorld {
     gateway({ gatewayID: 702, organizationID: 301, gatewayName: 'Apple Pay', providerName: 'payfort-applepay', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'SBXNOORPF01,merchant.sandbox.tavik.alnoor', available_payment_methods: ['Apple Pay'] }),
     gateway({ gatewayID: 703, organizationID: 301, gatewayName: 'PowerTranz Cards', providerName: 'fac', allowsTokenization: true, gatewayExternalMerchantIdentifier: '88801234', available_payment_methods: ['Visa', 'Mastercard'], usedForFees: false }),
     gateway({ gatewayID: 704, organizationID: 301, gatewayName: 'Mastercard Gateway', providerName: 'mpgs', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'TESTNOOR01', available_payment_methods: ['Mastercard', 'Visa'], usedForFees: false }),
+    // school fees only, paid on the gateway's own page
+    gateway({ gatewayID: 705, organizationID: 301, gatewayName: 'Pay by Link', providerName: 'networkinternational', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'SBXNI-NOOR', available_payment_methods: ['Visa', 'Mastercard'], usedForRecharge: false }),
     gateway({ gatewayID: 711, organizationID: 302, gatewayName: 'Fawry Cards', providerName: 'fawry', allowsTokenization: true, gatewayExternalMerchantIdentifier: 'sbxFawryCFA01', available_payment_methods: ['Visa', 'Mastercard', 'Meeza'] }),
     gateway({ gatewayID: 712, organizationID: 302, gatewayName: 'Fawry Pay', providerName: 'fawry', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'sbxFawryCFA02', available_payment_methods: ['Card', 'Fawry Reference'] }),
     gateway({ gatewayID: 713, organizationID: 302, gatewayName: 'Network International', providerName: 'networkinternational', allowsTokenization: false, gatewayExternalMerchantIdentifier: 'SBXNI-CFA', available_payment_methods: ['Visa', 'Mastercard'], usedForFees: false }),
@@ -146,6 +150,7 @@ export function createWalletWorld(world: Pick<World, 'base'>): WalletWorld {
     aed(702, { percentage: 2, fixedFee: 0 }),
     aed(703, { percentage: 0, fixedFee: 2.5 }),
     aed(704),
+    aed(705),
     egp(711),
     egp(712),
     egp(713),

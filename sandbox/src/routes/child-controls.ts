@@ -117,6 +117,18 @@ export function childControlRoutes(app: FastifyInstance, sandbox: Sandbox) {
       sandbox.event(`planned failure: ${req.method} ${path} -> ${f.status}`);
       return fail(reply, f.status, f.err);
     }
+    const failNext = w().childControls.failNext;
+    const change =
+      (req.method === 'POST' || req.method === 'PUT') && path === '/family-account/product-restriction'
+        ? 'restriction'
+        : req.method === 'PUT' && /^\/family-account\/child-settings\/notifications\/(transaction|low-limit)$/.test(path)
+          ? 'notification'
+          : null;
+    if (change && failNext[change]) {
+      failNext[change] = false;
+      sandbox.event(`failing ${change} change: ${req.method} ${path} -> 503`);
+      return fail(reply, 503, 'The service is not available right now.');
+    }
     // Community rules on the child-settings writes, which live with the family member's paths.
     if (req.method === 'PUT' && /^\/family-account\/(child-settings\/|child\/grade$)/.test(path)) {
       const user = sandbox.sessionToken(req) ? sandbox.requireUser(req, reply) : null;
@@ -149,6 +161,12 @@ export function childControlRoutes(app: FastifyInstance, sandbox: Sandbox) {
       status: typeof status === 'number' ? status : 500,
       err: typeof err === 'string' ? err : 'The service is not available right now.',
     });
+    return { success: true };
+  });
+
+  app.post('/sandbox/fail-child-changes', async () => {
+    w().childControls.failNext = { restriction: true, notification: true };
+    sandbox.event('the next restriction change and notification switch fail');
     return { success: true };
   });
 

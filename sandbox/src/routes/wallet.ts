@@ -355,7 +355,8 @@ export function walletRoutes(app: FastifyInstance, sandbox: Sandbox) {
       return { reference: { reference: String(7_000_000_000 + newID(sandbox.world)), expiry: new Date(Date.now() + 48 * 3600_000).toISOString() } };
     }
     const id = newPendingID();
-    wallet().pending.set(id, { id, kind: kind === 'fees' ? 'fees' : 'one-time', userID: user.userID, organizationID: g.organizationID, gatewayID: g.gatewayID, amount, returnTo: source.origin + source.pathname });
+    const organizationFeesID = kind === 'fees' ? (idOf(q['organizationFeesID']) ?? undefined) : undefined;
+    wallet().pending.set(id, { id, kind: kind === 'fees' ? 'fees' : 'one-time', userID: user.userID, organizationID: g.organizationID, gatewayID: g.gatewayID, amount, returnTo: source.origin + source.pathname, organizationFeesID });
     return { url: `${base()}sandbox-pay/page/${id}` };
   };
   app.get('/transaction-engine/one-time-payment/recharge', oneTime('recharge'));
@@ -440,6 +441,7 @@ export function walletRoutes(app: FastifyInstance, sandbox: Sandbox) {
     wallet().pending.delete(p.id);
     const answer = req.params.answer;
     if (answer === 'pay' && p.kind === 'one-time') credit(sandbox, userOf(p), p.organizationID, p.amount, 'payment page');
+    if (answer === 'pay' && p.kind === 'fees' && p.organizationFeesID !== undefined) recordFeePayment(sandbox.world, p.organizationFeesID, p.amount, 'payment page');
     const outcome =
       answer === 'pay'
         ? { ...OUTCOMES.approve }

@@ -4,6 +4,7 @@ import type { NavController } from '@ionic/angular/nav-controller';
 
 import type { PaymentGateway, SavedPaymentOption } from '../core/api/models/payment';
 import { ActOnce } from '../core/ui/act-once';
+import type { DeleteRequestState } from './delete-payment-method/delete-payment-method.page';
 import type { PaymentRequestClose } from './payment-request/payment-request.page';
 import type { ReceiptTransaction } from './user-bill/user-bill.page';
 
@@ -137,22 +138,26 @@ export class SavedCardSheets {
     return data?.selectedGateway;
   }
 
-  /** True once the card was deleted. */
+  /**
+   * True when the cards must be read again: after any delete request, however the sheet then
+   * closed (the card may be gone even when the reply failed).
+   */
   async deleteCard(card: SavedPaymentOption): Promise<boolean> {
-    const [{ DeletePaymentMethodPage }] = await Promise.all([
+    const [{ DeletePaymentMethodPage, DELETE_PAYMENT_METHOD_SHEET }] = await Promise.all([
       import('./delete-payment-method/delete-payment-method.page'),
       import('./delete-payment-method/delete-payment-method.module'),
     ]);
+    const request: DeleteRequestState = { running: false, sent: false };
     const modal = await this.modals().create({
       component: DeletePaymentMethodPage,
-      componentProps: { paymentMethod: card },
-      breakpoints: [0.65],
-      initialBreakpoint: 0.65,
-      backdropDismiss: true,
+      componentProps: { paymentMethod: card, request },
+      ...DELETE_PAYMENT_METHOD_SHEET,
+      // Neither the backdrop nor a swipe closes the sheet while its request runs.
+      canDismiss: async () => !request.running,
     });
     await modal.present();
     const { data } = await modal.onDidDismiss<{ refresh?: boolean }>();
-    return data?.refresh === true;
+    return data?.refresh === true || request.sent;
   }
 
   private modals(): ModalController {

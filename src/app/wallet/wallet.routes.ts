@@ -1,4 +1,5 @@
 import { Routes } from '@angular/router';
+import { signedIn } from '../core/routing/signed-in';
 
 /** This feature's signed-in screens, under "pages"; each entry loads its screen's module lazily. */
 export const WALLET_ROUTES: Routes = [
@@ -17,6 +18,11 @@ export const WALLET_ROUTES: Routes = [
     path: 'transactions',
     loadChildren: () => import('./transactions/transactions.module').then((m) => m.TransactionsPageModule),
   },
+  // where a payment page brings the parent back to in the browser build
+  signedIn({
+    path: 'payment-return/:paymentID',
+    loadChildren: () => import('./payment-return/payment-return.module').then((m) => m.PaymentReturnPageModule),
+  }),
   {
     path: 'user-bill',
     loadChildren: () => import('./user-bill/user-bill.module').then((m) => m.UserBillPageModule),

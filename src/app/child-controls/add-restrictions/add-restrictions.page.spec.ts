@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideTranslateService } from '@ngx-translate/core';
 
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
@@ -78,6 +79,7 @@ function setup(reply: OrderedVendorMenu | Error = menu()) {
     },
     modal: { dismiss: vi.fn(async (..._a: unknown[]) => true) },
     loading: { presentLoading: vi.fn(async () => undefined), dismissLoading: vi.fn(async () => undefined) },
+    errors: { handle: vi.fn((..._a: unknown[]) => ({ err: '' })) },
     pressBack: () => backHandler?.(),
     priority: 0,
   };
@@ -89,6 +91,7 @@ function setup(reply: OrderedVendorMenu | Error = menu()) {
       { provide: ProductRestrictionService, useValue: fakes.service },
       { provide: ModalController, useValue: fakes.modal },
       { provide: LoadingService, useValue: fakes.loading },
+      { provide: ErrorHandlerService, useValue: fakes.errors },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       {
@@ -178,15 +181,23 @@ describe('AddRestrictionsPage', () => {
     expect(fakes.loading.dismissLoading).toHaveBeenCalledTimes(2);
   });
 
-  it('keeps the badge after a refused change but still reports a change to the opener', async () => {
-    const { page, fakes, render, click, texts } = setup();
+  it.each<[string, 'addProductRestriction' | 'removeProductRestriction', number, ProductRestrictionSet, string]>([
+    ['a refused addition keeps the product allowed', 'addProductRestriction', 1, SET, 'allowed'],
+    // Removed elsewhere before the tap: the service refuses, and the reread set no longer holds it.
+    ['a refused removal shows what the service now holds', 'removeProductRestriction', 0, { ...SET, restrictionsByChildID: [] }, 'By Allergens'],
+  ])('%s, says why, and still reports a change to the opener', async (_n, call, section, reread, badge) => {
+    const { page, fakes, render, click, root } = setup();
     await render();
-    await click('[data-test="section"]', 1);
-    fakes.service.addProductRestriction.mockRejectedValueOnce(new Error('refused'));
+    await click('[data-test="section"]', section);
+    const refusal = { status: 404, error: { err: 'No such product', code: 404 } };
+    fakes.service[call].mockRejectedValueOnce(refusal);
+    fakes.service.getProductRestrictions.mockResolvedValueOnce(reread);
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    await click('[data-test="product"]');
-    expect(texts('[data-test="badge"]')).toEqual(['allowed']);
-    expect(fakes.loading.dismissLoading).toHaveBeenCalled();
+    const product = call === 'addProductRestriction' ? '30' : '9';
+    await click(`[data-product="${product}"]`);
+    expect(root.querySelector(`[data-product="${product}"] [data-test="badge"]`)?.textContent?.trim()).toBe(badge);
+    expect(fakes.errors.handle).toHaveBeenCalledWith(refusal);
+    expect(fakes.loading.dismissLoading).toHaveBeenCalledTimes(1);
     await page.close();
     expect(fakes.modal.dismiss).toHaveBeenCalledWith({ dataDirty: true });
   });

@@ -6,6 +6,7 @@ import { ban, checkmarkCircle, chevronDown, close } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { Id } from '../../core/api/models/common';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
@@ -35,6 +36,7 @@ export class AddRestrictionsPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly settingsService = inject(SettingsService);
+  private readonly errorHandlerService = inject(ErrorHandlerService);
 
   @Input() productRestrictions: ProductRestrictionSet = {
     restrictionsByChildID: [],
@@ -125,6 +127,12 @@ export class AddRestrictionsPage implements OnInit, OnDestroy {
       }
     } catch (err) {
       console.error('error changing restriction', err);
+      // The menu shows the restrictions as the service now holds them, whatever the failed request did.
+      await this.reloadSet();
+      this.processMenu();
+      await this.loadingService.dismissLoading();
+      this.errorHandlerService.handle(err);
+      return;
     }
     await this.loadingService.dismissLoading();
   }

@@ -50,8 +50,19 @@ export function buildMenu({ vendors, vendorKeys }: OrderedVendorMenu): MarkedMen
   return { vendors: map, vendorKeys, sectionKeysByVendor };
 }
 
-/** Marks every item that stands in one of the set's lists; a restriction off the menu is passed over. */
+/**
+ * Marks every item that stands in one of the set's lists, and only those: marks of an earlier set
+ * go. A restriction off the menu is passed over.
+ */
 export function markMenu(menu: MarkedMenu, set: ProductRestrictionSet): void {
+  for (const vendor of menu.vendors.values()) {
+    for (const section of Object.values(vendor?.menu?.sections ?? {})) {
+      for (const item of Object.values(section?.items ?? {})) {
+        for (const list of RESTRICTION_LISTS) delete item[list];
+        delete item.productRestrictionID;
+      }
+    }
+  }
   for (const list of RESTRICTION_LISTS) {
     for (const r of set[list] ?? []) {
       const item = menu.vendors.get(r.merchantName)?.menu?.sections?.[String(r.sectionID)]?.items?.[String(r.productID)];

@@ -365,11 +365,76 @@ describe('ChildSettingsPage limits and saving', () => {
   });
 });
 
+describe('ChildSettingsPage quick-purchase amount', () => {
+  async function typeAmount(fixture: ComponentFixture<ChildSettingsPage>, typed: string) {
+    const root = fixture.nativeElement as HTMLElement;
+    root.querySelector('#quickPurchasesInput')!.dispatchEvent(new CustomEvent('ionChange', { detail: { value: typed } }));
+    return render(fixture);
+  }
+  const fieldError = (root: HTMLElement) => root.querySelector('[data-test="quick-purchase-error"]')?.textContent?.trim() ?? null;
+
+  it.each<[string, string, number | null]>([
+    ['negative', '-5', null],
+    ['a fraction', '12.5', null],
+    ['too large', '1000000', null],
+    ['empty', '', null],
+    ['the lowest', '0', 0],
+    ['the highest', '999999', 999999],
+  ])('%s (%s)', async (_name, typed, sent) => {
+    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    await render(fixture);
+    await typeAmount(fixture, typed);
+    expect(page.dataDirty).toBe(true);
+    await page.save();
+    const root = await render(fixture);
+    if (sent === null) {
+      expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
+      expect(fakes.loading.presentLoading).not.toHaveBeenCalled();
+      expect(fieldError(root)).toBe('quickPurchaseAmountInvalid');
+      expect(root.querySelector('#quickPurchasesInput')?.getAttribute('aria-invalid')).toBe('true');
+      expect(fakes.haptics.felt).toEqual(['WARNING']);
+      expect(fakes.overlays.alerts).toHaveLength(0);
+      expect(fakes.nav.back).not.toHaveBeenCalled();
+      expect(page.dataDirty).toBe(true);
+    } else {
+      expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', sent);
+      expect(fieldError(root)).toBeNull();
+      expect(fakes.nav.back).toHaveBeenCalled();
+    }
+  });
+
+  it('sends no limits beside an unusable amount, says what is wrong with both, and drops the message once the amount is edited', async () => {
+    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    await render(fixture);
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 2_000_000 };
+    await render(fixture);
+    await typeAmount(fixture, '-5');
+    await page.save();
+    let root = await render(fixture);
+    expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
+    expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
+    expect(fakes.events).toContain('toast The daily spending limit must be between 0 and 1,000,000');
+    expect(fakes.events).not.toContain('overlay on');
+    expect(fieldError(root)).toBe('quickPurchaseAmountInvalid');
+
+    root = await typeAmount(fixture, '40');
+    expect(fieldError(root)).toBeNull();
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 60 };
+    await render(fixture);
+    await page.save();
+    expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', 60, -1, 500);
+    expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', 40);
+  });
+});
+
 describe('ChildSettingsPage notifications', () => {
-  it.each<[string, 'updateChildTransactionNotifications' | 'updateChildLowLimitsNotifications', 'updatePerTransactionNotification' | 'updateLowLimitsNotification', 'transactionNotification' | 'limitWarningNotification', boolean]>([
+  type Op = 'updateChildTransactionNotifications' | 'updateChildLowLimitsNotifications';
+  type Call = 'updatePerTransactionNotification' | 'updateLowLimitsNotification';
+  type Field = 'transactionNotification' | 'limitWarningNotification';
+  it.each<[string, Op, Call, Field, boolean]>([
     ['every transaction', 'updateChildTransactionNotifications', 'updatePerTransactionNotification', 'transactionNotification', true],
     ['low limit', 'updateChildLowLimitsNotifications', 'updateLowLimitsNotification', 'limitWarningNotification', false],
-  ])('%s: sends the opposite, shows it on success and keeps the old value on failure', async (_n, op, call, field, sent) => {
+  ])('%s: sends the opposite behind a spinner and shows what was stored', async (_n, op, call, field, sent) => {
     const { fixture, page, fakes } = setup();
     await render(fixture);
     const request = page[op]();
@@ -377,12 +442,51 @@ describe('ChildSettingsPage notifications', () => {
     await request;
     expect(fakes.family[call]).toHaveBeenCalledWith(sent, '2001');
     expect(page.childSettings![field]).toBe(sent);
-
-    fakes.family[call].mockRejectedValueOnce(httpError('no'));
-    await page[op]();
-    expect(page.childSettings![field]).toBe(sent);
-    expect(fakes.events.filter((e) => e.startsWith('toast'))).toEqual([]);
     expect(page.dataDirty).toBe(false);
+  });
+
+  // Shown before the tap: every transaction off, low limit on.
+  it.each<[string, Op, Call, unknown, Partial<ChildSettings>, Partial<ChildSettings>]>([
+    [
+      'every transaction refused: its message, the stored value',
+      'updateChildTransactionNotifications',
+      'updatePerTransactionNotification',
+      httpError('Notifications are paused for this community.'),
+      { transactionNotification: false, limitWarningNotification: false },
+      { transactionNotification: false, limitWarningNotification: true },
+    ],
+    [
+      'low limit failed without a message: the default one, and the value changed elsewhere',
+      'updateChildLowLimitsNotifications',
+      'updateLowLimitsNotification',
+      { status: 0 },
+      { transactionNotification: true, limitWarningNotification: false },
+      { transactionNotification: false, limitWarningNotification: false },
+    ],
+  ])('%s; only that switch is read back', async (_n, op, call, failure, readBack, shown) => {
+    const { fixture, page, fakes } = setup();
+    const root = await render(fixture);
+    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 45 };
+    page.setDataDirty();
+    fakes.family[call].mockRejectedValueOnce(failure);
+    fakes.family.loadChildSettings.mockResolvedValueOnce([stored(readBack)]);
+    await page[op]();
+    await render(fixture);
+    const message = (failure as { error?: { err?: string } }).error?.err ?? 'Something went wrong';
+    expect(fakes.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${message}`]);
+    expect(root.querySelectorAll('app-notifications-card ion-spinner')).toHaveLength(0);
+    expect(page.childSettings).toMatchObject({ ...shown, spendingLimitDaily: 45 });
+    expect(page.dataDirty).toBe(true);
+  });
+
+  it('keeps the old value when the read-back fails too', async () => {
+    const { fixture, page, fakes } = setup();
+    await render(fixture);
+    fakes.family.updatePerTransactionNotification.mockRejectedValueOnce(httpError('no'));
+    fakes.family.loadChildSettings.mockRejectedValueOnce(httpError('down', 503));
+    await page.updateChildTransactionNotifications();
+    expect(page.childSettings!.transactionNotification).toBe(false);
+    expect(page.updatingTransactionNotifications).toBe(false);
   });
 });
 

@@ -28,6 +28,7 @@ import {
   LimitsSnapshot,
   QuickPurchasesSnapshot,
   compareSettingsChanges,
+  isQuickPurchaseAmount,
   limitsSnapshot,
   quickPurchasesSnapshot,
   validateLimits,
@@ -90,6 +91,8 @@ export class ChildSettingsPage implements OnInit {
   weeklyLimitEnabled = false;
   monthlyLimitEnabled = false;
   dataDirty = false;
+  /** The last Save found the quick-purchase amount unusable; cleared by the next edit of it. */
+  quickPurchaseAmountInvalid = false;
   updatingTransactionNotifications = false;
   updatingLowLimitNotifications = false;
 
@@ -165,6 +168,7 @@ export class ChildSettingsPage implements OnInit {
       return;
     }
     this.childSettings = { ...settings, quickPurchases: !settings.requirePinUnderX };
+    this.quickPurchaseAmountInvalid = false;
     this.checkLimits();
     this.originalLimits = limitsSnapshot(settings);
     this.originalQuickPurchases = quickPurchasesSnapshot(settings);
@@ -236,6 +240,7 @@ export class ChildSettingsPage implements OnInit {
 
   /** A committed edit of one of the number fields. */
   protected editSettings(settings: EditedChildSettings): void {
+    if (settings.amountWithoutPin !== this.childSettings?.amountWithoutPin) this.quickPurchaseAmountInvalid = false;
     this.childSettings = settings;
     this.setDataDirty();
   }
@@ -257,17 +262,22 @@ export class ChildSettingsPage implements OnInit {
     const settings = this.childSettings;
     const { limitsChanged, quickPurchasesChanged } = this.compareSettingsChanges();
     if (!settings || (!limitsChanged && !quickPurchasesChanged)) return;
+    // The amount gets the PIN wizard's check; while it fails nothing of this save goes out.
+    const amount = settings.amountWithoutPin;
+    if (quickPurchasesChanged && !isQuickPurchaseAmount(amount)) {
+      this.quickPurchaseAmountInvalid = true;
+      if (limitsChanged) this.presentLimitMessages(settings);
+      void this.haptics.notification('WARNING').catch(() => undefined);
+      this.setFocus('quickPurchases', true);
+      return;
+    }
+    this.quickPurchaseAmountInvalid = false;
     await this.showLoader(true);
     try {
       let limits: ReturnType<typeof validateLimits> | null = null;
       if (limitsChanged) {
-        limits = validateLimits(settings, {
-          daily: this.dailyLimitEnabled,
-          weekly: this.weeklyLimitEnabled,
-          monthly: this.monthlyLimitEnabled,
-        });
+        limits = this.presentLimitMessages(settings);
         if (!limits.limitsValid) {
-          for (const message of limits.messages) void this.errorHandlerService.presentError(message);
           void this.haptics.notification('WARNING').catch(() => undefined);
           // Nothing of this save goes out, so a quick-purchase change never lands beside refused limits.
           throw new SaveFailure('Limits are not valid');
@@ -275,7 +285,7 @@ export class ChildSettingsPage implements OnInit {
       }
       const [limitsResult, quickResult] = await Promise.allSettled([
         limits ? this.updateChildLimits(limits.device) : Promise.resolve(),
-        quickPurchasesChanged ? this.saveQuickPurchases(settings) : Promise.resolve(),
+        quickPurchasesChanged && isQuickPurchaseAmount(amount) ? this.saveQuickPurchases(amount) : Promise.resolve(),
       ]);
       // What was stored is no longer a change, so a retry sends only what failed.
       if (limits && limitsResult.status === 'fulfilled') this.originalLimits = limitsSnapshot(settings);
@@ -299,6 +309,17 @@ export class ChildSettingsPage implements OnInit {
     this.dismiss();
   });
 
+  /** Checks the limits and shows one error toast per failed check. */
+  private presentLimitMessages(settings: EditedChildSettings): ReturnType<typeof validateLimits> {
+    const limits = validateLimits(settings, {
+      daily: this.dailyLimitEnabled,
+      weekly: this.weeklyLimitEnabled,
+      monthly: this.monthlyLimitEnabled,
+    });
+    for (const message of limits.messages) void this.errorHandlerService.presentError(message);
+    return limits;
+  }
+
   private async updateChildLimits(device: ReturnType<typeof validateLimits>['device']): Promise<void> {
     try {
       await this.familyMemberService.updateChildLimits(
@@ -313,9 +334,9 @@ export class ChildSettingsPage implements OnInit {
     }
   }
 
-  private async saveQuickPurchases(settings: EditedChildSettings): Promise<void> {
+  private async saveQuickPurchases(amount: number): Promise<void> {
     try {
-      await this.familyMemberService.enableQuickPurchases(this.childID, settings.amountWithoutPin as number);
+      await this.familyMemberService.enableQuickPurchases(this.childID, amount);
     } catch (err) {
       console.error('failed to update quick purchases', err);
       throw err;
@@ -330,31 +351,52 @@ export class ChildSettingsPage implements OnInit {
   // ---- notifications
 
   async updateChildTransactionNotifications(): Promise<void> {
-    const s = this.childSettings;
-    if (!s || this.updatingTransactionNotifications) return;
-    this.updatingTransactionNotifications = true;
-    const status = !s.transactionNotification;
-    try {
-      await this.familyMemberService.updatePerTransactionNotification(status, this.childID);
-      if (this.childSettings) this.childSettings = { ...this.childSettings, transactionNotification: status };
-    } catch (err) {
-      console.error('error updating transaction notifications', err);
-    }
-    this.updatingTransactionNotifications = false;
+    if (this.updatingTransactionNotifications) return;
+    await this.updateNotification('transactionNotification', (on) => (this.updatingTransactionNotifications = on), (status) =>
+      this.familyMemberService.updatePerTransactionNotification(status, this.childID),
+    );
   }
 
   async updateChildLowLimitsNotifications(): Promise<void> {
+    if (this.updatingLowLimitNotifications) return;
+    await this.updateNotification('limitWarningNotification', (on) => (this.updatingLowLimitNotifications = on), (status) =>
+      this.familyMemberService.updateLowLimitsNotification(status, this.childID),
+    );
+  }
+
+  /**
+   * Sends the opposite of the switch behind a spinner. A refusal stops the spinner with the old value,
+   * says why, and then shows the switch as the service holds it.
+   */
+  private async updateNotification(
+    field: 'transactionNotification' | 'limitWarningNotification',
+    updating: (on: boolean) => void,
+    send: (status: boolean) => Promise<unknown>,
+  ): Promise<void> {
     const s = this.childSettings;
-    if (!s || this.updatingLowLimitNotifications) return;
-    this.updatingLowLimitNotifications = true;
-    const status = !s.limitWarningNotification;
+    if (!s) return;
+    updating(true);
+    const status = !s[field];
     try {
-      await this.familyMemberService.updateLowLimitsNotification(status, this.childID);
-      if (this.childSettings) this.childSettings = { ...this.childSettings, limitWarningNotification: status };
+      await send(status);
     } catch (err) {
-      console.error('error updating low-limit notifications', err);
+      updating(false);
+      this.errorHandlerService.handle(err);
+      await this.readBackNotification(field);
+      return;
     }
-    this.updatingLowLimitNotifications = false;
+    if (this.childSettings) this.childSettings = { ...this.childSettings, [field]: status };
+    updating(false);
+  }
+
+  /** Only the one switch is read back: unsaved limit and quick-purchase edits stay. */
+  private async readBackNotification(field: 'transactionNotification' | 'limitWarningNotification'): Promise<void> {
+    try {
+      const stored = (await this.familyMemberService.loadChildSettings(this.childID))?.[0]?.[field];
+      if (stored !== undefined && this.childSettings) this.childSettings = { ...this.childSettings, [field]: stored };
+    } catch (err) {
+      console.error('error reading the notification settings back', err);
+    }
   }
 
   // ---- Digital IDs
@@ -559,6 +601,7 @@ export class ChildSettingsPage implements OnInit {
   enableQuickPurchases(): void {
     if (!this.childSettings) return;
     this.childSettings = { ...this.childSettings, amountWithoutPin: 100, quickPurchases: true, requirePinUnderX: false };
+    this.quickPurchaseAmountInvalid = false;
     this.setDataDirty();
     this.setFocus('quickPurchases', true);
   }

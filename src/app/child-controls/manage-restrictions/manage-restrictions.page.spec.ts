@@ -7,6 +7,7 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BehaviorSubject } from 'rxjs';
 
 import { APP_INFO } from '../../core/native/app-info';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
@@ -65,6 +66,7 @@ function setup(query: Record<string, unknown> = QUERY, set = SET) {
         onDidDismiss: () => new Promise<{ data?: unknown }>((resolve) => (closeSheet = (data) => resolve({ data }))),
       })),
     },
+    errors: { handle: vi.fn((err: { error?: { err?: string } }) => ({ err: err?.error?.err ?? 'Something went wrong' })) },
     appInfo,
     closeSheet: (data: unknown) => closeSheet(data),
   };
@@ -82,6 +84,7 @@ function setup(query: Record<string, unknown> = QUERY, set = SET) {
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => true } },
       { provide: ModalController, useValue: fakes.modal },
       { provide: APP_INFO, useValue: appInfo },
+      { provide: ErrorHandlerService, useValue: fakes.errors },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
     ],
   });
@@ -179,5 +182,49 @@ describe('ManageRestrictionsPage', () => {
     fakes.appInfo.fireResume();
     await flush();
     expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(3);
+  });
+
+  it('after a refused removal shows the list as the service holds it and says why', async () => {
+    const { render, texts, root, fakes } = setup();
+    await render();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const refusal = { status: 404, error: { err: 'Only your own restrictions of this family member can be removed', code: 404 } };
+    fakes.service.removeProductRestriction.mockRejectedValueOnce(refusal);
+    // Removed elsewhere meanwhile: the service no longer holds it.
+    fakes.service.getProductRestrictions.mockResolvedValueOnce({ ...SET, restrictionsByChildID: [r(2)] });
+    root.querySelector<HTMLElement>('[data-test="remove-restriction"]')!.click();
+    await render();
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(2);
+    expect(texts('[data-test="count"]')).toEqual(['5 Restricted Products for Omar']);
+    expect(fakes.loading.dismissLoading).toHaveBeenCalledTimes(1);
+    expect(fakes.errors.handle).toHaveBeenCalledWith(refusal);
+  });
+
+  it.each<[string, boolean]>([
+    ['a pull-to-refresh that fails ends and says why, keeping the list', true],
+    ['a pull-to-refresh that succeeds ends quietly', false],
+  ])('%s', async (_n, fails) => {
+    const { page, render, texts, fakes } = setup();
+    await render();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    if (fails) fakes.service.getProductRestrictions.mockRejectedValueOnce({ status: 503, error: { err: 'down' } });
+    else fakes.service.getProductRestrictions.mockResolvedValueOnce(EMPTY);
+    const refresher = { complete: vi.fn() };
+    await page.loadRestrictions(refresher);
+    await render();
+    expect(refresher.complete).toHaveBeenCalledTimes(1);
+    expect(fakes.errors.handle).toHaveBeenCalledTimes(fails ? 1 : 0);
+    expect(texts('[data-test="count"]')).toEqual([fails ? '6 Restricted Products for Omar' : '0 Restricted Products for Omar']);
+  });
+
+  it('says nothing when a reload nobody asked for fails (on resume)', async () => {
+    const { render, fakes } = setup();
+    await render();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fakes.service.getProductRestrictions.mockRejectedValueOnce({ status: 503 });
+    fakes.appInfo.fireResume();
+    await flush();
+    expect(fakes.service.getProductRestrictions).toHaveBeenCalledTimes(2);
+    expect(fakes.errors.handle).not.toHaveBeenCalled();
   });
 });

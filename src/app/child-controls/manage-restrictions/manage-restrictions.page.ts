@@ -9,6 +9,7 @@ import { chevronForward, trashOutline } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { APP_INFO } from '../../core/native/app-info';
+import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { SettingsService } from '../../core/services/settings.service';
@@ -44,6 +45,7 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly settingsService = inject(SettingsService);
+  private readonly errorHandlerService = inject(ErrorHandlerService);
 
   childID = '';
   organizationName = '';
@@ -90,15 +92,21 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
     return this.childName.split(' ')[0];
   }
 
+  /**
+   * Reads the set again; a failure keeps what was shown. A pull-to-refresh always ends, and its
+   * failure is said, since the parent asked for it.
+   */
   async loadRestrictions(refresher?: RefreshControl): Promise<void> {
     try {
       const set = await this.productRestrictionService.getProductRestrictions(this.childID);
       this.productRestrictions = set;
       this.productRestrictionsLength =
         set.restrictionsByChildID.length + set.restrictionsByOrganization.length + set.restrictionsByAllergens.length;
-      refresher?.complete();
     } catch (err) {
       console.error('error loading restrictions', err);
+      if (refresher) this.errorHandlerService.handle(err);
+    } finally {
+      refresher?.complete();
     }
   }
 
@@ -112,7 +120,10 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
       await this.productRestrictionService.removeProductRestriction(this.childID, [productRestrictionID]);
     } catch (err) {
       console.error('error deleting restriction', err);
+      // Shown again as the service holds it, then the service's reason.
+      await this.loadRestrictions();
       await this.loadingService.dismissLoading();
+      this.errorHandlerService.handle(err);
       return;
     }
     await this.loadRestrictions();

@@ -52,17 +52,18 @@ describe('community home rules', () => {
   });
 });
 
-function setup(organizations: UserOrganization[], latest: (id: number) => Promise<NewsFeedItem[]> = async () => []) {
+function setup(organizations: UserOrganization[] | (() => UserOrganization[]), latest: (id: number) => Promise<NewsFeedItem[]> = async () => []) {
   const navigations: unknown[][] = [];
   const tabs = { select: vi.fn(async () => true) };
   const sheet = { open: vi.fn(async () => undefined) };
+  const query = new BehaviorSubject(convertToParamMap({}));
   TestBed.configureTestingModule({
     imports: [OrganizationHomePageModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({})) } },
-      { provide: UserService, useValue: { getUserOrganizations: async () => organizations } },
+      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: UserService, useValue: { getUserOrganizations: async () => (typeof organizations === 'function' ? organizations() : organizations) } },
       { provide: OrganizationService, useValue: { loadNewsFeed: (id: number) => latest(id) } },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
@@ -81,7 +82,9 @@ function setup(organizations: UserOrganization[], latest: (id: number) => Promis
     fixture.detectChanges();
   };
   const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
-  return { fixture, page: fixture.componentInstance, root, navigations, tabs, sheet, settle, text };
+  // As the store does when it goes back to the tab.
+  const reload = () => query.next(convertToParamMap({ organizationID: '301' }));
+  return { fixture, page: fixture.componentInstance, root, navigations, tabs, sheet, settle, text, reload };
 }
 
 describe('OrganizationHomePage', () => {
@@ -153,5 +156,43 @@ describe('OrganizationHomePage', () => {
     expect(root.querySelector('[data-tile="schoolFees"]')).toBeNull();
     root.querySelector<HTMLElement>('[data-tile="paymentRequests"]')!.click();
     expect(sheet.open).toHaveBeenCalledTimes(1);
+  });
+
+  describe('a reload that no longer brings the community on show', () => {
+    it.each<[string, UserOrganization[], UserOrganization[], string]>([
+      ['one community, then none: the empty view', [community(301)], [], '.empty'],
+      ['three, the one on show gone: the picker', [community(301), community(302), community(303)], [community(302), community(303)], '.picker'],
+      ['two, then only another one: that one', [community(301), community(302)], [community(303)], '.org-name'],
+    ])('%s', async (_n, before, after, shown) => {
+      let list = before;
+      const { fixture, page, root, settle, text, reload } = setup(() => list, async () => [news('Sports Day')]);
+      fixture.detectChanges();
+      await settle();
+      page.selectOrganization(community(301));
+      await settle();
+      expect(text('.news-title')).toBe('Sports Day');
+      list = after;
+      reload();
+      await settle();
+      expect(root.querySelector(shown)).not.toBeNull();
+      if (shown === '.org-name') expect(text('.org-name')).toBe('Community 303');
+      else {
+        expect(root.querySelector('.community-sheet')).toBeNull();
+        expect(root.querySelector('.org-header')).toBeNull();
+        expect(page.selectedOrganization).toBeNull();
+      }
+      if (shown === '.empty') expect(text('.empty')).toBe("It seems you're not a part of any communities yet.");
+    });
+
+    it('a reload that still brings it keeps it on show', async () => {
+      const { fixture, page, settle, text, reload } = setup([community(301), community(302)]);
+      fixture.detectChanges();
+      await settle();
+      page.selectOrganization(community(302));
+      await settle();
+      reload();
+      await settle();
+      expect(text('.org-name')).toBe('Community 302');
+    });
   });
 });

@@ -99,11 +99,13 @@ export class OrganizationHomePage implements OnInit {
       this.darkMode = (await this.settings.getDarkModeEnabled().catch(() => null)) === true;
       this.userOrganizations = organizations ?? [];
       this.loadingOrganizations = false;
+      const kept = this.userOrganizations.find((o) => o.organizationID === this.selectedOrganizationID);
+      // A community the user no longer belongs to is not shown on: the empty view or the picker instead.
+      if (this.selectedOrganizationID !== null && !kept) this.clearSelection();
       if (this.userOrganizations.length === 1) {
-        if (this.selectedOrganizationID !== this.userOrganizations[0].organizationID) this.selectOrganization(this.userOrganizations[0]);
-      } else if (this.selectedOrganizationID !== null) {
-        const kept = this.userOrganizations.find((o) => o.organizationID === this.selectedOrganizationID);
-        if (kept) this.selectedOrganization = kept;
+        if (!kept) this.selectOrganization(this.userOrganizations[0]);
+      } else if (kept) {
+        this.selectedOrganization = kept;
       }
     } catch (err) {
       // The placeholders stay until a later load succeeds.
@@ -123,6 +125,17 @@ export class OrganizationHomePage implements OnInit {
     this.loadingNewsData = true;
     void this.getLatestNews(organization.organizationID);
     this.displaySuperTabs = true;
+  }
+
+  private clearSelection(): void {
+    clearTimeout(this.leaving);
+    this.selectedOrganizationID = null;
+    this.selectedOrganization = null;
+    this.displaySuperTabs = false;
+    this.showHiddenTitle = false;
+    this.newsData = null;
+    this.loadingNewsData = false;
+    this.tiles = [];
   }
 
   async getLatestNews(organizationID: number): Promise<void> {

@@ -48,6 +48,27 @@ describe('ProductRestrictionService', () => {
     await expect(result).resolves.toEqual(reply);
   });
 
+  describe('the restriction set it hands on', () => {
+    const kept = { productRestrictionID: 7, productID: 3105, sectionID: 2, merchantName: 'Healthy Bites', name: 'Wrap', price: 6.5 };
+    it.each<[string, unknown, unknown]>([
+      ['a list the reply lacks is an empty one', { restrictionsByChildID: [kept], restrictionsByAllergens: [] }, { ...EMPTY_SET, restrictionsByChildID: [kept] }],
+      ['a list that is no list is an empty one', { ...EMPTY_SET, restrictionsByOrganization: { 0: kept } }, EMPTY_SET],
+      ['entries that are not records are dropped', { ...EMPTY_SET, restrictionsByAllergens: [null, 3, 'x', [], kept] }, { ...EMPTY_SET, restrictionsByAllergens: [kept] }],
+      ['an entry without a numeric identity is dropped', { ...EMPTY_SET, restrictionsByChildID: [{ ...kept, productRestrictionID: '7' }, { name: 'Juice' }] }, EMPTY_SET],
+      [
+        'wrong-typed members count as missing; a decimal-text price stays',
+        { ...EMPTY_SET, restrictionsByOrganization: [{ ...kept, name: 12, price: '4.50', purchaseLimit: 'two', imageURL: null }] },
+        { ...EMPTY_SET, restrictionsByOrganization: [{ productRestrictionID: 7, productID: 3105, sectionID: 2, merchantName: 'Healthy Bites', price: '4.50' }] },
+      ],
+      ['a reply that is not a record is three empty lists', [kept], EMPTY_SET],
+      ['a null reply is three empty lists', null, EMPTY_SET],
+    ])('%s', async (_name, reply, expected) => {
+      const result = service.getProductRestrictions(2001);
+      expectCall(ctrl, 'GET', 'family-account/product-restriction?childID=2001').flush(reply as object);
+      await expect(result).resolves.toEqual(expected);
+    });
+  });
+
   it('reads the menus with the vendors in the order sent, also when a vendor name looks like a number', async () => {
     const menus = service.getMenus(301);
     // Written by hand: an object literal would already have put "7" first.

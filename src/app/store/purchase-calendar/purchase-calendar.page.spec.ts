@@ -186,6 +186,65 @@ describe('PurchaseCalendarPage', () => {
     expect(text(root.querySelector('#date-02 .name'))).toBe('May Lunch');
   });
 
+  describe('a month tapped, then a pull-to-refresh before it answered', () => {
+    type Pending = { key: string; answer: () => void };
+    // Order of the answers: "tap" first or "refresh" first; which one fails, if any.
+    it.each<[string, 'tap' | 'refresh', 'tap' | 'refresh' | null, 'days' | 'failed']>([
+      ['the tap answers first', 'tap', null, 'days'],
+      ['the refresh answers first', 'refresh', null, 'days'],
+      ['the tap answers first, the refresh fails', 'tap', 'refresh', 'failed'],
+      ['the refresh answers first, the superseded tap fails', 'refresh', 'tap', 'days'],
+    ])('%s: the latest request ends the loading cards', async (_n, first, failing, shown) => {
+      const { fixture, root, settle, page, text } = setup({});
+      fixture.detectChanges();
+      await settle();
+      const pending: Pending[] = [];
+      const april = [row('2027-04-06T09:00:00', [line(4, 'April Lunch')])];
+      TestBed.inject(TransactionService).getPurchaseScheduleByChild = (_c: unknown, month: number, year: number) =>
+        new Promise((resolve, reject) => {
+          const call = pending.length === 0 ? 'tap' : 'refresh';
+          pending.push({ key: call, answer: () => (failing === call ? reject(new Error('offline')) : resolve(sortPurchaseSchedule(month === 4 && year === 2027 ? april : []))) });
+        });
+      void page.selectDate(page.monthYearArray[13], true);
+      fixture.detectChanges();
+      expect(root.querySelectorAll('.placeholder-card')).toHaveLength(10);
+      const complete = vi.fn(async () => undefined);
+      const refreshing = page.doRefresh({ target: { complete } } as never);
+      for (const call of first === 'tap' ? ['tap', 'refresh'] : ['refresh', 'tap']) pending.find((p) => p.key === call)!.answer();
+      await refreshing;
+      await settle();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(page.loadingData).toBe(false);
+      expect(root.querySelectorAll('.placeholder-card')).toHaveLength(0);
+      expect(page.selectedDate?.month).toBe(3);
+      if (shown === 'days') {
+        expect(root.querySelectorAll('app-day-card')).toHaveLength(30);
+        expect(text(root.querySelector('#date-06 .name'))).toBe('April Lunch');
+      } else {
+        expect(text(root.querySelector('.load-failed'))).toContain('could not be loaded');
+      }
+    });
+
+    it('a chip tapped during a refresh wins over the refresh, whichever answers first', async () => {
+      const { fixture, root, settle, page, text } = setup({});
+      fixture.detectChanges();
+      await settle();
+      const answers: Array<() => void> = [];
+      TestBed.inject(TransactionService).getPurchaseScheduleByChild = (_c: unknown, month: number) =>
+        new Promise((resolve) => answers.push(() => resolve(sortPurchaseSchedule(month === 5 ? [row('2027-05-02T09:00:00', [line(5, 'May Lunch')])] : []))));
+      const complete = vi.fn(async () => undefined);
+      const refreshing = page.doRefresh({ target: { complete } } as never);
+      void page.selectDate(page.monthYearArray[14], true);
+      answers[1]();
+      answers[0]();
+      await refreshing;
+      await settle();
+      expect(complete).toHaveBeenCalledTimes(1);
+      expect(root.querySelectorAll('.placeholder-card')).toHaveLength(0);
+      expect(text(root.querySelector('#date-02 .name'))).toBe('May Lunch');
+    });
+  });
+
   it('on a phone east of UTC a purchase just after local midnight shows on its local day', async () => {
     restoreZone = useTimeZone('Asia/Dubai');
     // 20:30 UTC on 9 March is 00:30 on 10 March in Dubai.

@@ -126,7 +126,8 @@ export class PurchaseCalendarPage implements OnInit {
     void this.scrollToToday();
     this.firstRender = false;
     void this.setupModalHeight();
-    if (showLoading) this.loadingData = false;
+    // Whichever request is latest ends the loading cards, also a refresh that overtook a tapped month.
+    this.loadingData = false;
   }
 
   async doRefresh(event: RefresherCustomEvent): Promise<void> {

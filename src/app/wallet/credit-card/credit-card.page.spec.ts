@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
@@ -168,6 +169,23 @@ describe('CreditCardPage', () => {
     if (event) expect(analytics.logEvent).toHaveBeenCalledWith(event, ...(event === 'addCreditCardFailed' ? [{ responseMessage: 'Not authorized', responseCode: '02006' }] : []));
     await page.done(true, true);
     expect(closed).toEqual([{ refresh: true }]);
+  });
+
+  it.each([
+    [
+      'without err: "cardProb", never the client text naming the address',
+      new HttpErrorResponse({ status: 502, statusText: 'Bad Gateway', url: 'https://api.tavik.example/transaction-engine/saved-card-payment/authorize/' }),
+      'Your card could not be processed at the moment, please try again later',
+    ],
+    ['with err: the service reason under the form', new HttpErrorResponse({ status: 400, error: { code: 400, err: 'Card expired' } }), 'Card expired'],
+  ])('a refused authorization %s', async (_case, failure, shown) => {
+    const { fill, page, rechargeService, text } = await setup({ shouldAuthorize: true });
+    rechargeService.authorizeCreditCard.mockRejectedValue(failure);
+    await fill();
+    await page.addCreditCard();
+    expect(text()).toContain(shown);
+    expect(text()).not.toContain('api.tavik.example');
+    expect(text()).not.toContain('Http failure');
   });
 
   it.each([

@@ -247,10 +247,13 @@ export class CreditCardPage implements OnInit, OnDestroy {
     } catch (err) {
       this.submittingCreditCard = false;
       void this.haptics.notification('ERROR');
-      const e = err as { status?: unknown; error?: { code?: unknown; err?: unknown }; message?: unknown };
-      const code = e?.error?.code ?? e?.status ?? '';
-      const message = typeof e?.error?.err === 'string' ? e.error.err : typeof e?.message === 'string' ? e.message : '';
-      await this.showErrorLine(String(code), message);
+      const e = err as { status?: unknown; error?: { code?: unknown; err?: unknown } };
+      if (typeof e?.error?.err === 'string' && e.error.err !== '') {
+        await this.showErrorLine(String(e.error.code ?? e.status ?? ''), e.error.err);
+        return;
+      }
+      // The HTTP client's own text names the service's address: the parent reads "cardProb".
+      await this.showLoadUpStatus(false);
       return;
     }
     this.submittingCreditCard = false;

@@ -4,6 +4,14 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 
+/** What the sheet shares with its opener while it is open. */
+export interface DeleteRequestState {
+  /** the delete request is under way: the sheet stays */
+  running: boolean;
+  /** a delete request went out: the card may be gone, whatever its reply */
+  sent: boolean;
+}
+
 export interface DeletePaymentMethodResult {
   refresh: boolean;
 }
@@ -20,6 +28,8 @@ export const DELETE_PAYMENT_METHOD_SHEET = { mode: 'ios' as const, breakpoints: 
 })
 export class DeletePaymentMethodPage implements OnInit {
   @Input() paymentMethod!: SavedPaymentOption;
+  /** shared with the opener, which keeps the sheet open while the request runs */
+  @Input() request: DeleteRequestState = { running: false, sent: false };
 
   protected deletingCreditCard = false;
 
@@ -34,15 +44,19 @@ export class DeletePaymentMethodPage implements OnInit {
   async deletePaymentOption(): Promise<void> {
     if (this.deletingCreditCard) return;
     this.deletingCreditCard = true;
+    this.request.running = true;
+    this.request.sent = true;
     try {
       await this.rechargeService.deletePaymentOption(this.paymentMethod.tokenID);
       this.deletingCreditCard = false;
+      this.request.running = false;
       void this.analytics.logEvent('deleteCreditCard');
       await this.done(true);
     } catch (err) {
       // The sheet stays open for another try or Cancel.
       console.error('error deleting saved card', (err as { status?: unknown })?.status ?? err);
       this.deletingCreditCard = false;
+      this.request.running = false;
     }
   }
 

@@ -1,24 +1,68 @@
 import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import {
+  amountToSend,
   calculateRechargeFeesAndTotal,
   checkCustomAmount,
   choosePaymentFlow,
   formatNumberToCurrency,
+  minorUnitsText,
   rechargeBounds,
   resultFace,
+  toMinorUnits,
 } from './recharge-logic';
 
 const fee = (percentage: number, fixedFee: number, USDRate: number, VAT: number) => ({ percentage, fixedFee, USDRate, VAT, currencyCode: 'AED' });
 
 describe('recharge fee and total', () => {
+  const example = fee(2.5, 1, 3.6725, 1.05);
+
   it.each([
-    ['the worked example', 100, fee(2.5, 1, 3.6725, 1.05), '6.48', 106.48],
-    ['an exact tie goes up', 0, fee(0, 0.125, 1, 1), '0.13', 0.13],
-    ['a typed text', '200', fee(2, 0, 1, 1), '4.00', 204],
-    ['the empty text counts as 0', '', fee(2.5, 1, 1, 1.05), '1.05', 1.05],
-    ['always two decimals', 50, fee(0, 2, 1, 1), '2.00', 52],
-  ])('%s', (_case, amount, table, feeText, total) => {
-    expect(calculateRechargeFeesAndTotal(amount, table)).toEqual({ rechargeFee: feeText, totalRecharge: total });
+    ['the worked example', 100, fee(2.5, 1, 3.6725, 1.05), 2, '6.48', 106.48, '106.48'],
+    ['10 at the example fee', 10, example, 2, '4.12', 14.12, '14.12'],
+    ['an exact tie goes up', 0, fee(0, 0.125, 1, 1), 2, '0.13', 0.13, '0.13'],
+    ['a typed text', '200', fee(2, 0, 1, 1), 2, '4.00', 204, '204.00'],
+    ['the empty text counts as 0', '', fee(2.5, 1, 1, 1.05), 2, '1.05', 1.05, '1.05'],
+    ['two decimals at precision 2', 50, fee(0, 2, 1, 1), 2, '2.00', 52, '52.00'],
+    ['a currency without decimals', 100, example, 0, '6', 106, '106'],
+    ['a currency of three decimals', 100, example, 3, '6.481', 106.481, '106.481'],
+    ['an unusable precision counts as 2', 10, example, Number.NaN, '4.12', 14.12, '14.12'],
+  ])('%s', (_case, amount, table, precision, feeText, total, totalText) => {
+    expect(calculateRechargeFeesAndTotal(amount, table, precision)).toEqual({ rechargeFee: feeText, totalRecharge: total, totalText });
+  });
+
+  it.each([0, 1, 2, 3, 4])('at precision %d every amount of 10 to 19999 gives a total a gateway can charge', (precision) => {
+    const decimals = (value: number) => (String(value).split('.')[1] ?? '').length;
+    for (let amount = 10; amount <= 19999; amount++) {
+      const { rechargeFee, totalRecharge, totalText } = calculateRechargeFeesAndTotal(amount, example, precision);
+      const exactFee = (amount * 0.025 + 3.6725) * 1.05;
+      expect(decimals(totalRecharge)).toBeLessThanOrEqual(precision);
+      expect(rechargeFee).toMatch(precision === 0 ? /^\d+$/ : new RegExp(`^\\d+\\.\\d{${precision}}$`));
+      expect(Math.abs(Number(rechargeFee) - exactFee)).toBeLessThanOrEqual(0.5 / 10 ** precision + 1e-9);
+      // the total shown is the total charged: the amount and the shown fee, added in minor units
+      expect(Number(totalText)).toBe(totalRecharge);
+      expect(toMinorUnits(totalRecharge, precision)).toBe(amount * 10 ** precision + toMinorUnits(Number(rechargeFee), precision));
+    }
+  });
+
+  it.each([
+    [14.120000000000001, 2, 1412, '14.12'],
+    [1.005, 2, 100, '1.00'],
+    [0.125, 2, 13, '0.13'],
+    [2.5, 0, 3, '3'],
+    [0.0005, 3, 1, '0.001'],
+  ])('%d at precision %d is %d minor units, sent as %s', (value, precision, minor, text) => {
+    expect(toMinorUnits(value, precision)).toBe(minor);
+    expect(minorUnitsText(minor, precision)).toBe(text);
+  });
+
+  it.each([
+    [100, 2, 100],
+    [1234.5678, 2, 1234.57],
+    [1234.5678, 0, 1235],
+    ['250', 2, '250'],
+    [0.1 + 0.2, 2, 0.3],
+  ])('sends %s at precision %d as %s, of the same type', (value, precision, sent) => {
+    expect(amountToSend(value, precision)).toStrictEqual(sent);
   });
 
   it.each([

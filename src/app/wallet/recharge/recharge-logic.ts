@@ -16,15 +16,49 @@ export function checkCustomAmount(text: RechargeValue, min: number, max: number)
   return CUSTOM_AMOUNT_PATTERN.test(value) && Number(value) >= min && Number(value) < max;
 }
 
+/** A currency's decimals as the service gives them; anything unusable counts as 2. */
+export function precisionOf(precision: number | null | undefined): number {
+  const p = Number(precision);
+  return Number.isInteger(p) && p >= 0 && p <= 6 ? p : 2;
+}
+
+/** A major-unit amount in whole minor units of the precision, to the nearest unit (a tie goes up). */
+export function toMinorUnits(value: number, precision: number): number {
+  if (!Number.isFinite(value)) return 0;
+  // toFixed rounds the double's exact value, so 1.005 stays below the tie it is not.
+  return Math.round(Number(value.toFixed(precision)) * 10 ** precision);
+}
+
+/** Minor units as the text a gateway or a payment sheet is given: exactly `precision` decimals. */
+export function minorUnitsText(minor: number, precision: number): string {
+  return (minor / 10 ** precision).toFixed(precision);
+}
+
 /**
- * fee = (a × percentage / 100 + fixedFee × USDRate) × VAT, kept as text rounded to the
- * hundredth (an exact tie goes up, as toFixed does); the total adds that rounded fee.
+ * The amount a payment sends, at the currency's precision: a number stays a number, a typed text
+ * stays a text.
  */
-export function calculateRechargeFeesAndTotal(amount: RechargeValue, fee: RechargeFee): { rechargeFee: string; totalRecharge: number } {
+export function amountToSend(value: RechargeValue, precision: number): RechargeValue {
+  const minor = toMinorUnits(value === '' ? 0 : Number(value), precision);
+  return typeof value === 'string' ? String(minor / 10 ** precision) : minor / 10 ** precision;
+}
+
+/**
+ * fee = (a × percentage / 100 + fixedFee × USDRate) × VAT, rounded to the currency's precision
+ * (an exact tie goes up) and kept as text; the total is the amount and that fee added in minor
+ * units, so the total shown is the figure a gateway is asked to charge.
+ */
+export function calculateRechargeFeesAndTotal(
+  amount: RechargeValue,
+  fee: RechargeFee,
+  precision = 2,
+): { rechargeFee: string; totalRecharge: number; totalText: string } {
+  const p = precisionOf(precision);
   const a = amount === '' ? 0 : Number(amount);
   const exact = (a * (fee.percentage / 100) + fee.fixedFee * fee.USDRate) * fee.VAT;
-  const rechargeFee = exact.toFixed(2);
-  return { rechargeFee, totalRecharge: Number(rechargeFee) + a };
+  const feeMinor = toMinorUnits(exact, p);
+  const totalMinor = toMinorUnits(a, p) + feeMinor;
+  return { rechargeFee: minorUnitsText(feeMinor, p), totalRecharge: totalMinor / 10 ** p, totalText: minorUnitsText(totalMinor, p) };
 }
 
 const feeNumberFormat = new Intl.NumberFormat('en-US', { maximumFractionDigits: 3 });

@@ -9,6 +9,8 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { provideFakeNative, createFakeNative, FakeNative } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { PaymentGateway, RechargeFeesAndAmounts, SavedPaymentOption } from '../models/payment.models';
+import { TransactionService } from '../../core/api/transaction.service';
+import { PENDING_PAYMENT_KEY } from '../payment-return/payment-returns.service';
 import { ApplePayService } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
 import { RechargePageModule } from './recharge.module';
@@ -41,6 +43,13 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
     openPaymentURL: vi.fn().mockResolvedValue({ response_code: '14000' }),
   };
   const applePay = { pay: vi.fn().mockResolvedValue({ success: true }) };
+  const transactions = {
+    getBalancesWithMerchants: vi.fn().mockResolvedValue({
+      organizationBalances: [{ ...ORG, organizationID: 302, organizationShortName: 'CFA', amount: 10, currencyCode: 'EGP', currencyPrecision: 0 }, { ...ORG, amount: 1350.25 }],
+      verifiedOrganizations: [],
+      merchantBalances: [],
+    }),
+  };
   const closed: unknown[] = [];
   const cardScreens: Array<{ props: Record<string, unknown>; close(data: unknown): void }> = [];
   const modalCtrl = {
@@ -75,6 +84,7 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
       ...provideFakeNative(native),
       { provide: RechargeService, useValue: rechargeService },
       { provide: ApplePayService, useValue: applePay },
+      { provide: TransactionService, useValue: transactions },
       { provide: ModalController, useValue: modalCtrl },
       { provide: ActionSheetController, useValue: actionSheetCtrl },
       { provide: Platform, useValue: platform },
@@ -102,7 +112,7 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
     page['cvvSheetDismissed']();
     await tick();
   };
-  return { fixture, page, native, analytics, rechargeService, applePay, closed, cardScreens, actionSheets, backHandlers, errorService, text, back, typeCVV };
+  return { fixture, page, native, transactions, analytics, rechargeService, applePay, closed, cardScreens, actionSheets, backHandlers, errorService, text, back, typeCVV };
 }
 
 describe('RechargePage amounts and fees', () => {
@@ -229,7 +239,7 @@ describe('RechargePage paying', () => {
   it('charges Apple Pay the total and credits the amount', async () => {
     const { page, applePay } = await setup({ inputs: { selectedGateway: gateway('payfort-applepay', false) } });
     await page.submitRecharge();
-    expect(applePay.pay).toHaveBeenCalledWith(100, 103.5, ORG, gateway('payfort-applepay', false), undefined);
+    expect(applePay.pay).toHaveBeenCalledWith(100, '103.50', ORG, gateway('payfort-applepay', false), undefined);
   });
 
   it('opens a one-time payment page that returns to the app', async () => {
@@ -239,6 +249,59 @@ describe('RechargePage paying', () => {
     expect(rechargeService.getOneTimePaymentLink).toHaveBeenCalledWith(expect.objectContaining({ amount: 100, organizationID: 301, gatewayID: 701, source }));
     expect(rechargeService.openPaymentURL).toHaveBeenCalledWith('https://pay.example/page', source);
     expect(back('back')).toContain('Success!');
+  });
+
+  it('in the web build notes the payment on the device before asking for its page, with nothing of a card', async () => {
+    const { page, rechargeService, native } = await setup({ inputs: { selectedGateway: gateway('networkinternational', true) } });
+    rechargeService.isWebView = true;
+    rechargeService.getOneTimePaymentLink.mockImplementation(async () => {
+      // the note is kept before the service hears of the payment
+      expect(native.store.data.get(PENDING_PAYMENT_KEY)).toBeTruthy();
+      return { url: 'https://pay.example/page' };
+    });
+    await page.submitRecharge();
+    const note = native.store.data.get(PENDING_PAYMENT_KEY) as Record<string, unknown>;
+    expect(note).toMatchObject({ kind: 'recharge', organizationID: 301, amount: '100', currencyCode: 'AED', currencyPrecision: 2, organizationFeesID: null });
+    expect(Object.keys(note).sort()).toEqual(
+      ['amount', 'createdAt', 'currencyCode', 'currencyPrecision', 'historyLength', 'id', 'kind', 'organizationFeesID', 'organizationID', 'returnAddress', 'startedFrom'],
+    );
+    const source = rechargeService.getOneTimePaymentLink.mock.calls[0][0].source;
+    expect(source).toBe(new URL(`pages/payment-return/${note['id']}`, document.baseURI).href);
+    expect(rechargeService.openPaymentURL).toHaveBeenCalledWith('https://pay.example/page', source);
+  });
+
+  it.each([
+    ['a reference', { reference: { reference: '7001234', expiry: 'x' } }],
+    ['a failed request', new Error('503')],
+  ])('in the web build drops the note of a payment that ends in the app with %s', async (_case, reply) => {
+    const { page, rechargeService, native } = await setup({ inputs: { selectedGateway: gateway('fawry', false) } });
+    rechargeService.isWebView = true;
+    if (reply instanceof Error) rechargeService.getOneTimePaymentLink.mockRejectedValue(reply);
+    else rechargeService.getOneTimePaymentLink.mockResolvedValue(reply);
+    await page.submitRecharge();
+    expect(native.store.data.has(PENDING_PAYMENT_KEY)).toBe(false);
+  });
+
+  it('in the web build starts no payment whose note the device cannot keep', async () => {
+    const { page, rechargeService, native, back } = await setup({ inputs: { selectedGateway: gateway('networkinternational', true) } });
+    rechargeService.isWebView = true;
+    native.store.set = async () => {
+      throw new Error('QuotaExceededError');
+    };
+    await page.submitRecharge();
+    expect(rechargeService.getOneTimePaymentLink).not.toHaveBeenCalled();
+    expect(rechargeService.openPaymentURL).not.toHaveBeenCalled();
+    expect(back('back')).toContain('The payment could not be started on this device. Nothing was charged');
+    expect(page['recharging']).toBe(false);
+  });
+
+  it.each([
+    ['a fee at precision 2', { payingSchoolFees: true, schoolFeesAmount: 99.999, organizationFeesID: 9301 }, ORG, 100],
+    ['a fee at precision 0', { payingSchoolFees: true, schoolFeesAmount: 1234.5, organizationFeesID: 9301 }, { ...ORG, currencyCode: 'EGP', currencyPrecision: 0 }, 1235],
+  ])('sends %s at the currency precision', async (_case, inputs, org, sent) => {
+    const { page, rechargeService } = await setup({ inputs: { ...inputs, selectedOrganization: org, selectedGateway: gateway('networkinternational', true) } });
+    await page.submitRecharge();
+    expect(rechargeService.getOneTimePaymentLink).toHaveBeenCalledWith(expect.objectContaining({ amount: sent }));
   });
 
   it('asks for a payment method, then shows the payment reference to copy', async () => {
@@ -321,6 +384,19 @@ describe('RechargePage closing', () => {
     const { page, closed } = await setup();
     page['done'](false);
     expect(closed).toEqual([{ refresh: false }]);
+  });
+
+  it.each([
+    ['a recharge', 'recharge', '14000', true],
+    ['a fee', 'fee', '14000', false],
+    ['a pending recharge', 'recharge', '15000', false],
+  ])('after the return of %s shows the balance the service reports: %s', async (_case, kind, responseCode, shown) => {
+    const returnedPayment = { kind, organizationID: 301, amount: '100', currencyCode: 'AED', currencyPrecision: 2 };
+    const { back, transactions } = await setup({ inputs: { selectedGateway: null, selectedOrganization: null, responseCode, responseMessage: null, returnedPayment } });
+    await tick();
+    expect(transactions.getBalancesWithMerchants).toHaveBeenCalledTimes(shown ? 1 : 0);
+    if (shown) expect(back('back')).toContain('Your balance now1,350.25 AEDAl Noor');
+    else expect(back('back')).not.toContain('Your balance now');
   });
 
   it('shows a result that came back in the address without loading anything', async () => {

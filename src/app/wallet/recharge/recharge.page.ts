@@ -25,16 +25,22 @@ import {
   ResultCode,
   SavedPaymentOption,
 } from '../models/payment.models';
+import { TransactionService } from '../../core/api/transaction.service';
+import type { OrganizationBalance } from '../../core/api/models/transaction';
+import { PaymentReturns, ReturnedPayment } from '../payment-return/payment-returns.service';
+import { balanceFor } from '../payment-request/payment-request-rules';
 import { ApplePayService, PayingOrganization } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
 import { WALLET_MODAL } from '../pick-payment-method/payment-method-sheet';
 import {
   CVV_PATTERN,
+  amountToSend,
   calculateRechargeFeesAndTotal,
   checkCustomAmount,
   choosePaymentFlow,
   failureText,
   formatNumberToCurrency,
+  precisionOf,
   rechargeBounds,
   resultFace,
 } from './recharge-logic';
@@ -74,6 +80,10 @@ export class RechargePage implements OnInit, OnDestroy {
   @Input() organizationFeesID?: number;
   @Input() responseCode?: string | null;
   @Input() responseMessage?: string | null;
+  /** the recharge was asked for by the cart */
+  @Input() forCart?: boolean;
+  /** the payment a web-build result came back for */
+  @Input() returnedPayment?: ReturnedPayment | null;
 
   protected loading = false;
   protected loadFailed = false;
@@ -87,6 +97,8 @@ export class RechargePage implements OnInit, OnDestroy {
   protected validCustomAmount = true;
   protected rechargeFee = '0.00';
   protected totalRecharge = 0;
+  /** the total as a payment sheet is given it, at the currency's precision */
+  protected totalText = '0.00';
   protected recharging = false;
   protected flipped = false;
   protected helpType?: HelpType;
@@ -104,6 +116,8 @@ export class RechargePage implements OnInit, OnDestroy {
   protected creditCardCVV = '';
   /** the web build's result shows no amount: none was chosen here */
   protected amountKnown = true;
+  /** after a web-build recharge's success: the balance as the service now reports it */
+  protected balanceNow?: OrganizationBalance;
 
   @ViewChild('amountInput') private amountInput?: ElementRef<HTMLInputElement>;
   @ViewChild('cvvInput') private cvvInput?: ElementRef<HTMLInputElement>;
@@ -121,6 +135,8 @@ export class RechargePage implements OnInit, OnDestroy {
   private readonly clipboard = inject(CLIPBOARD);
   private readonly inAppBrowser = inject(IN_APP_BROWSER);
   private readonly env = inject(ENVIRONMENT);
+  private readonly paymentReturns = inject(PaymentReturns);
+  private readonly transactionService = inject(TransactionService);
   private backButton?: Subscription;
   private cvvSheetClosed?: () => void;
 
@@ -139,6 +155,15 @@ export class RechargePage implements OnInit, OnDestroy {
 
   protected get savedCard(): SavedPaymentOption | null {
     return this.selectedPaymentMethod;
+  }
+
+  private get precision(): number {
+    return precisionOf(this.selectedOrganization?.currencyPrecision);
+  }
+
+  /** The amount a payment request carries: the chosen amount at the currency's precision. */
+  private get sendAmount(): RechargeValue {
+    return amountToSend(this.selectedRechargeValue, this.precision);
   }
 
   protected get feeStructure(): string {
@@ -234,9 +259,14 @@ export class RechargePage implements OnInit, OnDestroy {
 
   protected calculateRechargeFeesAndTotal(): void {
     if (!this.rechargeFees) return;
-    const { rechargeFee, totalRecharge } = calculateRechargeFeesAndTotal(this.selectedRechargeValue, this.rechargeFees);
+    const { rechargeFee, totalRecharge, totalText } = calculateRechargeFeesAndTotal(
+      this.selectedRechargeValue,
+      this.rechargeFees,
+      this.precision,
+    );
     this.rechargeFee = rechargeFee;
     this.totalRecharge = totalRecharge;
+    this.totalText = totalText;
   }
 
   protected async showHelp(type: HelpType): Promise<void> {
@@ -305,7 +335,7 @@ export class RechargePage implements OnInit, OnDestroy {
         lastDigits: card?.lastDigits ?? null,
         expiryDate: card?.expiryDate ?? null,
         cardBIN: card?.cardBIN ?? null,
-        rechargeAmount: this.selectedRechargeValue,
+        rechargeAmount: this.sendAmount,
         payingSchoolFees: this.payingSchoolFees,
         organizationFeesID: this.organizationFeesID,
       });
@@ -355,10 +385,19 @@ export class RechargePage implements OnInit, OnDestroy {
 
   async submitWithOneTimeLink(gatewayPaymentMethodID?: number | string): Promise<void> {
     void this.showHelp('processingTransaction');
+    let source: string;
     try {
-      const source = currentAddress();
+      source = await this.returnAddress();
+    } catch (err) {
+      // Without its note on the device the payment's result could not be believed: it is not started.
+      console.error('error noting the payment', describe(err));
+      this.recharging = false;
+      await this.showFailure(await this.translate.getTranslation('paymentNotStarted'));
+      return;
+    }
+    try {
       const reply: OneTimePaymentReply = await this.rechargeService.getOneTimePaymentLink({
-        amount: this.selectedRechargeValue,
+        amount: this.sendAmount,
         organizationID: this.selectedOrganization!.organizationID,
         gatewayID: this.selectedGateway!.gatewayID,
         payingSchoolFees: this.payingSchoolFees,
@@ -366,14 +405,38 @@ export class RechargePage implements OnInit, OnDestroy {
         gatewayPaymentMethodID,
         source,
       });
-      if (reply.paymentMethods) return this.showPGPaymentMethods(reply.paymentMethods);
-      if (reply.reference) return this.showReferenceSuccess(reply.reference.reference);
+      if (reply.paymentMethods) {
+        await this.paymentReturns.abandon(source);
+        return this.showPGPaymentMethods(reply.paymentMethods);
+      }
+      if (reply.reference) {
+        await this.paymentReturns.abandon(source);
+        return this.showReferenceSuccess(reply.reference.reference);
+      }
       if (!reply.url) throw new Error('The one-time payment reply holds no page');
       await this.processPaymentResponse(await this.rechargeService.openPaymentURL(reply.url, source));
     } catch (err) {
       console.error('one-time payment failed', describe(err));
+      await this.paymentReturns.abandon(source);
       await this.processPaymentResponse({ response_code: ResultCode.endedUnexpectedly, response_message: 'Transaction ended unexpectedly' });
     }
+  }
+
+  /**
+   * Where the service brings the parent back to. The browser build leaves the app's page for the
+   * payment page, so the payment is noted on the device first; the phone watches its own browser.
+   */
+  private async returnAddress(): Promise<string> {
+    if (!this.rechargeService.isWebView) return currentAddress();
+    const org = this.selectedOrganization!;
+    return this.paymentReturns.begin({
+      kind: this.feeMode ? 'fee' : this.forCart ? 'cart' : 'recharge',
+      organizationID: org.organizationID,
+      amount: String(this.sendAmount),
+      currencyCode: org.currencyCode,
+      currencyPrecision: this.precision,
+      organizationFeesID: this.feeMode ? (this.organizationFeesID ?? null) : null,
+    });
   }
 
   async showPGPaymentMethods(methods: OneTimePaymentMethod[]): Promise<void> {
@@ -398,8 +461,8 @@ export class RechargePage implements OnInit, OnDestroy {
     void this.showHelp('processingTransaction');
     try {
       const result = await this.applePayService.pay(
-        this.selectedRechargeValue,
-        this.totalRecharge,
+        this.sendAmount,
+        this.totalText,
         this.selectedOrganization!,
         this.selectedGateway!,
         this.organizationFeesID,
@@ -462,6 +525,17 @@ export class RechargePage implements OnInit, OnDestroy {
   private async showWebResult(): Promise<void> {
     await this.showHelp('processingTransaction');
     await this.processPaymentResponse({ response_code: this.responseCode ?? undefined, response_message: this.responseMessage ?? undefined });
+    const paid = this.returnedPayment;
+    if (this.showSuccess && paid && paid.kind !== 'fee') void this.loadBalanceNow(paid.organizationID);
+  }
+
+  /** The balance a recharge leaves, as the service reports it: never a sum made here. */
+  private async loadBalanceNow(organizationID: number): Promise<void> {
+    try {
+      this.balanceNow = balanceFor(await this.transactionService.getBalancesWithMerchants(), organizationID);
+    } catch (err) {
+      console.error('error loading the balance', describe(err));
+    }
   }
 }
 

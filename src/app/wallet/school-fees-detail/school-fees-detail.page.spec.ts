@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -23,7 +24,7 @@ const payment = (extra: Partial<FeePayment> = {}): FeePayment => ({
   ...extra,
 });
 
-function setup(id: string | number, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()]) {
+function setup(id: string | number, invoice: () => FeeInvoice, payments: () => Promise<FeePayment[]> = async () => [payment()], inApp = false) {
   const query = new BehaviorSubject<Record<string, string | number>>({ organizationFeesID: id });
   // The sheet, then the recharge screen, each closing with what the test queued for it.
   const closes: unknown[] = [];
@@ -35,7 +36,8 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
         return { present: vi.fn(async () => undefined), onWillDismiss: async () => ({ data }) };
       }),
     },
-    nav: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
+    nav: { back: vi.fn(), navigateBack: vi.fn(async (..._args: unknown[]) => true) },
+    outlet: { canGoBack: () => inApp },
     closes,
   };
   TestBed.configureTestingModule({
@@ -45,6 +47,7 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
       provideTestTranslations(),
       { provide: ActivatedRoute, useValue: { queryParams: query } },
       { provide: NavController, useValue: f.nav },
+      { provide: IonRouterOutlet, useValue: f.outlet },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: () => ({ unsubscribe: () => undefined }) } } },
       { provide: SchoolFeesService, useValue: f.fees },
       { provide: ModalController, useValue: f.modals },
@@ -121,6 +124,17 @@ describe('SchoolFeesDetailPage', () => {
     expect(again.el.querySelector('app-screen-toolbar ion-title')?.textContent?.trim()).toBe('Term 2 tuition');
     (again.el.querySelector('app-screen-toolbar .back-button') as HTMLElement).click();
     expect(again.f.nav.back.mock.calls.length + again.f.nav.navigateBack.mock.calls.length).toBe(1);
+  });
+
+  it.each([
+    ['opened in the app: the screen behind it', true, null],
+    ['entered first, as after a payment page: the fee list, never the page', false, ['pages/school-fees', { queryParams: { organizationID: '301' } }]],
+  ])('back, %s', async (_case, inApp, to) => {
+    const { f, page, render } = setup(9302, () => fee({ organizationID: 301 }), undefined, inApp);
+    await render();
+    page.back();
+    if (to) expect(f.nav.navigateBack.mock.calls).toEqual([to]);
+    else expect(f.nav.back).toHaveBeenCalledTimes(1);
   });
 
   it('opens nothing when the sheet closes without a choice, and reloads in place after a payment', async () => {

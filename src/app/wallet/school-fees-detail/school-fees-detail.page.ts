@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -14,6 +15,7 @@ import type { PickPaymentMethodResult } from '../pick-payment-method/payment-met
 import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
 import { actOnce } from '../../core/ui/act-once';
+import { returnHome } from '../../home/home.openers';
 
 /**
  * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
@@ -54,6 +56,7 @@ export class SchoolFeesDetailPage implements OnInit {
   private readonly destroyRef = inject(DestroyRef);
   private readonly settingsService = inject(SettingsService);
   private readonly schoolFeesService = inject(SchoolFeesService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   organizationFeesID: string | null = null;
   feeInvoice?: FeeInvoice;
@@ -82,7 +85,7 @@ export class SchoolFeesDetailPage implements OnInit {
   }
 
   backButtonAction(): void {
-    const backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.navCtrl.back());
+    const backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
     this.destroyRef.onDestroy(() => backButton.unsubscribe());
   }
 
@@ -199,12 +202,15 @@ export class SchoolFeesDetailPage implements OnInit {
     return formatFeeDate(date);
   }
 
+  /** Back to the screen this one was opened from; entered first (a payment's return), to the fee's list. */
   back(): void {
-    if (window.history.length > 1) {
+    if (this.outlet?.canGoBack()) {
       void this.navCtrl.back();
     } else if (this.feeInvoice) {
-      // Entered first (an address): back leads to the community's fees, named by its ID as text.
+      // Entered first (an address, a payment's return): back leads to the community's fees, named by its ID as text.
       void this.navCtrl.navigateBack('pages/school-fees', { queryParams: { organizationID: String(this.feeInvoice.organizationID) } });
+    } else {
+      void returnHome(this.navCtrl, 'back');
     }
   }
 

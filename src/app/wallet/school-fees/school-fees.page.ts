@@ -1,6 +1,7 @@
 import { Component, DestroyRef, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
@@ -27,6 +28,7 @@ export type FeeSection = 'outstanding' | 'history';
 export class SchoolFeesPage implements OnInit {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly platform = inject(Platform);
   private readonly destroyRef = inject(DestroyRef);
   private readonly userService = inject(UserService);
@@ -156,8 +158,8 @@ export class SchoolFeesPage implements OnInit {
   }
 
   back(): void {
-    // Entered from outside the stack (an address or a reload): the community home is the way back.
-    if (window.history.length > 1) void this.navCtrl.back();
+    // Entered from outside the stack (an address, a reload, a fee's payment return): the community home is the way back.
+    if (this.outlet?.canGoBack()) void this.navCtrl.back();
     else void backToCommunityTab(this.navCtrl);
   }
 

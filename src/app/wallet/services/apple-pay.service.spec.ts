@@ -27,7 +27,7 @@ describe('ApplePayService', () => {
     ['a recharge', undefined, 'organizationID=301&gatewayID=702&amount=100'],
     ['a school fee', 61, 'organizationID=301&gatewayID=702&amount=100&organizationFeesID=61'],
   ])('charges the total on the sheet and captures the amount of %s', async (_case, feeID, query) => {
-    const paying = service.pay(100, 102.5, org, gateway, feeID);
+    const paying = service.pay(100, '102.50', org, gateway, feeID);
     await flush();
     expect(applePay.requests).toEqual([
       {
@@ -37,7 +37,7 @@ describe('ApplePayService', () => {
         supportedNetworks: ['masterCard', 'visa'],
         countryCode: 'AE',
         currencyCode: 'AED',
-        summaryItems: [{ label: 'Tavik', amount: '102.5' }],
+        summaryItems: [{ label: 'Tavik', amount: '102.50' }],
       },
     ]);
     const req = ctrl.expectOne(`${environment.baseURL}transaction-engine/applepay/capture?${query}`);
@@ -48,7 +48,7 @@ describe('ApplePayService', () => {
   });
 
   it('closes the sheet with failure but hands back a capture reply that is not a success', async () => {
-    const paying = service.pay(100, 102.5, org, gateway);
+    const paying = service.pay(100, '102.50', org, gateway);
     await flush();
     ctrl.expectOne(() => true).flush({ response_code: '14000' });
     expect(await paying).toEqual({ response_code: '14000' });
@@ -61,7 +61,7 @@ describe('ApplePayService', () => {
   ])('yields only success false when %s', async (_case, arrange, g) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     arrange();
-    expect(await service.pay(100, 102.5, org, g)).toEqual({ success: false });
+    expect(await service.pay(100, '102.50', org, g)).toEqual({ success: false });
     expect(applePay.completed).toEqual(['failure']);
   });
 
@@ -69,6 +69,6 @@ describe('ApplePayService', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     applePay.payment = 'cancel';
     applePay.completeFailure = new Error('sheet gone');
-    await expect(service.pay(100, 102.5, org, gateway)).rejects.toThrow('sheet gone');
+    await expect(service.pay(100, '102.50', org, gateway)).rejects.toThrow('sheet gone');
   });
 });

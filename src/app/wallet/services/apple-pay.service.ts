@@ -23,12 +23,13 @@ export class ApplePayService {
   }
 
   /**
-   * Charges `total` (the amount with the fee) on the sheet and has the service credit `amount`.
+   * Charges `total` (the amount with the fee, as text at the currency's precision) on the sheet
+   * and has the service credit `amount`.
    * Yields the capture reply, or {success: false} when anything before it failed or the payer cancelled.
    */
   async pay(
     amount: RechargeValue,
-    total: number,
+    total: string,
     organization: PayingOrganization,
     gateway: PaymentGateway | SavedPaymentOption,
     organizationFeesID?: number | null,
@@ -59,7 +60,7 @@ export class ApplePayService {
 export function paymentRequest(
   gateway: Pick<PaymentGateway, 'gatewayExternalMerchantIdentifier'>,
   organization: PayingOrganization,
-  total: number,
+  total: string,
   label: string,
 ): ApplePayPaymentRequest {
   const merchantIdentifier = (gateway.gatewayExternalMerchantIdentifier ?? '').split(',')[1];
@@ -71,6 +72,6 @@ export function paymentRequest(
     supportedNetworks: ['masterCard', 'visa'],
     countryCode: organization.countryCode,
     currencyCode: organization.currencyCode,
-    summaryItems: [{ label, amount: String(total) }],
+    summaryItems: [{ label, amount: total }],
   };
 }

@@ -40,6 +40,29 @@ export function resultFrom(url: string, returnAddress: string): PaymentResult | 
   return parsePaymentURL(url);
 }
 
+/**
+ * Whether a payment page the service named may be opened: https only, except that a development or
+ * test build also opens its own service's pages (a local service serves them over plain http).
+ */
+export function paymentPageMayOpen(address: unknown, testBuild: boolean, baseURL: string): boolean {
+  const origin = originOf(address);
+  if (origin === null) return false;
+  if (origin.startsWith('https://')) return true;
+  return testBuild && origin === originOf(baseURL);
+}
+
+function originOf(address: unknown): string | null {
+  if (typeof address !== 'string') return null;
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}
+
+export const REFUSED_PAGE = 'The payment page is not a secure address';
+
 export const TIMED_OUT: PaymentResult = { response_code: ResultCode.phone, response_message: 'Transaction timed out' };
 export const NO_3DS_PAGE: PaymentResult = {
   response_code: ResultCode.phone,

@@ -10,7 +10,7 @@ import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { FakePaymentBrowser } from '../../../testing/fake-native';
 import { expectCall } from '../../../testing/api-testing';
 import { RechargeRequest, RechargeService } from './recharge.service';
-import { parsePaymentURL, resultFrom } from './payment-url';
+import { parsePaymentURL, paymentPageMayOpen, resultFrom } from './payment-url';
 
 const base = environment.baseURL;
 const flush = () => new Promise((r) => setTimeout(r));
@@ -266,6 +266,38 @@ describe('RechargeService browser steps', () => {
     await flush();
     browser.last.startLoading(`${base}3ds/return?response_code=14001&response_message=Refused`);
     expect(await reply).toEqual({ response_code: '14001', response_message: 'Refused' });
+  });
+
+  describe('payment pages the service names', () => {
+    const own = 'http://localhost:3100/';
+    it.each([
+      ['https://pay.example/page/1', false, true],
+      ['http://pay.example/page/1', true, false],
+      ['http://localhost:3100/sandbox-pay/page/1', false, false],
+      ['http://localhost:3100/sandbox-pay/page/1', true, true],
+      ['http://localhost:3101/sandbox-pay/page/1', true, false],
+      ['javascript:alert(1)', true, false],
+      ['data:text/html,<p>pay</p>', true, false],
+      ['//pay.example/page', true, false],
+      ['', true, false],
+      [null, true, false],
+    ])('%s (a test build: %s) may open: %s', (address, testBuild, open) => {
+      expect(paymentPageMayOpen(address, testBuild, own)).toBe(open);
+    });
+
+    it.each([
+      ['phone build', false],
+      ['web build', true],
+    ])('in the %s a page that is not https is refused and nothing is opened', async (_build, webView) => {
+      const { service, browser } = setUp({ webView, production: true, e2eHarness: false });
+      await expect(service.openPaymentURL('http://pay.example/page', base)).rejects.toThrow('not a secure address');
+      await expect(service.handle3DSecureRequired('http://acs.example/3ds', null)).rejects.toThrow('not a secure address');
+      await expect(service.handle3DSecureRequired(null, '<form action="http://acs.example/post"><input name="creq" value="x"></form>')).rejects.toThrow(
+        'not a secure address',
+      );
+      expect(browser.views).toHaveLength(0);
+      expect(browser.leftFor).toEqual([]);
+    });
   });
 
   it('in the web build leaves the app for the page and times out after 10 s', async () => {

@@ -20,7 +20,7 @@ import {
   TokenizationOrder,
 } from '../models/payment.models';
 import { GatewayHttpClient } from './gateway-http';
-import { NO_3DS_PAGE, TIMED_OUT, USER_CLOSED_BROWSER, resultFrom } from './payment-url';
+import { NO_3DS_PAGE, REFUSED_PAGE, TIMED_OUT, USER_CLOSED_BROWSER, paymentPageMayOpen, resultFrom } from './payment-url';
 
 export type FormFieldValue = string | number | boolean;
 export type FormFields = ReadonlyArray<readonly [string, FormFieldValue]>;
@@ -176,6 +176,7 @@ export class RechargeService {
    * `returnAddress` the browser is about to load; fails when the user closes it first.
    */
   openPaymentURL(url: string, returnAddress: string): Promise<PaymentResult> {
+    if (!this.mayOpen(url)) return Promise.reject(new Error(REFUSED_PAGE));
     if (this.isWebView) {
       this.browser.leaveAppFor(url);
       return new Promise((resolve) => setTimeout(() => resolve({ ...TIMED_OUT }), WEB_REDIRECT_TIMEOUT_MS));
@@ -300,6 +301,8 @@ export class RechargeService {
 
   postHTMLPaymentContent(html: string): Promise<PaymentResult> {
     const { formData, formAction } = this.parseHtml(html);
+    // The form is the bank's page by another name: it goes only where a page may be opened.
+    if (!this.mayOpen(formAction)) return Promise.reject(new Error(REFUSED_PAGE));
     const script = this.createHiddenForm(formAction, formData, 'POST');
     return this.createBrowserAndGetResult(script, 'no', THREE_D_SECURE_TIMEOUT_MS);
   }
@@ -309,6 +312,11 @@ export class RechargeService {
     if (url) return this.openPaymentURL(url, this.env.baseURL);
     if (content) return this.postHTMLPaymentContent(content);
     return { ...NO_3DS_PAGE };
+  }
+
+  /** https only; a development or test build also opens its own service's pages. */
+  private mayOpen(address: string): boolean {
+    return paymentPageMayOpen(address, !this.env.production || this.env.e2eHarness, this.env.baseURL);
   }
 
   private get<T>(path: string, query?: ReadonlyArray<readonly [string, QueryValue]>): Promise<T> {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -14,6 +15,7 @@ import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics
 import { SettingsService } from '../../core/services/settings.service';
 import { FakeAppInfo } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
+import { PaymentReturns } from '../payment-return/payment-returns.service';
 import { UserBillPage } from '../user-bill/user-bill.page';
 import { TransactionsPageModule } from './transactions.module';
 import { TRANSACTIONS_BACK_BUTTON_PRIORITY, TransactionsPage } from './transactions.page';
@@ -21,7 +23,7 @@ import { TRANSACTIONS_BACK_BUTTON_PRIORITY, TransactionsPage } from './transacti
 const row = (transactionID: number): Transaction =>
   ({ transactionID, timestamp: new Date(2026, 10, 5, 10).toISOString(), amount: 5, currencyCode: 'AED', currencyPrecision: 2, debitAccountID: 5, creditAccountID: 1, childID: 2001 }) as Transaction;
 
-function setup(query: Record<string, unknown>) {
+function setup(query: Record<string, unknown>, history: { inApp?: boolean; overPayment?: boolean } = {}) {
   const back: Array<{ priority: number; handler: () => void }> = [];
   const appInfo = new FakeAppInfo();
   const modal = { present: vi.fn(async () => undefined) };
@@ -31,8 +33,10 @@ function setup(query: Record<string, unknown>) {
       getBalancesWithMerchants: vi.fn(async () => ({ organizationBalances: [], verifiedOrganizations: [], merchantBalances: [] })),
     },
     user: { loadChildren: vi.fn(async () => [{ childID: 2001, fullName: 'Omar Haddad' }]) },
-    nav: { back: vi.fn(), navigateBack: vi.fn(async () => true) },
+    nav: { back: vi.fn(), navigateBack: vi.fn(async (..._args: unknown[]) => true) },
     modals: { create: vi.fn(async (_options: Record<string, unknown>) => modal) },
+    outlet: { canGoBack: vi.fn(() => history.inApp === true) },
+    returns: { backOverPayment: vi.fn(() => history.overPayment === true) },
   };
   TestBed.configureTestingModule({
     imports: [TransactionsPageModule],
@@ -41,6 +45,8 @@ function setup(query: Record<string, unknown>) {
       provideTestTranslations(),
       { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(query) } },
       { provide: NavController, useValue: f.nav },
+      { provide: IonRouterOutlet, useValue: f.outlet },
+      { provide: PaymentReturns, useValue: f.returns },
       { provide: ModalController, useValue: f.modals },
       {
         provide: Platform,
@@ -101,6 +107,34 @@ describe('TransactionsPage', () => {
     page.ionViewWillLeave();
     appInfo.fireResume();
     expect(f.tx.searchTransactionsByID).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows no payment result for a result in its own address', async () => {
+    const { f, render } = setup({ response_code: '14000', response_message: 'Paid' });
+    await render();
+    expect(f.modals.create).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['opened in the app', {}, { inApp: true }, 'back', null],
+    ['entered first', {}, {}, 'navigateBack', 'pages/home'],
+    ['entered first with a result, even with a history behind', {}, { overPayment: true }, 'navigateBack', 'pages/home'],
+    ['from the cart, in the app', { fromCart: 'true' }, { inApp: true }, 'navigateBack', 'pages/shopping-cart'],
+    ['from the cart, back from a payment page', { fromCart: 'true' }, { overPayment: true }, 'overPayment', null],
+    ['from the cart, entered first', { fromCart: 'true' }, {}, 'navigateBack', 'pages/shopping-cart'],
+  ])('back, %s', async (_case, query: Record<string, string>, history, how, to) => {
+    const { f, page, render } = setup(query, history);
+    await render();
+    page.back();
+    const calls = f.nav.back.mock.calls.length + f.nav.navigateBack.mock.calls.length;
+    if (how === 'overPayment') {
+      expect(f.returns.backOverPayment).toHaveBeenCalledTimes(1);
+      expect(calls).toBe(0);
+    } else {
+      expect(calls).toBe(1);
+      if (how === 'back') expect(f.nav.back).toHaveBeenCalledTimes(1);
+      else expect(f.nav.navigateBack.mock.calls[0][0]).toBe(to);
+    }
   });
 
   it('draws rows and balances that came without a currency code', async () => {

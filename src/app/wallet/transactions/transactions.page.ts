@@ -1,6 +1,7 @@
 import { Component, DestroyRef, ElementRef, NgZone, OnInit, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, Params } from '@angular/router';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -18,7 +19,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { UserBillPage } from '../user-bill/user-bill.page';
 import type { TransactionDay } from './transaction-days';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
-import { paymentReturn, PaymentReturn } from './payment-return';
+import { PaymentReturns } from '../payment-return/payment-returns.service';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { pickRechargeMethod } from '../pick-payment-method/recharge-method';
 import type { RechargeResult } from '../recharge/recharge.page';
@@ -26,11 +27,6 @@ import { openHomeScanner, returnHome } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
-
-/** This screen's address in the browser build, which a web payment page returns to. */
-export function ownAddress(): string {
-  return new URL('pages/transactions', document.baseURI).href;
-}
 
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
 export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
@@ -54,6 +50,8 @@ export class TransactionsPage implements OnInit {
   private readonly userService = inject(UserService);
   private readonly settingsService = inject(SettingsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+  private readonly paymentReturns = inject(PaymentReturns);
 
   readonly feed = new TransactionFeed(
     (q) => this.transactionService.searchTransactionsByID(q.type, q.childID, q.onlyPhone, q.limit, q.offset),
@@ -103,8 +101,6 @@ export class TransactionsPage implements OnInit {
     } else {
       void this.feed.reloadAll();
     }
-    const returned = query['response_code'] ? paymentReturn(window.location.href, ownAddress()) : null;
-    if (returned) void this.showPaymentResult(returned);
     void this.loadBalances();
     void this.loadChildren();
     dayjs.locale(document.dir === 'rtl' ? 'ar' : 'en');
@@ -175,19 +171,8 @@ export class TransactionsPage implements OnInit {
     }
   });
 
-  /** A web payment page came back here with its result: the recharge screen shows it. */
-  private async showPaymentResult(returned: PaymentReturn): Promise<void> {
-    await this.openRechargePage(null, null, null, returned.responseCode, returned.responseMessage);
-  }
-
   /** The recharge screen; once it showed a result, the balances and the list start over (or the cart takes over). */
-  async openRechargePage(
-    card: SavedPaymentOption | null,
-    balance: OrganizationBalance | null,
-    gateway: PaymentGateway | null,
-    responseCode: string | null = null,
-    responseMessage: string | null = null,
-  ): Promise<void> {
+  async openRechargePage(card: SavedPaymentOption | null, balance: OrganizationBalance | null, gateway: PaymentGateway | null): Promise<void> {
     const [{ RechargePage }, { WALLET_MODAL }] = await Promise.all([
       import('../recharge/recharge.page'),
       import('../pick-payment-method/payment-method-sheet'),
@@ -195,7 +180,14 @@ export class TransactionsPage implements OnInit {
     ]);
     const modal = await this.modalController.create({
       component: RechargePage,
-      componentProps: { selectedPaymentMethod: card, selectedOrganization: balance, selectedGateway: gateway, responseCode, responseMessage },
+      componentProps: {
+        selectedPaymentMethod: card,
+        selectedOrganization: balance,
+        selectedGateway: gateway,
+        responseCode: null,
+        responseMessage: null,
+        forCart: this.fromCart !== undefined,
+      },
       ...WALLET_MODAL,
       presentingElement: this.host.nativeElement,
       canDismiss: async (_data?: unknown, role?: string) => role !== 'gesture',
@@ -223,13 +215,17 @@ export class TransactionsPage implements OnInit {
     await modal.present();
   });
 
+  /** Back to the screen this one was opened from, never into a payment page's history. */
   back(): void {
+    const inApp = this.outlet?.canGoBack() === true;
     if (this.fromCart) {
+      // Back from a payment page, the cart's own history entry still holds the cart.
+      if (!inApp && this.paymentReturns.backOverPayment()) return;
       void returnToCart(this.navCtrl);
-    } else if (window.history.length > 1) {
+    } else if (inApp) {
       void this.navCtrl.back();
     } else {
-      // Entered first (a push tap on a cold start, an address): home is the screen behind it.
+      // Entered first (a push tap on a cold start, an address, a payment's return): home is the screen behind it.
       void returnHome(this.navCtrl, 'back');
     }
   }

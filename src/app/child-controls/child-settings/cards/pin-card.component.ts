@@ -20,6 +20,8 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
 export class PinCardComponent {
   readonly settings = input.required<EditedChildSettings>();
   readonly disablingPin = input(false);
+  /** Save found the amount unusable: the field says so until it is edited. */
+  readonly amountInvalid = input(false);
   readonly togglePin = output<void>();
   readonly enableQuickPurchases = output<void>();
   readonly disableQuickPurchases = output<void>();
