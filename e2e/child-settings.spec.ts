@@ -216,7 +216,9 @@ for (const lang of ['en', 'ar'] as const) {
 
 const FAILURE = 'The service is not available right now.';
 
-test('when the service fails a notification switch and restriction changes, the parent sees why and what stands', async ({ page, request }) => {
+test('when the service fails a notification switch and restriction changes, the parent sees why and what stands', async ({ page, request, pageProblems }) => {
+  // The failed changes and the failed reload are answered 503, and the screens log them.
+  pageProblems.allow(/status of 503|HTTP 503/);
   const screen = await openSettings(page, 'en', 2001);
   await request.post(`${SANDBOX}sandbox/fail-child-changes`);
 

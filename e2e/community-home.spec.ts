@@ -47,7 +47,9 @@ test.describe('the community tab', () => {
   });
 });
 
-test('a community tab reloaded after the parent left the family shows its empty view, not the old community', async ({ page, request }) => {
+test('a community tab reloaded after the parent left the family shows its empty view, not the old community', async ({ page, request, pageProblems }) => {
+  // Once out of the family, the store's restrictions for the child are answered 404.
+  pageProblems.allow(/status of 404|HTTP 404/);
   await seedStorage(page, { token: SANDBOX_SEED.secondaryToken, userSettings: JSON.stringify({ ...JSON.parse(settings('en')), userID: 1002 }) });
   await page.goto('/pages/home');
   await page.locator('ion-tab-button[tab="organization-home"]').click();
