@@ -1,6 +1,7 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, appTexts, seedStorage, SEEDED_TOKEN } from './fixtures';
 import { accessibilityViolations, describeViolations, screenChecked, watchAccessibility } from './a11y';
+import { openCommunity, openTile } from './journeys';
 import { settled } from './waits';
 
 // The fixture checks every screen a test shows (e2e/fixtures.ts); this walk makes sure the main
@@ -37,13 +38,12 @@ for (const lang of ['en', 'ar'] as const) {
       await home.locator('.childCard').first().click();
       const child = page.locator('app-family-member');
       await shot('family-member', child.locator('.settings-button'));
-      await back();
-      // The settings button of a child's page opened from the home does not answer yet: the page is
-      // opened by its address instead.
-      await page.goto('/pages/family-member?childID=2001');
-      await page.locator('app-family-member .settings-button').click();
+      await child.locator('.settings-button').click();
       await shot('child-settings', page.locator('app-child-settings [data-test="notifications-card"]'));
-      await page.goto('/pages/home');
+      await back();
+      await expect(page.locator('app-child-settings')).toHaveCount(0);
+      await back();
+      await expect(child).toHaveCount(0);
 
       await home.locator('.balanceCard .balance-top').first().click();
       const transactions = page.locator('app-transactions');
@@ -114,8 +114,13 @@ test.describe('focus and announcements', () => {
     await page.locator('ion-modal.cvv-sheet ion-button', { hasText: 'Confirm' }).click();
     await expect(recharge.getByRole('status')).toContainText('Success!');
 
-    // Fee 9309's payment history fails to load in the sandbox.
-    await page.goto('/pages/school-fees-detail?organizationFeesID=9309');
+    // Fee 9309's payment history fails to load in the sandbox: from the start again, the
+    // community tab, Al Noor's fees, Omar, and that fee.
+    await page.goto('/');
+    const tab = await openCommunity(page, 'Al Noor');
+    await openTile(tab, 'schoolFees');
+    await page.locator('app-school-fees .child-card', { hasText: 'Omar' }).click();
+    await page.locator('app-school-fees .outstanding-row', { hasText: 'Exam Registration' }).click();
     await expect(page.locator('app-school-fees-detail').getByRole('alert')).toContainText(appTexts('en')['paymentsCouldNotLoad']);
   });
 });

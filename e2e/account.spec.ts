@@ -1,41 +1,10 @@
-import { Page } from '@playwright/test';
-import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { appTexts, test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { openProfile, openSettings as openSettingsFromHome, received, startAtHome, type Lang } from './journeys';
 import { settled } from './waits';
 
-const settings = (language: 'en' | 'ar') =>
-  JSON.stringify({
-    firstTime: true,
-    cameraPermission: false,
-    getNotificationsNewStores: true,
-    getNotificationsNewOffers: true,
-    userID: null,
-    language,
-  });
-
-async function openHome(
-  page: Page,
-  token = SEEDED_TOKEN,
-  language: 'en' | 'ar' = 'en',
-  dark = false,
-) {
-  await seedStorage(page, {
-    token,
-    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
-    userSettings: settings(language),
-    darkModeEnabled: dark,
-  });
-  await page.goto('/pages/home');
-  await expect(page.locator('app-home .balanceCard').first()).toBeVisible();
-}
-
-async function openSettingsFromHome(page: Page) {
-  await page.locator('app-home #profileButton').click();
-  const profile = page.locator('app-user-profile');
-  await expect(profile.locator('.user-name')).toBeVisible();
-  await profile.locator('.settings-link').click();
-  const screen = page.locator('app-settings');
-  await expect(screen.locator('app-settings-family-section .member-row').first()).toBeVisible();
-  return screen;
+/** Signs in with a seeded session and opens the app at its start, the home screen. */
+async function openHome(page: import('@playwright/test').Page, token = SEEDED_TOKEN, lang: Lang = 'en', dark = false) {
+  await startAtHome(page, { token, lang, dark });
 }
 
 test.describe('account screens', () => {
@@ -43,8 +12,7 @@ test.describe('account screens', () => {
     page,
   }) => {
     await openHome(page);
-    await page.locator('app-home #profileButton').click();
-    const profile = page.locator('app-user-profile');
+    const profile = await openProfile(page);
     await expect(profile.locator('.user-name')).toHaveText('Layla Haddad');
     await expect(profile.locator('.card-row').first()).toContainText('•••• 4242');
     await expect(profile.locator('.child-row')).toHaveCount(2);
@@ -64,12 +32,10 @@ test.describe('account screens', () => {
 
     await screen.locator('.language-select').click();
     await page.locator('ion-action-sheet button', { hasText: 'العربية' }).click();
-    // The app starts over in Arabic, still signed in.
+    // The app starts over in Arabic, still signed in, on the same screen.
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
-    await expect(page.locator('app-settings, app-home').first()).toBeVisible();
-    await expect(page.locator('body')).toHaveClass(/dark/);
-    await page.goto('/pages/settings');
     await expect(page.locator('app-settings ion-title')).toHaveText('الإعدادات');
+    await expect(page.locator('body')).toHaveClass(/dark/);
     await settled(page);
     await page.screenshot({ path: 'screenshots/settings-ar-dark.png' });
   });
@@ -106,14 +72,15 @@ test.describe('account screens', () => {
     await expect(
       screen.locator('app-settings-family-section .request-row', { hasText: '+201012345678' }),
     ).toContainText('Invited');
-    const received = await request.get(`${SANDBOX}family-account/family/requests/user`, {
+    const invitations = await request.get(`${SANDBOX}family-account/family/requests/user`, {
       headers: { Authorization: SANDBOX_SEED.noFamilyToken },
     });
-    expect(await received.json()).toMatchObject([{ requestType: 'invite', firstName: 'Layla' }]);
+    expect(await invitations.json()).toMatchObject([{ requestType: 'invite', firstName: 'Layla' }]);
   });
 
   test('a secondary manager cannot remove anyone and may only leave; the questions list opens one answer at a time', async ({
     page,
+    request,
   }) => {
     await openHome(page, SANDBOX_SEED.secondaryToken, 'ar');
     const screen = await openSettingsFromHome(page);
@@ -128,6 +95,7 @@ test.describe('account screens', () => {
     const help = page.locator('app-help');
     await expect(help.locator('ion-accordion')).toHaveCount(4);
     await expect(help.locator('ion-accordion').first()).toContainText('كيف أضيف رصيدًا لطفلي؟');
+    expect((await received(request, '/FAQ/', 'GET')).map((r) => r.query)).toEqual([{ isArabic: 'true' }]);
     await help.locator('ion-accordion').nth(0).locator('ion-item').click();
     await expect(help.locator('ion-accordion').nth(0)).toHaveClass(/accordion-expanded/);
     await help.locator('ion-accordion').nth(1).locator('ion-item').click();
@@ -137,34 +105,56 @@ test.describe('account screens', () => {
     await page.screenshot({ path: 'screenshots/help-ar-light.png' });
   });
 
-  test('an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent', async ({
-    page,
-    pageProblems,
-  }) => {
-    // The taken address is answered 409.
-    pageProblems.allow(/status of 409|HTTP 409/);
-    await openHome(page, SANDBOX_SEED.secondaryToken);
-    await page.locator('app-home .notice-danger').click();
-    const sheet = page.locator('ion-modal app-change-email');
-    const field = sheet.locator('.email-field');
-    await expect(field).toHaveValue(/@/);
-    await expect(sheet.locator('.main-button')).toHaveText('Re-send e-mail');
+  for (const lang of ['en', 'ar'] as const) {
+    test(`an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent (${lang})`, async ({
+      page,
+      request,
+    }) => {
+      const t = appTexts(lang);
+      await openHome(page, SANDBOX_SEED.secondaryToken, lang);
+      await page.locator('app-home .notice-danger').click();
+      const sheet = page.locator('ion-modal app-change-email');
+      const field = sheet.locator('.email-field');
+      await expect(field).toHaveValue(/@/);
+      await expect(sheet.locator('.main-button')).toHaveText(t['resend']);
 
-    await field.fill('ahmed@taken.example');
-    await expect(sheet.locator('.main-button')).toHaveText('Save & Re-send e-mail');
-    await sheet.locator('.main-button').click();
-    await expect(page.locator('ion-toast')).toContainText('This e-mail address is already in use.');
-    await expect(field).toBeEnabled();
+      await field.fill('ahmed@taken.example');
+      await expect(sheet.locator('.main-button')).toHaveText(`${t['save']} & ${t['resend']}`);
+      await sheet.locator('.main-button').click();
+      await expect(page.locator('ion-toast')).toContainText('This e-mail address is already in use.');
+      await expect(field).toBeEnabled();
+      expect(await received(request, '/Verify/SendVerificationEmail')).toEqual([]);
 
-    await field.fill('ahmed.haddad@mail.example');
-    await sheet.locator('.main-button').click();
-    await expect(sheet.locator('.main-button')).toHaveText('E-mail sent');
-    await expect(sheet.locator('.sent-picture')).toBeVisible();
-    await expect(page.locator('ion-loading')).toHaveCount(0);
-    await settled(page);
-    await page.screenshot({ path: 'screenshots/change-email-en-light.png' });
-    await sheet.locator('.close-button').click();
-    await expect(sheet).toHaveCount(0);
+      await field.fill('ahmed.haddad@mail.example');
+      await sheet.locator('.main-button').click();
+      await expect(sheet.locator('.main-button')).toHaveText(t['emailSentMob']);
+      await expect(sheet.locator('.sent-picture')).toBeVisible();
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      expect((await received(request, '/User/ChangeEmail', 'PUT')).map((r) => r.body)).toEqual([
+        { email: 'ahmed@taken.example' },
+        { email: 'ahmed.haddad@mail.example' },
+      ]);
+      expect(await received(request, '/Verify/SendVerificationEmail')).toHaveLength(1);
+      if (lang === 'en') {
+        await settled(page);
+        await page.screenshot({ path: 'screenshots/change-email-en-light.png' });
+      }
+      await sheet.locator('.close-button').click();
+      await expect(sheet).toHaveCount(0);
+      // The home reads the profile again: the notice stays, the address is not verified yet.
+      await expect(page.locator('app-home .notice-danger')).toBeVisible();
+    });
+  }
+
+  test('from the profile, settings opens the questions in English, one answer at a time', async ({ page, request }) => {
+    await openHome(page);
+    const screen = await openSettingsFromHome(page);
+    await screen.locator('.row', { hasText: appTexts('en')['help'] }).click();
+    const help = page.locator('app-help');
+    await expect(help.locator('ion-accordion')).toHaveCount(4);
+    await help.locator('ion-accordion').nth(0).locator('ion-item').click();
+    await expect(help.locator('ion-accordion').nth(0)).toHaveClass(/accordion-expanded/);
+    expect((await received(request, '/FAQ/', 'GET')).map((r) => r.query)).toEqual([{ isArabic: 'false' }]);
   });
 
   test('log out from settings asks first, then leaves for the welcome slides', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { startAtHome } from './journeys';
 import { settled } from './waits';
 
 const settings = (language: 'en' | 'ar') =>
@@ -8,8 +9,7 @@ test.describe('the community tab', () => {
   test('a parent picks a community, reads its latest news and reaches its fees and store', async ({ page, pageProblems }) => {
     // Sanitising the hostile news item parses its handler attribute, which the page policy reports; nothing runs.
     pageProblems.allow(/script-src-attr refused inline|Executing inline event handler/);
-    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
-    await page.goto('/pages/home');
+    await startAtHome(page);
     await page.locator('ion-tab-button[tab="organization-home"]').click();
     const tab = page.locator('app-organization-home');
     await expect(tab.locator('.caption')).toHaveText('Pick A Community');
@@ -33,8 +33,8 @@ test.describe('the community tab', () => {
   });
 
   test('in Arabic the picker reads right to left and a community without fees has no fees tile', async ({ page }) => {
-    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('ar') });
-    await page.goto('/pages/home/tabs/organization-home');
+    await startAtHome(page, { lang: 'ar' });
+    await page.locator('ion-tab-button[tab="organization-home"]').click();
     const tab = page.locator('app-organization-home');
     await expect(tab.locator('.caption')).toHaveText('اختر مجتمعاً');
     await tab.locator('.picker-card', { hasText: 'Marina Sports' }).click();
@@ -47,7 +47,9 @@ test.describe('the community tab', () => {
   });
 });
 
-test('a community tab reloaded after the parent left the family shows its empty view, not the old community', async ({ page, request }) => {
+test('a community tab reloaded after the parent left the family shows its empty view, not the old community', async ({ page, request, pageProblems }) => {
+  // Once out of the family, the store's restrictions for the child are answered 404.
+  pageProblems.allow(/status of 404|HTTP 404/);
   await seedStorage(page, { token: SANDBOX_SEED.secondaryToken, userSettings: JSON.stringify({ ...JSON.parse(settings('en')), userID: 1002 }) });
   await page.goto('/pages/home');
   await page.locator('ion-tab-button[tab="organization-home"]').click();

@@ -1,16 +1,12 @@
 import type { Page } from '@playwright/test';
-import { test, expect, SANDBOX_SEED, seedStorage } from './fixtures';
+import { test, expect, SANDBOX_SEED } from './fixtures';
+import { received, startAtHome, type Lang } from './journeys';
 
-async function openFamilySheet(page: Page, sheet: string, token: string, lang = 'en', dark = false): Promise<void> {
-  await page.setViewportSize({ width: 390, height: 844 });
-  // Start-up applies the stored language and dark mode itself, so it cannot undo the harness's choice.
-  await seedStorage(page, {
-    token,
-    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
-    userSettings: JSON.stringify({ firstTime: true, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
-    darkModeEnabled: dark,
-  });
-  await page.goto(`/harness/family-sheet?${new URLSearchParams({ sheet, lang, dark: String(dark) })}`);
+/** A user without a family, on home: the get-started card opens the get-started sheet. */
+async function openGetStarted(page: Page, lang: Lang, dark: boolean) {
+  const home = await startAtHome(page, { token: SANDBOX_SEED.noFamilyToken, lang, dark });
+  await home.locator('app-family-get-started-tile button').click();
+  return page.locator('ion-modal app-family-get-started');
 }
 
 /** Waits until the loading overlay is gone and the sheet has finished sliding in. */
@@ -21,17 +17,12 @@ async function settled(page: Page): Promise<void> {
   );
 }
 
-async function closedWith(page: Page): Promise<unknown> {
-  const result = page.locator('.harness-result[data-closed="true"]');
-  await result.waitFor();
-  return JSON.parse((await result.textContent()) ?? 'null');
-}
-
 test.describe('family sheets', () => {
-  test('a join request the service refuses keeps the sheet open as it was', async ({ page, pageProblems }) => {
+  test('a join request the service refuses keeps the sheet open as it was', async ({ page, request, pageProblems }) => {
     // The refused request is answered 404.
     pageProblems.allow(/status of 404|error sending the family request HTTP 404/);
-    await openFamilySheet(page, 'join', SANDBOX_SEED.noFamilyToken, 'ar', true);
+    const start = await openGetStarted(page, 'ar', true);
+    await start.locator('.option[data-action="join"]').click();
     const sheet = page.locator('ion-modal app-family-join-request');
     await expect(sheet.locator('.title')).toHaveText('أدخل رقم هاتف شريكك');
     // A valid number that manages no family.
@@ -40,20 +31,22 @@ test.describe('family sheets', () => {
     await settled(page);
     await expect(sheet).toBeVisible();
     await expect(sheet.locator('input[name="phoneNumber"]')).toHaveValue('509998877');
-    await expect(page.locator('.harness-result[data-closed="true"]')).toHaveCount(0);
+    await expect
+      .poll(async () => (await received(request, '/family-account/family/requests/join', 'POST')).map((r) => r.body))
+      .toEqual([{ countryCode: '+971', phoneNumber: '509998877', message: expect.any(String) }]);
     await page.screenshot({ path: 'screenshots/family-join-ar-dark.png' });
   });
 
   for (const [lang, dark] of [['en', false], ['ar', true]] as const) {
-    test(`get-started sheet (${lang}${dark ? ', dark' : ''}) closes with the chosen way in`, async ({ page }) => {
-      await openFamilySheet(page, 'get-started', SANDBOX_SEED.noFamilyToken, lang, dark);
-      const sheet = page.locator('ion-modal app-family-get-started');
+    test(`get-started sheet (${lang}${dark ? ', dark' : ''}) leads on to the chosen way in`, async ({ page }) => {
+      const sheet = await openGetStarted(page, lang, dark);
       await expect(sheet.locator('.option')).toHaveCount(2);
       await expect.poll(() => sheet.locator('.badge img').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
       await settled(page);
       await page.screenshot({ path: `screenshots/family-get-started-${lang}-${dark ? 'dark' : 'light'}.png` });
       await sheet.locator('.option[data-action="join"]').click();
-      expect(await closedWith(page)).toBe('join');
+      await expect(sheet).toHaveCount(0);
+      await expect(page.locator('ion-modal app-family-join-request')).toBeVisible();
     });
   }
 });

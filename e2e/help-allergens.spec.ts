@@ -1,12 +1,13 @@
 import { test, expect } from './fixtures';
-import { asParent, closedWith, openHelpSheet } from './help-sheet';
+import { asParent, openHelpSheet, sheetClosed } from './help-sheet';
+import { received } from './journeys';
 
 // Omar (2001) is allergic to peanuts (1) and eggs (4) in the seeded world.
 const OMAR = 2001;
 
 test.describe('allergen picker', () => {
-  test("marks the child's allergens, and saves the changed selection for the child", async ({ page, request }) => {
-    await openHelpSheet(page, 'pickAllergens', { query: { childID: OMAR } });
+  test("from the child's settings: marks the child's allergens, and saves the changed selection for the child", async ({ page, request }) => {
+    await openHelpSheet(page, 'pickAllergens');
     const sheet = page.locator('app-general-help');
     const tiles = sheet.locator('.allergen-tile:not(.placeholder)');
     await expect(sheet.locator('ion-title')).toHaveText('Allergens');
@@ -23,13 +24,16 @@ test.describe('allergen picker', () => {
     await page.screenshot({ path: 'screenshots/allergens-en-light-changed.png' });
     await sheet.locator('.confirm-button').click();
 
-    expect(await closedWith(page)).toEqual({ allergensDirty: true });
+    // The child settings screen reads the allergens again.
+    await sheetClosed(page);
+    await expect(page.locator('app-child-settings [data-test="allergen"]')).toHaveText(['Peanuts', 'Milk']);
+    expect((await received(request, '/Allergens/Child/Update', 'POST')).map((r) => r.body)).toEqual([{ childID: '2001', allergenIDs: [1, 3] }]);
     const saved = await asParent<{ allergenID: number }[]>(request, `Allergens/Child/?childID=${OMAR}`);
     expect(saved.map((a) => a.allergenID)).toEqual([1, 3]);
   });
 
   test('names the allergens in Arabic, and closing without confirming saves nothing', async ({ page, request }) => {
-    await openHelpSheet(page, 'pickAllergens', { lang: 'ar', dark: true, query: { childID: OMAR } });
+    await openHelpSheet(page, 'pickAllergens', { lang: 'ar', dark: true });
     const sheet = page.locator('app-general-help');
     await expect(sheet.locator('ion-title')).toHaveText('مسببات الحساسية');
     await expect(sheet.locator('.allergen-tile.selected')).toHaveText(['الفول السوداني', 'البيض']);
@@ -38,7 +42,9 @@ test.describe('allergen picker', () => {
     await page.screenshot({ path: 'screenshots/allergens-ar-dark.png' });
 
     await sheet.locator('.close-button').click();
-    expect(await closedWith(page)).toEqual({});
+    await sheetClosed(page);
+    await expect(page.locator('app-child-settings [data-test="allergen"]')).toHaveText(['الفول السوداني', 'البيض']);
+    expect(await received(request, '/Allergens/Child/Update', 'POST')).toEqual([]);
     const saved = await asParent<{ allergenID: number }[]>(request, `Allergens/Child/?childID=${OMAR}`);
     expect(saved.map((a) => a.allergenID)).toEqual([1, 4]);
   });

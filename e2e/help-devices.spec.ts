@@ -1,5 +1,6 @@
 import { test, expect, SANDBOX, SEEDED_TOKEN } from './fixtures';
-import { asParent, closedWith, openHelpSheet } from './help-sheet';
+import { asParent, openHelpSheet, sheetClosed } from './help-sheet';
+import { receivedOnce } from './journeys';
 
 interface Login {
   UDID: string;
@@ -7,7 +8,7 @@ interface Login {
 }
 
 test.describe('signed-in devices', () => {
-  test('lists this browser first and signs another device out', async ({ page, request }) => {
+  test('from settings: lists this browser first and signs another device out', async ({ page, request }) => {
     await openHelpSheet(page, 'loggedInDevices');
     const sheet = page.locator('app-general-help');
     const cards = sheet.locator('.login-card');
@@ -17,7 +18,8 @@ test.describe('signed-in devices', () => {
     await expect(cards.first().locator('.current-device')).toHaveText('Current Device');
     await expect(cards.first().locator('.logout-button')).toHaveCount(0);
     const iphone = cards.filter({ hasText: 'iPhone 15 Pro' });
-    await expect(iphone.locator('.since-time')).toHaveText(/minutes ago/);
+    // Home's short wording of relative times holds for the sheet opened after it.
+    await expect(iphone.locator('.since-time')).toHaveText(/^\d+ mins ago$/);
     await expect(cards.filter({ hasText: 'Unknown Device' }).locator('.since-time')).toHaveText(/^\w+ \d{2} \d{4}, \d{1,2}:\d{2} (am|pm)$/);
     await page.screenshot({ path: 'screenshots/devices-en-light.png' });
 
@@ -33,9 +35,12 @@ test.describe('signed-in devices', () => {
     await expect(cards.filter({ hasText: 'iPhone 15 Pro' })).toHaveCount(0);
     const logins = await asParent<Login[]>(request, 'api/auth/UserLogins');
     expect(logins.map((l) => l.deviceFamily)).not.toContain('iPhone 15 Pro');
+    expect(await receivedOnce(request, '/api/auth/EndLogin', 'POST')).toEqual({ udid: expect.any(String) });
 
+    // Settings counts the devices again once the sheet has closed.
     await sheet.locator('.close-button').click();
-    expect(await closedWith(page)).toEqual({});
+    await sheetClosed(page);
+    await expect(page.locator('app-settings .devices-row')).toContainText('3 Devices');
   });
 
   test('in Arabic, tells the user when a session could not be ended', async ({ page, request, pageProblems }) => {

@@ -1,10 +1,10 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, seedStorage } from './fixtures';
+import { appTexts, expect, SANDBOX, SEEDED_TOKEN } from './fixtures';
+import { openChild, openChildSettings, openProfile, openSettings, startAtHome } from './journeys';
 
 export interface SheetOptions {
   lang?: 'en' | 'ar';
   dark?: boolean;
-  query?: Record<string, string | number>;
 }
 
 /** A request to the sandbox as the seeded parent, to see what a sheet changed. */
@@ -13,32 +13,35 @@ export async function asParent<T>(request: APIRequestContext, path: string): Pro
   return (await reply.json()) as T;
 }
 
+/** The help sheet's tasks, each opened by the tap that opens it from home. */
+export type HelpTask = 'changePhoneNumber' | 'loggedInDevices' | 'pickAllergens' | 'sendTicket';
+
 /**
- * Opens the help sheet for one task, signed in as the seeded parent on the browser the
- * sandbox knows as this device.
+ * Signs in as the seeded parent on the browser the sandbox knows as this device, and walks from
+ * home to the screen that opens the help sheet for one task: settings for the phone number and
+ * the devices, Omar's settings for his allergens, the profile for a ticket.
  */
-export async function openHelpSheet(page: Page, op: string, options: SheetOptions = {}): Promise<void> {
-  const language = options.lang ?? 'en';
-  const settings = { firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language };
-  await seedStorage(page, {
-    token: SEEDED_TOKEN,
-    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
-    userSettings: JSON.stringify(settings),
-    darkModeEnabled: options.dark ?? false,
-  });
-  const query = new URLSearchParams({
-    op,
-    lang: language,
-    dark: String(options.dark ?? false),
-    ...Object.fromEntries(Object.entries(options.query ?? {}).map(([k, v]) => [k, String(v)])),
-  });
-  await page.goto(`/harness/help-sheet?${query}`);
+export async function openHelpSheet(page: Page, task: HelpTask, options: SheetOptions = {}): Promise<void> {
+  const lang = options.lang ?? 'en';
+  const t = appTexts(lang);
+  await startAtHome(page, { lang, dark: options.dark ?? false });
+  if (task === 'changePhoneNumber') {
+    const settings = await openSettings(page);
+    await settings.locator('button.row', { hasText: t['phoneNumber'] }).click();
+  } else if (task === 'loggedInDevices') {
+    const settings = await openSettings(page);
+    await settings.locator('.devices-row').click();
+  } else if (task === 'pickAllergens') {
+    const screen = await openChildSettings(page, await openChild(page, 'Omar'));
+    await screen.locator('[data-test="allergens-card"] [data-test="allergen"]').first().click();
+  } else {
+    const profile = await openProfile(page);
+    await profile.locator('.help-link').click();
+  }
   await page.locator('ion-modal app-general-help').waitFor();
 }
 
-/** The record the sheet closed with, once it has closed. */
-export async function closedWith(page: Page): Promise<unknown> {
-  const result = page.locator('.harness-result[data-closed="true"]');
-  await result.waitFor();
-  return JSON.parse((await result.textContent()) ?? 'null');
+/** The help sheet has closed, back to the screen under it. */
+export async function sheetClosed(page: Page): Promise<void> {
+  await expect(page.locator('ion-modal app-general-help')).toHaveCount(0);
 }

@@ -1,8 +1,6 @@
-import { test, expect, seedStorage, SEEDED_TOKEN, appTexts } from './fixtures';
+import { test, expect, appTexts } from './fixtures';
 import type { Page } from '@playwright/test';
-
-const settings = (language: 'en' | 'ar') =>
-  JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: 1001, language });
+import { openCommunity, openTile, startAtHome } from './journeys';
 
 // PDFs open in the app's own viewer on Android phones; elsewhere they open in the in-app browser.
 const ANDROID = 'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0 Mobile Safari/537.36';
@@ -13,12 +11,9 @@ const OTHER = `https://localhost:${process.env['SANDBOX_OTHER_PORT']}/`;
 const MAX_CANVAS_PIXELS = 4 * 1024 * 1024;
 
 async function openInformationCenter(page: Page, language: 'en' | 'ar', community = 'Al Noor'): Promise<void> {
-  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(language) });
-  await page.goto('/pages/home');
-  await page.locator('ion-tab-button[tab="organization-home"]').click();
-  const tab = page.locator('app-organization-home');
-  await tab.locator('.picker-card', { hasText: community }).first().click();
-  await tab.locator('[data-tile="informationCenter"]').click();
+  await startAtHome(page, { lang: language });
+  const tab = await openCommunity(page, community);
+  await openTile(tab, 'informationCenter');
   await expect(page).toHaveURL(/pages\/information-center\?organizationID=30\d/);
 }
 

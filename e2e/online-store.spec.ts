@@ -1,14 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { test, expect, seedStorage, SANDBOX, SEEDED_TOKEN } from './fixtures';
-
-const settings = (language: 'en' | 'ar') => ({
-  firstTime: false,
-  cameraPermission: false,
-  getNotificationsNewStores: true,
-  getNotificationsNewOffers: true,
-  userID: 1001,
-  language,
-});
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, SANDBOX } from './fixtures';
+import { openCommunity, openTile, received, startAtHome, type Lang } from './journeys';
 
 const TABLES = Object.fromEntries(
   (['en', 'ar'] as const).map((lang) => [lang, JSON.parse(readFileSync(`src/assets/i18n/${lang}.json`, 'utf8')) as Record<string, string>]),
@@ -20,7 +13,29 @@ const TEXTS = Object.fromEntries(
   }),
 ) as Record<'en' | 'ar', { cart: string; done: string; changes: string; removed: string }>;
 
-const STORE = '/pages/online-store-v2?organizationID=301&enableAllergens=1';
+/** From home: the community tab, Al Noor, and its store tile (a second-generation store). */
+async function openStore(page: Page, lang: Lang = 'en') {
+  await startAtHome(page, { lang });
+  await enterStore(await openCommunity(page, 'Al Noor'));
+}
+
+/** The community page's store tile. */
+async function enterStore(tab: Locator) {
+  await openTile(tab, 'onlineStoreV2');
+  await expect(tab.page()).toHaveURL(/pages\/online-store-v2\?organizationID=301&enableAllergens=1/);
+}
+
+/** Each row of a paid cart names Omar by his ID, the branch and the items by theirs, all as numbers. */
+async function expectPaidForOmar(request: APIRequestContext) {
+  const paid = await received(request, '/TransactionEngine/CompleteInAppCart', 'POST');
+  expect(paid).toHaveLength(1);
+  const rows = paid[0].body as Array<{ childID: unknown; branchID: unknown; products: Array<{ productID: unknown }> }>;
+  expect(rows.length).toBeGreaterThan(0);
+  for (const row of rows) {
+    expect(row).toMatchObject({ childID: 2001, branchID: expect.any(Number) });
+    for (const product of row.products) expect(product.productID).toEqual(expect.any(Number));
+  }
+}
 
 /** A day two days ahead, in the calendar of the day picker. */
 function dayAhead(page: import('@playwright/test').Page, days: number) {
@@ -30,9 +45,8 @@ function dayAhead(page: import('@playwright/test').Page, days: number) {
 }
 
 for (const lang of ['en', 'ar'] as const) {
-  test(`a parent shops Al Noor's store for Omar on a chosen day, adds a configured product and a meal plan, and pays (${lang})`, async ({ page }) => {
-    await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(lang) });
-    await page.goto(STORE);
+  test(`a parent shops Al Noor's store for Omar on a chosen day, adds a configured product and a meal plan, and pays (${lang})`, async ({ page, request }) => {
+    await openStore(page, lang);
     const store = page.locator('app-online-store-v2');
     await expect(page.locator('html')).toHaveAttribute('dir', lang === 'ar' ? 'rtl' : 'ltr');
     // The community has one child: chosen at once, no picker.
@@ -87,6 +101,7 @@ for (const lang of ['en', 'ar'] as const) {
     await cart.locator('.pay-footer ion-button').click();
     await expect(cart.locator('.success-title')).toHaveText(TEXTS[lang].done);
     await expect(cart.locator('.success .line-card')).toHaveCount(2);
+    await expectPaidForOmar(request);
     await cart.locator('ion-header .round-button').click();
     await expect(page).toHaveURL(/pages\/home/);
   });
@@ -95,8 +110,7 @@ for (const lang of ['en', 'ar'] as const) {
 test('the cart shows what changed in the store since the items were added, and applies it', async ({ page, request, pageProblems }) => {
   // Pricing the cart with the withdrawn item is refused (400).
   pageProblems.allow(/status of 400/);
-  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
-  await page.goto(STORE);
+  await openStore(page);
   const store = page.locator('app-online-store-v2');
   await store.locator('.entry').first().click();
   await dayAhead(page, 2).click();
@@ -109,9 +123,16 @@ test('the cart shows what changed in the store since the items were added, and a
 
   // Between visits the store raises a price and withdraws a product.
   await request.post(`${SANDBOX}sandbox/store-changes`);
+  // Out of the menu, out of the store, and in again from the community's page.
   await store.locator('ion-header .round-button').click();
-  await store.locator('ion-header .round-button').click();
-  await page.goto(STORE);
+  await expect(store.locator('.category-card').first()).toBeVisible();
+  // The cards take a moment to settle before back leaves the store; a parent taps again if it did not.
+  const tab = page.locator('app-organization-home');
+  await expect(async () => {
+    await store.locator('ion-header .round-button').click({ timeout: 1000 });
+    await expect(tab).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await enterStore(tab);
   await expect(store.locator('.cart-count')).toHaveText('2');
   await store.locator('.view-cart').click();
 
@@ -127,8 +148,7 @@ test('the cart shows what changed in the store since the items were added, and a
 });
 
 test('a purchase the balance cannot cover offers a recharge instead of Pay', async ({ page }) => {
-  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
-  await page.goto(STORE);
+  await openStore(page);
   const store = page.locator('app-online-store-v2');
   await store.locator('.category-card', { hasText: 'Stationery' }).click();
   await store.locator('.product-row', { hasText: 'Laptop Bag' }).click();
@@ -142,8 +162,7 @@ test('a purchase the balance cannot cover offers a recharge instead of Pay', asy
 });
 
 test('the section chips follow the menu as it scrolls, and a chip scrolls the menu to its section', async ({ page }) => {
-  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings('en') });
-  await page.goto(STORE);
+  await openStore(page);
   const store = page.locator('app-online-store-v2');
   await store.locator('.entry').first().click();
   await dayAhead(page, 2).click();

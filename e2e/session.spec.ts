@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN } from './fixtures';
+import { startSignedOut } from './journeys';
 import { settled } from './waits';
 
 test.describe('start-up routing', () => {
@@ -129,8 +130,7 @@ test.describe('a partner link while signed in', () => {
 
 test('a sign-in names this device, so the signed-in devices list can mark it', async ({ page }) => {
   await seedStorage(page, { deviceuuid: 'e2e-udid-0001' });
-  await page.goto('/auth/log-in-sign-up');
-  const screen = page.locator('app-log-in-sign-up');
+  const screen = await startSignedOut(page);
   // The family's second manager, so that the seeded parent's own sign-in tests start untouched.
   await screen.locator('input.number-field').fill('552345678');
   await screen.locator('.phone-slide .main-button').click();

@@ -11,23 +11,18 @@ const settings = (language: 'en' | 'ar') =>
     language,
   });
 
-/** Signs the seeded parent in with the language and appearance stored, and opens the home screen. */
+/** Signs the seeded parent in with the language and appearance stored, and opens the app at its start: the home screen. */
 export async function openHome(page: Page, options: { language?: 'en' | 'ar'; dark?: boolean } = {}) {
   await seedStorage(page, {
     token: SEEDED_TOKEN,
     userSettings: settings(options.language ?? 'en'),
     darkModeEnabled: options.dark ?? false,
   });
-  await page.goto('/pages/home');
+  await page.goto('/');
+  await expect(page).toHaveURL(/pages\/home/);
   const home = page.locator('app-home');
   await expect(home.locator('.balanceCard').first()).toBeVisible();
   return home;
-}
-
-/** Opens an address of the signed-in part directly. */
-export async function openSignedIn(page: Page, path: string, options: { language?: 'en' | 'ar' } = {}) {
-  await seedStorage(page, { token: SEEDED_TOKEN, userSettings: settings(options.language ?? 'en'), darkModeEnabled: false });
-  await page.goto(path);
 }
 
 /** Scrolls the shown screen's content to its end. */

@@ -1,32 +1,29 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, SANDBOX, SANDBOX_SEED, SEEDED_TOKEN, appTexts, seedStorage } from './fixtures';
+import { appTexts, test, expect, SANDBOX, SEEDED_TOKEN } from './fixtures';
+import { balanceAt, openProfile, openTransactions, received, receivedOnce, startAtHome, type Lang } from './journeys';
 import { settled } from './waits';
 
-async function signIn(page: Page, lang: string): Promise<void> {
-  await seedStorage(page, {
-    token: SEEDED_TOKEN,
-    deviceuuid: SANDBOX_SEED.thisDeviceUDID,
-    userSettings: JSON.stringify({ firstTime: false, cameraPermission: false, getNotificationsNewStores: true, getNotificationsNewOffers: true, userID: null, language: lang }),
-    darkModeEnabled: false,
-  });
-}
-
-/** The transactions screen, where a parent taps Recharge on one community's balance. */
-async function rechargeFromTransactions(page: Page, community: string, lang = 'en'): Promise<void> {
-  await signIn(page, lang);
-  await page.goto('/pages/transactions');
-  await page.locator('.balance-row', { hasText: community }).locator('.recharge-button').click();
-}
-
-async function balanceAt(request: APIRequestContext, organizationID: number): Promise<number> {
-  const reply = await request.get(`${SANDBOX}TransactionsWithMerchant/Balances`, { headers: { Authorization: SEEDED_TOKEN } });
-  const summary = (await reply.json()) as { organizationBalances: Array<{ organizationID: number; amount: number }> };
-  return summary.organizationBalances.find((b) => b.organizationID === organizationID)?.amount ?? 0;
+/** From home: the balance card opens the transactions, where a parent taps Recharge on one community's balance. */
+async function rechargeFromTransactions(page: Page, community: string, lang: Lang = 'en'): Promise<void> {
+  await startAtHome(page, { lang });
+  const screen = await openTransactions(page);
+  await screen.locator('.balance-row', { hasText: community }).locator('.recharge-button').click();
 }
 
 async function savedCards(request: APIRequestContext) {
   const reply = await request.get(`${SANDBOX}payment/recharge/saved-payment-options`, { headers: { Authorization: SEEDED_TOKEN } });
   return (await reply.json()) as Array<{ tokenID: number; lastDigits: string; gatewayID: number }>;
+}
+
+/** Types a new card into the card screen once it has finished sliding in. */
+async function typeCard(page: Page, number: string) {
+  const card = page.locator('app-credit-card');
+  await card.locator('input[name="cardnumber"]').waitFor();
+  await settled(page);
+  await card.locator('input[name="cardnumber"]').pressSequentially(number);
+  await card.locator('input[name="cc-exp"]').pressSequentially('0530');
+  await card.locator('input[name="cvc"]').fill('123');
+  return card;
 }
 
 test.describe('recharge', () => {
@@ -50,6 +47,9 @@ test.describe('recharge', () => {
     await expect(recharge.locator('.face.back .result h2')).toHaveText('Success!');
     await expect(recharge.locator('.face.back .result-amount')).toHaveText('100.00 AED');
     expect(await balanceAt(request, 301)).toBe(before + 100);
+    const [paid] = await received(request, '/transaction-engine/saved-card-payment/recharge', 'POST');
+    expect(paid.query).toEqual({ gatewayID: '701', organizationID: '301' });
+    expect(paid.body).toMatchObject({ tokenID: 9001, CVV: '123', rechargeAmount: 100 });
     await recharge.locator('.face.back ion-button', { hasText: 'Okay' }).click();
     await expect(page.locator('.balance-row', { hasText: 'Al Noor' }).locator('.balance-amount')).toHaveText(`${(before + 100).toFixed(2)} AED`);
   });
@@ -69,6 +69,10 @@ test.describe('recharge', () => {
     await expect(page).toHaveURL(/pages\/transactions/);
     await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('تم بنجاح!');
     expect(await balanceAt(request, 302)).toBe(before + 250);
+    // A recharge's one-time link names no fee.
+    const [link] = await received(request, '/transaction-engine/one-time-payment/recharge', 'GET');
+    expect(link.query).toMatchObject({ amount: '250', organizationID: '302', gatewayID: '713' });
+    expect(link.query).not.toHaveProperty('organizationFeesID');
   });
 
   test('a parent pays with a new card and keeps it', async ({ page, request }) => {
@@ -154,17 +158,41 @@ test.describe('recharge', () => {
     expect(await balanceAt(request, 301)).toBe(before);
   });
 
-  test('a parent deletes a saved card from the profile', async ({ page, request }) => {
-    await signIn(page, 'en');
-    await page.goto('/pages/user-profile');
-    await page.locator('.card-row', { hasText: '0002' }).click();
-    await page.locator('ion-action-sheet button', { hasText: 'Delete' }).click();
-    const sheet = page.locator('app-delete-payment-method');
-    await expect(sheet.locator('.card')).toHaveText('•••• 0002');
-    await sheet.locator('ion-button', { hasText: 'Delete' }).click();
-    await expect(sheet).toHaveCount(0);
-    await expect(page.locator('.card-row', { hasText: '4242' })).toBeVisible();
-    await expect(page.locator('.card-row', { hasText: '0002' })).toHaveCount(0);
-    expect((await savedCards(request)).map((c) => c.tokenID)).not.toContain(9003);
-  });
+  for (const lang of ['en', 'ar'] as const) {
+    test(`a parent adds a card from the profile and deletes it again (${lang})`, async ({ page, request }) => {
+      const t = appTexts(lang);
+      await startAtHome(page, { lang });
+      const profile = await openProfile(page);
+      await expect(profile.locator('.card-row', { hasText: '4242' })).toBeVisible();
+
+      // The card's community first, then its gateway, then the card itself.
+      await profile.locator('.add-card').click();
+      await page.locator('ion-action-sheet button', { hasText: 'Al Noor' }).click();
+      await page.locator('app-pick-payment-method .gateway-option', { hasText: 'PowerTranz Cards' }).click();
+      const card = await typeCard(page, '4111111111111111');
+      await card.locator('.main-button').click();
+      await expect(card.locator('.result h2')).toHaveText(t['success']);
+      await card.locator('.result ion-button', { hasText: t['okay'] }).click();
+      await expect(card).toHaveCount(0);
+      const added = profile.locator('.card-row', { hasText: '1111' });
+      await expect(added).toBeVisible();
+      const kept = (await savedCards(request)).find((c) => c.lastDigits === '1111' && c.gatewayID === 703);
+      expect(kept).toBeDefined();
+      // The card number never reaches the service; the gateway's token does.
+      const authorized = await received(request, '/transaction-engine/saved-card-payment/authorize/', 'POST');
+      expect(authorized).toHaveLength(1);
+      expect(JSON.stringify(authorized[0])).not.toContain('4111111111111111');
+
+      await added.click();
+      await page.locator('ion-action-sheet button', { hasText: t['delete'] }).click();
+      const sheet = page.locator('app-delete-payment-method');
+      await expect(sheet.locator('.card')).toHaveText('•••• 1111');
+      await sheet.locator('ion-button', { hasText: t['delete'] }).click();
+      await expect(sheet).toHaveCount(0);
+      await expect(added).toHaveCount(0);
+      await expect(profile.locator('.card-row', { hasText: '4242' })).toBeVisible();
+      expect(await receivedOnce(request, '/payfort/DeleteCard', 'POST')).toEqual({ tokenID: kept!.tokenID });
+      expect((await savedCards(request)).map((c) => c.tokenID)).not.toContain(kept!.tokenID);
+    });
+  }
 });

@@ -3,7 +3,7 @@ import { openHome, scrollToEnd } from './wallet-helpers';
 
 test.describe('transactions and receipts', () => {
   for (const language of ['en', 'ar'] as const) {
-    test(`from home: page down, filter by a child and open a receipt (${language})`, async ({ page }) => {
+    test(`from home: page down, filter by a child, open a receipt, then recharge (${language})`, async ({ page }) => {
       const t = language === 'en'
         ? { all: 'All', purchase: 'Purchase', close: 'Close', item: 'ITEM' }
         : { all: 'الكل', purchase: 'شراء', close: 'إغلاق', item: 'الصنف' };
@@ -32,6 +32,13 @@ test.describe('transactions and receipts', () => {
       await receipt.locator('.close-button').click();
       await expect(receipt).toHaveCount(0);
       await expect(screen).toBeVisible();
+
+      // Back on the list, a balance's Recharge opens the payment methods, and a saved card the recharge.
+      await screen.locator('.balance-row', { hasText: 'Al Noor' }).locator('.recharge-button').click();
+      await page.locator('app-pick-payment-method .card-option', { hasText: '4242' }).click();
+      const recharge = page.locator('app-recharge');
+      await expect(recharge.locator('.preset.selected')).toHaveText('100');
+      await expect(recharge.locator('.total .value')).toHaveText('103.68 AED');
     });
   }
 

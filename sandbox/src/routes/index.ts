@@ -9,6 +9,7 @@ import { digitsRoutes } from './digits';
 import { familyRoutes } from './family';
 import { familyMemberRoutes } from './family-member';
 import { hostileRoutes } from './hostile';
+import { receivedRoutes } from './received';
 import { feeRoutes } from './fees';
 import { notificationRoutes } from './notifications';
 import { organizationRoutes } from './organization';
@@ -26,6 +27,7 @@ import { walletRoutes } from './wallet';
 /** Each domain of the service registers its paths here. */
 export const routeModules: Array<(app: FastifyInstance, sandbox: Sandbox) => void> = [
   hostileRoutes,
+  receivedRoutes,
   assetRoutes,
   // First: its checks run before the other domains' writes.
   childControlRoutes,

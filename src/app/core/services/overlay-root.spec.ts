@@ -39,4 +39,13 @@ describe('the screen under overlays', () => {
     expect(outlet.hasAttribute('aria-hidden')).toBe(!readable);
     expect(doc.body.classList.contains('backdrop-no-scroll')).toBe(!readable);
   });
+
+  it('names a popover a dialog when it is shown, keeping a role it already has', () => {
+    const plain = overlay('ion-popover', true);
+    const menu = overlay('ion-popover', true);
+    menu.setAttribute('role', 'menu');
+    for (const el of [plain, menu]) el.dispatchEvent(new CustomEvent('ionPopoverWillPresent', { bubbles: true }));
+    expect(plain.getAttribute('role')).toBe('dialog');
+    expect(menu.getAttribute('role')).toBe('menu');
+  });
 });

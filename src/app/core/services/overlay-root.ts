@@ -8,7 +8,8 @@ const DISMISSED = ['ionAlertDidDismiss', 'ionLoadingDidDismiss', 'ionModalDidDis
  * Two overlays leaving at once (an alert closed while a loading overlay is still leaving) each see
  * the other as shown, so neither gives the screen back: it stays hidden from screen readers
  * (`aria-hidden`) and unscrollable until it is left. Once the last overlay has gone, the screen under
- * it is readable and scrollable again. Yields the function that stops watching.
+ * it is readable and scrollable again; and a popover is announced as the dialog it is. Yields the
+ * function that stops watching.
  */
 export function restoreRootAfterOverlays(doc: Document = document): () => void {
   const check = () =>
@@ -22,8 +23,17 @@ export function restoreRootAfterOverlays(doc: Document = document): () => void {
       root?.removeAttribute('aria-hidden');
       doc.body.classList.remove('backdrop-no-scroll');
     });
+  // Ionic marks a popover's host aria-modal without a role, which assistive technology cannot honour.
+  const asDialog = (event: Event) => {
+    const el = event.target as HTMLElement;
+    if (!el.hasAttribute('role')) el.setAttribute('role', 'dialog');
+  };
   for (const name of DISMISSED) doc.addEventListener(name, check);
-  return () => DISMISSED.forEach((name) => doc.removeEventListener(name, check));
+  doc.addEventListener('ionPopoverWillPresent', asDialog);
+  return () => {
+    DISMISSED.forEach((name) => doc.removeEventListener(name, check));
+    doc.removeEventListener('ionPopoverWillPresent', asDialog);
+  };
 }
 
 export function provideOverlayRootRestore(): EnvironmentProviders {
