@@ -109,7 +109,10 @@ test.describe('account screens', () => {
     test(`an unverified e-mail is corrected from the home notice: a taken address is refused, a new one is saved and sent (${lang})`, async ({
       page,
       request,
+      pageProblems,
     }) => {
+      // The taken address is answered 409.
+      pageProblems.allow(/status of 409|HTTP 409/);
       const t = appTexts(lang);
       await openHome(page, SANDBOX_SEED.secondaryToken, lang);
       await page.locator('app-home .notice-danger').click();

@@ -54,7 +54,9 @@ test.describe("a community's news", () => {
     await expect(feed.locator('.empty')).toContainText('لا توجد أخبار بعد');
   });
 
-  test('in Arabic an item of the feed opens over it and closes again', async ({ page }) => {
+  test('in Arabic an item of the feed opens over it and closes again', async ({ page, pageProblems }) => {
+    // Sanitising the hostile news item parses its handler attribute, which the page policy reports; nothing runs.
+    pageProblems.allow(/script-src-attr refused inline|Executing inline event handler/);
     const feed = await openFeed(page, 'Al Noor', 'ar');
     await expect(page.locator('html')).toHaveAttribute('dir', 'rtl');
     await feed.locator('app-news-card .title', { hasText: 'Parents evening' }).click();
