@@ -39,6 +39,7 @@ npx tsc --noEmit --strict --module esnext --moduleResolution bundler --skipLibCh
 
 step "lint"
 npx ng lint || fail "lint"
+node scripts/check-theme-colours.mjs || fail "lint (colours outside the theme)"
 
 step "unit tests"
 rm -f test-results/unit.json

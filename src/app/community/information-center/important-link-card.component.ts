@@ -27,8 +27,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     :host { display: block; }
     .link-card {
       display: block; width: 100%; padding: 0 0 14px; margin: 0 0 16px; border: 0; border-radius: 16px;
-      background: var(--ion-card-background, var(--ion-item-background, #fff)); color: var(--ion-text-color);
-      box-shadow: 0 2px 10px rgba(0, 0, 0, 0.08); overflow: hidden; text-align: center; font: inherit; cursor: pointer;
+      background: var(--ion-card-background, var(--ion-item-background)); color: var(--ion-text-color);
+      box-shadow: 0 2px 10px var(--app-black-8); overflow: hidden; text-align: center; font: inherit; cursor: pointer;
     }
     .link-picture { display: block; width: 100%; max-height: 180px; object-fit: cover; }
     .link-title { margin: 14px 16px 6px; font-size: 17px; font-weight: 600; display: flex; gap: 6px; justify-content: center; align-items: center; }

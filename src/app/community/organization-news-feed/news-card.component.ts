@@ -58,7 +58,7 @@ import { RichTextComponent } from '../news/rich-text.component';
       max-height: 150px;
       overflow: hidden;
       padding: 0 16px;
-      color: var(--ion-color-step-700, #555);
+      color: var(--ion-color-step-700);
       font-size: 14px;
     }
   `,

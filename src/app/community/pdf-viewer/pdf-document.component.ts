@@ -35,7 +35,7 @@ const CSS_PER_POINT = 96 / 72;
     app-pdf-document { display: block; position: relative; direction: ltr; width: 100%; height: 100%; }
     app-pdf-document .pdf-scroller { position: absolute; inset: 0; overflow: auto; -webkit-overflow-scrolling: touch; }
     app-pdf-document .pdfViewer { --scale-factor: 1; padding: 8px 0; }
-    app-pdf-document .pdfViewer .page { direction: ltr; position: relative; margin: 0 auto 8px; background: #fff; box-shadow: 0 1px 6px rgba(0, 0, 0, 0.15); --scale-round-x: 1px; --scale-round-y: 1px; }
+    app-pdf-document .pdfViewer .page { direction: ltr; position: relative; margin: 0 auto 8px; background: var(--app-white); box-shadow: 0 1px 6px var(--app-black-15); --scale-round-x: 1px; --scale-round-y: 1px; }
     app-pdf-document .pdfViewer .canvasWrapper { overflow: hidden; width: 100%; height: 100%; }
     app-pdf-document .pdfViewer .canvasWrapper canvas { position: absolute; top: 0; left: 0; margin: 0; display: block; width: 100%; height: 100%; }
     app-pdf-document .pdfViewer [hidden] { display: none !important; }
@@ -43,7 +43,7 @@ const CSS_PER_POINT = 96 / 72;
     app-pdf-document .textLayer :is(span, br) { color: transparent; position: absolute; white-space: pre; cursor: text; transform-origin: 0 0; }
     app-pdf-document .textLayer span.markedContent { top: 0; height: 0; }
     app-pdf-document .textLayer .endOfContent { display: block; position: absolute; inset: 100% 0 0; z-index: 0; cursor: default; user-select: none; }
-    app-pdf-document .textLayer ::selection { background: rgba(0, 0, 255, 0.25); }
+    app-pdf-document .textLayer ::selection { background: var(--app-text-selection); }
   `,
 })
 export class PdfDocumentComponent {

@@ -63,7 +63,7 @@ import { ScheduledProductsComponent } from './scheduled-products.component';
       line-height: 1.2;
     }
     .separator {
-      border-inline-start: 2px dotted var(--ion-color-step-250, #c7cad1);
+      border-inline-start: 2px dotted var(--ion-color-step-250);
     }
     .items {
       flex: 1;

@@ -27,13 +27,13 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
   `,
   styles: `
     ion-toolbar {
-      --background: var(--w-page-bg);
-      --color: var(--w-text);
+      --background: var(--app-page-background);
+      --color: var(--app-text-color);
       --border-width: 0;
     }
 
     .back-button {
-      --color: var(--w-text);
+      --color: var(--app-text-color);
     }
   `,
 })
