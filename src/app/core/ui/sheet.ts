@@ -54,3 +54,11 @@ export function bottomSheetOptions({ breakpoints, initial, handle, swipeToClose 
     ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
   };
 }
+
+/**
+ * The options of the date and time picker: a small card in the middle of the screen over a dimmed
+ * backdrop (`datetimeModal` in global.scss); a tap beside it closes it.
+ */
+export function pickerOptions() {
+  return { cssClass: 'datetimeModal', showBackdrop: true } as const;
+}
