@@ -7,6 +7,7 @@ import { BundlePreset, BundleSection } from '../../core/api/models/organization'
 import { OrganizationService } from '../../core/api/organization.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
@@ -57,6 +58,8 @@ function setup(opts: { sections?: BundleSection[]; presets?: BundlePreset[]; chi
       { provide: ShoppingCartService, useValue: cart },
       { provide: ErrorHandlerService, useValue: { presentError: async (m: string) => void toasts.push(m) } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
+      // The screen's start reads the dark mode setting.
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (k: string) => k } },
     ],
   });

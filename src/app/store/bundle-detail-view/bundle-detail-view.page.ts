@@ -1,10 +1,8 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnInit, ViewChild, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 import { dayjs } from '../../core/dates';
 import { Id } from '../../core/api/models/common';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { CartBundleDetails } from '../cart/cart.models';
 import { Buyer } from '../organizations-detail-view/product-rules';
 import { BundleDetailViewState } from './bundle-detail-view.state';
@@ -22,7 +20,7 @@ export const BUNDLE_VIEW_BACK_PRIORITY = 30;
   standalone: false,
   providers: [BundleDetailViewState],
 })
-export class BundleDetailViewPage implements OnInit, AfterViewInit, OnDestroy {
+export class BundleDetailViewPage implements OnInit, AfterViewInit {
   @Input() bundle!: CartBundleDetails;
   @Input() organizationID!: Id;
   @Input() children: Buyer[] = [];
@@ -30,25 +28,15 @@ export class BundleDetailViewPage implements OnInit, AfterViewInit, OnDestroy {
 
   protected readonly state = inject(BundleDetailViewState);
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
-  private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly backButton: Subscription;
-
-  constructor() {
-    void this.analytics.setScreenName('bundle-detail-view');
-    this.backButton = this.platform.backButton.subscribeWithPriority(BUNDLE_VIEW_BACK_PRIORITY, () => void this.done());
-  }
+  private readonly screen = screenStart();
 
   ngOnInit(): void {
+    this.screen.begin({ name: 'bundle-detail-view', back: () => void this.done(), backPriority: BUNDLE_VIEW_BACK_PRIORITY });
     this.state.show(this.bundle, this.organizationID);
   }
 
   async ngAfterViewInit(): Promise<void> {
     await this.state.load(this.children);
-  }
-
-  ngOnDestroy(): void {
-    this.backButton.unsubscribe();
   }
 
   protected headerDate(date: string): string {

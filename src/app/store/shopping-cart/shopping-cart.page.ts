@@ -1,18 +1,16 @@
-import { Component, DestroyRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { AnimationOptions } from 'ngx-lottie';
-import { Subscription, filter } from 'rxjs';
+import { filter } from 'rxjs';
 import { Id } from '../../core/api/models/common';
 import { MenuProduct } from '../../core/api/models/organization';
 import { OrganizationBalance } from '../../core/api/models/transaction';
 import { Child } from '../../core/api/models/user';
 import { dayjs } from '../../core/dates';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { SettingsService } from '../../core/services/settings.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { BuyerID, ChildCart } from '../cart/cart.models';
 import { getChildName } from './cart-lines';
 import { ShoppingCartState } from './shopping-cart.state';
@@ -42,17 +40,14 @@ export interface CartNavigationState {
   standalone: false,
   providers: [ShoppingCartState],
 })
-export class ShoppingCartPage implements OnInit, OnDestroy {
+export class ShoppingCartPage implements OnInit {
   @ViewChild(IonContent) private content?: IonContent;
 
   protected readonly state = inject(ShoppingCartState);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
-  private readonly settings = inject(SettingsService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
-  private backButton?: Subscription;
+  private readonly screen = screenStart();
   /** The navigation that opened the page; its own end is no return to the page. */
   private readonly entryNavigationID = this.router.currentNavigation()?.id;
   /** The state this page was entered with, read while its navigation is still under way. */
@@ -64,13 +59,12 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
   private readonly entryStateFresh = isFreshNavigation(this.router.currentNavigation());
 
   protected initialLoad = true;
-  protected isDarkMode = false;
+  protected readonly darkMode = this.screen.darkMode;
   protected readonly animation: AnimationOptions = { path: 'assets/animations/success.json', loop: false, autoplay: true };
 
   async ngOnInit(): Promise<void> {
     // Dates are written in the language of the layout.
     dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
-    void this.isUserDarkMode();
     this.state.listenForTotals();
     const state = this.entryState;
     if (this.initialLoad && state && state.organizationID !== undefined && state.organizationID !== null) {
@@ -85,8 +79,7 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
       // No community to show a cart of: the community tab is where a store is entered.
       void backToCommunityTab(this.navCtrl);
     }
-    void this.analytics.setScreenName('shopping-cart');
-    this.backButton = this.platform.backButton.subscribeWithPriority(CART_BACK_PRIORITY, () => void this.back());
+    this.screen.begin({ name: 'shopping-cart', back: () => void this.back(), backPriority: CART_BACK_PRIORITY });
     this.router.events
       .pipe(
         filter((e): e is NavigationEnd => e instanceof NavigationEnd),
@@ -96,18 +89,6 @@ export class ShoppingCartPage implements OnInit, OnDestroy {
         if (e.id === this.entryNavigationID) return;
         if (e.urlAfterRedirects.includes('pages/shopping-cart') && !this.initialLoad) void this.state.reloadAfterReturn();
       });
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
-  }
-
-  private async isUserDarkMode(): Promise<void> {
-    try {
-      this.isDarkMode = !!(await this.settings.getDarkModeEnabled());
-    } catch {
-      this.isDarkMode = false;
-    }
   }
 
   /** Without fresh state the store's data is loaded again; when it cannot be, the store is the place to go. */
