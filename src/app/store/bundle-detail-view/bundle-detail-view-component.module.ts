@@ -5,7 +5,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ban, close } from 'ionicons/icons';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { BundleDetailViewPage } from './bundle-detail-view.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
 
@@ -19,7 +19,7 @@ addIcons({ arrowBack, ban, close });
     IonButton,
     IonCheckbox,
     TranslatePipe,
-    CustomCurrencyPipe,
+    MoneyComponent,
   ],
   declarations: [BundleDetailViewPage],
   exports: [BundleDetailViewPage],

@@ -7,13 +7,15 @@ import { BundlePreset, BundleSection } from '../../core/api/models/organization'
 import { OrganizationService } from '../../core/api/organization.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { provideTestTranslations } from '../../../testing/translations';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { Buyer } from '../organizations-detail-view/product-rules';
 import { BundleDetailViewPage } from './bundle-detail-view.page';
 import { BundleDetailViewComponentModule } from './bundle-detail-view-component.module';
-import { section } from './bundle-fixtures';
+import { BundleDetailViewState } from './bundle-detail-view.state';
+import { section } from '../../../testing/bundle-fixtures';
 
 const day = (offset: number) => {
   const d = new Date();
@@ -56,11 +58,14 @@ function setup(opts: { sections?: BundleSection[]; presets?: BundlePreset[]; chi
       { provide: ShoppingCartService, useValue: cart },
       { provide: ErrorHandlerService, useValue: { presentError: async (m: string) => void toasts.push(m) } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
+      // The screen's start reads the dark mode setting.
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (k: string) => k } },
     ],
   });
   const fixture = TestBed.createComponent(BundleDetailViewPage);
   const view = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(BundleDetailViewState);
   Object.assign(view, {
     bundle: { bundleID: 5101, bundleName: 'Healthy Week', branchID: 9012, branchName: 'Main', available_for: '2001', imageURL: '', description: '', currency: 'AED', merchantID: 801 },
     organizationID: 301,
@@ -72,7 +77,7 @@ function setup(opts: { sections?: BundleSection[]; presets?: BundlePreset[]; chi
     await fixture.whenStable();
     fixture.detectChanges();
   };
-  return { fixture, view, el, cart, modal, toasts, alerts, handlers, start };
+  return { fixture, view, state, el, cart, modal, toasts, alerts, handlers, start };
 }
 
 describe('BundleDetailViewPage', () => {
@@ -88,7 +93,7 @@ describe('BundleDetailViewPage', () => {
     await h.view.addToCart();
     expect(h.toasts).toEqual(['You must select at least 2 products']);
 
-    h.view.toggleState(h.view['bundleDetails'][0], 2, 0);
+    h.state.toggleState(h.state.bundleDetails()[0], 2, 0);
     await h.view.addToCart();
     const [bundle, products, pairs, childID, org, currency] = h.cart.addBundleToCart.mock.calls[0];
     expect([pairs, childID, org, currency]).toEqual([[[2, 1], [3, 2]], 2001, 301, 'AED']);
@@ -101,10 +106,10 @@ describe('BundleDetailViewPage', () => {
     const h = setup({ sections: [section(1, [1], 1, 1, day(-1)), section(2, [2], 1, 1, day(5))], answers: [{ role: 'cancel' }, { role: 'confirm' }] });
     await h.start();
     await h.view.selectChild(h.view.children[0]);
-    expect(h.view['flipped']).toBe(false);
+    expect(h.state.flipped()).toBe(false);
     await h.view.selectChild(h.view.children[0]);
     expect(h.alerts).toEqual(['bundleStarted', 'bundleStarted']);
-    expect(h.view['flipped']).toBe(true);
+    expect(h.state.flipped()).toBe(true);
   });
 
   it('shows an expired plan without a way to configure it', async () => {
@@ -123,14 +128,14 @@ describe('BundleDetailViewPage', () => {
     const turning = h.view.selectChild(h.view.children[0]);
     await new Promise((r) => setTimeout(r));
     h.handlers[0]();
-    expect(h.view['flipped']).toBe(true);
+    expect(h.state.flipped()).toBe(true);
     answer({ data: { values: '7' } });
     await turning;
-    expect(h.view['numberOfSelectedProducts']).toBe(2);
+    expect(h.state.numberOfSelectedProducts()).toBe(2);
     // Back on the back face returns to the front with the choices dropped.
     h.handlers[0]();
-    expect(h.view['flipped']).toBe(false);
-    expect(h.view['numberOfSelectedProducts']).toBe(0);
+    expect(h.state.flipped()).toBe(false);
+    expect(h.state.numberOfSelectedProducts()).toBe(0);
     h.handlers[0]();
     await Promise.resolve();
     expect(h.modal.dismiss).toHaveBeenCalledWith();

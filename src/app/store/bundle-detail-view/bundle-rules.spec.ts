@@ -8,7 +8,7 @@ import {
   selectedProducts,
   setSelected,
 } from './bundle-rules';
-import { section } from './bundle-fixtures';
+import { section } from '../../../testing/bundle-fixtures';
 
 const ban = (productID: number) => ({ productID, purchaseLimit: 3, limitType: 'family' as const, limitDuration: 'weekly' as const });
 

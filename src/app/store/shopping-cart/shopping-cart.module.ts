@@ -8,7 +8,8 @@ import { addIcons } from 'ionicons';
 import { add, arrowBack, close, remove, trashOutline } from 'ionicons/icons';
 import { AnimationLoader, LottieComponent, provideLottieOptions } from 'ngx-lottie';
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
 import { CartTotalsComponent } from './cart-totals/cart-totals.component';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
@@ -26,7 +27,8 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
     IonButton,
     IonContent,
     TranslatePipe,
-    CustomCurrencyPipe,
+    MoneyComponent,
+    EmptyStateComponent,
     LottieComponent,
     WindowedListComponent,
   ],

@@ -25,6 +25,7 @@ import { CartTotals, CartTotalsRequest } from '../cart/cart.models';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { CartNavigationState, ShoppingCartPage } from './shopping-cart.page';
 import { ShoppingCartPageModule } from './shopping-cart.module';
+import { ShoppingCartState } from './shopping-cart.state';
 
 const ORG = 301;
 const wrap = menuProduct({ productID: 3101, name: 'Chicken Wrap', price: 12.5, branchID: 9012 });
@@ -101,6 +102,7 @@ async function setup(
   service.calculateTotals$.subscribe((r) => requests.push(r));
   const fixture = TestBed.createComponent(ShoppingCartPage);
   const page = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(ShoppingCartState);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     for (let i = 0; i < 5; i++) {
@@ -122,7 +124,7 @@ async function setup(
     await settle();
   };
   const text = () => (el.textContent ?? '').replace(/\s+/g, ' ');
-  return { fixture, page, el, service, store, requests, price, failPricing, settle, nav, transactions, organizations, toasts, handled, routerEvents, text, sheets };
+  return { fixture, page, state, el, service, store, requests, price, failPricing, settle, nav, transactions, organizations, toasts, handled, routerEvents, text, sheets };
 }
 
 const seedLine = (s: ShoppingCartService) => s.addToCart(wrap, 2001, ORG, 'no onions', undefined, 'AED');
@@ -247,8 +249,8 @@ describe('ShoppingCartPage', () => {
         { childID: 2001, branchID: 9012, bundleID: 5101, subtotalRounded: 27, totalTaxesRounded: 0, amount: 27, discountAmount: 0, roundingDiff: 0, currency: { currencyCode: 'AED', currencyPrecision: 2 } },
       ]),
     );
-    expect(h.page['shoppingCart']!.children[0].bundles[0]).toMatchObject({ price: 27, currencyCode: 'AED' });
-    expect(h.page['shoppingCart']!.children[0].products[0].product).toMatchObject({ price: 13, priceWithModifiers: 14.5 });
+    expect(h.state.shoppingCart()!.children[0].bundles[0]).toMatchObject({ price: 27, currencyCode: 'AED' });
+    expect(h.state.shoppingCart()!.children[0].products[0].product).toMatchObject({ price: 13, priceWithModifiers: 14.5 });
     expect(h.text()).toMatch(/Selections.*Rice/);
   });
 
@@ -293,7 +295,7 @@ describe('ShoppingCartPage', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     await h.page.checkout();
     h.fixture.detectChanges();
-    expect(h.page['checkoutSuccess']).toBe(true);
+    expect(h.state.checkoutSuccess()).toBe(true);
     expect(h.el.querySelector('.pay-footer')).toBeNull();
     expect(h.store.data.has('cart-301')).toBe(true);
     expect(await h.service.getTotalNumberOfProductsInCart(ORG)).toBe(0);
@@ -306,7 +308,7 @@ describe('ShoppingCartPage', () => {
     await h.page.checkout();
     h.fixture.detectChanges();
     expect(h.handled).toEqual([refusal]);
-    expect(h.page['checkoutComplete']).toBe(false);
+    expect(h.state.checkoutComplete()).toBe(false);
     expect(h.store.data.has('cart-301')).toBe(true);
     expect(h.el.querySelector('.pay-footer')).not.toBeNull();
   });

@@ -1,4 +1,4 @@
-import type { BundleSection } from '../../core/api/models/organization';
+import type { BundleSection } from '../app/core/api/models/organization';
 
 /** A meal plan's dated section as the service sends one. */
 export function section(
