@@ -7,7 +7,8 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
 import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { OnlineStoreV2Page } from './online-store-v2.page';
@@ -25,7 +26,8 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     IonButton,
     IonContent,
     TranslatePipe,
-    CustomCurrencyPipe,
+    MoneyComponent,
+    EmptyStateComponent,
     WindowedListComponent,
   ],
   declarations: [OnlineStoreV2Page, ChildPickerComponent],

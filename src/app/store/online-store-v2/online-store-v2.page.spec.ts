@@ -1,6 +1,6 @@
 import { FunctionsService } from '../../core/services/functions.service';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -24,6 +24,7 @@ import { ChildPickerComponent } from './child-picker/child-picker.component';
 import { OrganizationsDetailViewPage } from '../organizations-detail-view/organizations-detail-view.page';
 import { OnlineStoreV2Page } from './online-store-v2.page';
 import { OnlineStoreV2PageModule } from './online-store-v2.module';
+import { OnlineStoreV2State } from './online-store-v2.state';
 
 const OMAR = { childID: 2001, fullName: 'Omar Haddad', organizationID: 301, currencyCode: 'AED', currencyPrecision: 2, externalStudentID: '' };
 const SALMA = { ...OMAR, childID: 2002, fullName: 'Salma Haddad', organizationID: 302 };
@@ -87,7 +88,7 @@ async function setup(opts: Opts = {}) {
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
       { provide: FunctionsService, useValue: { getAnimationArrays: async () => ({ transformArray: [], childTransformArray: [] }) } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: of(convertToParamMap({ organizationID: '301', enableAllergens: '1' })) } },
+      { provide: ActivatedRoute, useValue: { queryParams: of({ organizationID: '301', enableAllergens: '1' }) } },
       { provide: NavController, useValue: nav },
       { provide: PopoverController, useValue: popoverCtrl },
       { provide: ModalController, useValue: modalCtrl },
@@ -113,6 +114,7 @@ async function setup(opts: Opts = {}) {
   });
   const fixture = TestBed.createComponent(OnlineStoreV2Page);
   const page = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(OnlineStoreV2State);
   const el = fixture.nativeElement as HTMLElement;
   const settle = async () => {
     for (let i = 0; i < 4; i++) {
@@ -126,7 +128,7 @@ async function setup(opts: Opts = {}) {
   await settle();
   const text = () => (el.textContent ?? '').replace(/\s+/g, ' ');
   const listed = () => [...el.querySelectorAll('.product-row .row-name')].map((n) => n.textContent!.trim());
-  return { fixture, page, el, nav, popovers, modals, handlers, errors, settle, text, listed };
+  return { fixture, page, state, el, nav, popovers, modals, handlers, errors, settle, text, listed };
 }
 
 describe('OnlineStoreV2Page', () => {
@@ -134,18 +136,18 @@ describe('OnlineStoreV2Page', () => {
 
   it('selects the community\'s only child, logs a failed load and still lists the categories', async () => {
     const h = await setup();
-    expect(h.page.selectedChild?.childID).toBe(2001);
+    expect(h.state.selectedChild()?.childID).toBe(2001);
     expect(h.popovers).toEqual([]);
     expect(h.errors.some((e) => e[0] === 'err loading allergens')).toBe(true);
-    expect(h.page.categories.map((c) => c.categoryName)).toEqual(['Food & Drinks', 'Stationery', 'Vouchers']);
-    expect(h.page.selectedUserBalance?.amount).toBe(99);
+    expect(h.state.categories().map((c) => c.categoryName)).toEqual(['Food & Drinks', 'Stationery', 'Vouchers']);
+    expect(h.state.selectedUserBalance()?.amount).toBe(99);
     expect(h.el.querySelector('.chevron')).toBeNull();
   });
 
   it('opens a store of meal plans alone on its meal plans', async () => {
     const bundle = { bundleID: 5101, bundleName: 'Healthy Week', branchID: 11, branchName: 'Main', available_for: '2001', imageURL: '', description: '', currency: 'AED', isFoodBased: true, categoryID: 0 };
     const h = await setup({ menu: async () => [], bundles: [{ merchantID: 801, merchantName: 'Healthy Bites', merchantLogo: '', currencyCode: 'AED', bundles: [bundle] }] as never });
-    expect(h.page.selectedSubCategory).toBe('bundles');
+    expect(h.state.selectedSubCategory()).toBe('bundles');
     expect(h.listed()).toEqual(['Healthy Week']);
     expect(h.text()).not.toContain('There are no products available');
   });
@@ -154,18 +156,18 @@ describe('OnlineStoreV2Page', () => {
     const h = await setup();
     const card = [...h.el.querySelectorAll('.category-card')].find((c) => c.textContent!.includes('Vouchers'))!;
     expect(card.textContent).not.toContain('Daily Menu');
-    await h.page.selectCategory(h.page.categories[2], null);
+    await h.page.selectCategory(h.state.categories()[2], null);
     await h.settle();
-    expect(h.page.selectedSubCategory).toBe('vouchers');
+    expect(h.state.selectedSubCategory()).toBe('vouchers');
     expect(h.listed()).toEqual(['Pack']);
   });
 
   it('cannot select anyone when the children cannot be loaded', async () => {
     const h = await setup({ children: async () => Promise.reject(new Error('down')) });
-    expect(h.page.children).toBeNull();
+    expect(h.state.children()).toBeNull();
     expect(h.text()).toContain('Choose');
-    await h.page.selectCategory(h.page.categories[1], null);
-    expect(h.page.selectedCategory).toBeNull();
+    await h.page.selectCategory(h.state.categories()[1], null);
+    expect(h.state.selectedCategory()).toBeNull();
   });
 
   it('leaves the store when the child picker of several children closes without a choice', async () => {
@@ -177,10 +179,10 @@ describe('OnlineStoreV2Page', () => {
 
   it('asks for a day before a dated category with pre-orders, then lists that day with its badges', async () => {
     const h = await setup({ pickDate: today(1) });
-    await h.page.selectCategory(h.page.categories[0], null);
+    await h.page.selectCategory(h.state.categories()[0], null);
     await h.settle();
     expect(h.popovers).toEqual([DatePickerComponent]);
-    expect(h.page.selectedDate).toBe(today(1));
+    expect(h.state.selectedDate()).toBe(today(1));
     expect(h.listed()).toEqual(['Wrap', 'Juice', 'Salad', 'Bowl']);
     expect(h.text()).toContain('Max 2 per week');
     expect([...h.el.querySelectorAll('.product-row.dimmed .row-name')].map((n) => n.textContent!.trim())).toEqual(['Salad']);
@@ -189,25 +191,25 @@ describe('OnlineStoreV2Page', () => {
 
   it('goes back when the day picker closes without a day, and opens a list category without one', async () => {
     const h = await setup({ pickDate: null });
-    await h.page.selectCategory(h.page.categories[0], null);
+    await h.page.selectCategory(h.state.categories()[0], null);
     await h.settle();
-    expect(h.page.menuPaneShown).toBe(false);
-    await h.page.selectCategory(h.page.categories[1], null);
+    expect(h.state.menuPaneShown()).toBe(false);
+    await h.page.selectCategory(h.state.categories()[1], null);
     await h.settle();
-    expect(h.page.selectedDate).toBeNull();
+    expect(h.state.selectedDate()).toBeNull();
     expect(h.listed()).toEqual(['Notebook']);
     expect(h.el.querySelector('.date-select')).toBeNull();
   });
 
   it('steps back through branch, merchant and category before leaving the store', async () => {
     const h = await setup();
-    await h.page.selectCategory(h.page.categories[0], null);
+    await h.page.selectCategory(h.state.categories()[0], null);
     await h.settle();
-    const merchant = h.page.merchantFilters[0];
-    h.page.selectFilter(merchant);
+    const merchant = h.state.merchantFilters()[0];
+    h.state.selectFilter(merchant);
     await h.settle();
     expect(h.text()).toContain('All Branches');
-    h.page.selectFilter(h.page.branchFilters.get(merchant.filterValue)![1]);
+    h.state.selectFilter(h.state.branchFilters().get(merchant.filterValue)![1]);
     await h.settle();
     expect(h.listed()).toEqual(['Juice']);
 
@@ -219,11 +221,11 @@ describe('OnlineStoreV2Page', () => {
     expect(h.text()).toContain('All Vendors');
     expect(h.listed().length).toBe(4);
     await h.page.back();
-    expect(h.page.menuPaneShown).toBe(false);
-    expect(h.page.title).toBe('onlineStore');
+    expect(h.state.menuPaneShown()).toBe(false);
+    expect(h.state.title()).toBe('onlineStore');
     await new Promise((r) => setTimeout(r, 350));
-    expect(h.page.selectedCategory).toBeNull();
-    expect(h.page.selectedDate).toBeNull();
+    expect(h.state.selectedCategory()).toBeNull();
+    expect(h.state.selectedDate()).toBeNull();
     await h.page.back();
     expect(h.nav.navigateBack).toHaveBeenCalledTimes(1);
   });
@@ -239,9 +241,9 @@ describe('OnlineStoreV2Page', () => {
 
   it('opens a voucher pack for the whole family and a dated product with the day, and reloads the cart after', async () => {
     const h = await setup();
-    await h.page.selectCategory(h.page.categories[2], 'vouchers');
+    await h.page.selectCategory(h.state.categories()[2], 'vouchers');
     await h.settle();
-    await h.page.openProduct(h.page.filteredSelectedCategory!.merchants.values().next().value!.branches.values().next().value!.sections.values().next().value!.products[0]);
+    await h.page.openProduct(h.state.filteredSelectedCategory()!.merchants.values().next().value!.branches.values().next().value!.sections.values().next().value!.products[0]);
     expect(h.modals[0].component).toBe(OrganizationsDetailViewPage);
     expect(h.modals[0].componentProps['children']).toEqual([{ childID: 'allFamilyMembers', fullName: 'allFamilyMembers' }]);
     expect(h.modals[0].componentProps['presetDate']).toBe('');

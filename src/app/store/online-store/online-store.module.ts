@@ -2,7 +2,8 @@ import { NgModule } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { OnlineStorePageRoutingModule } from './online-store-routing.module';
 import { OnlineStorePage } from './online-store.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -14,7 +15,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonButton,
     IonContent,
     TranslatePipe,
-    CurrencyAmountPipe,
+    MoneyComponent,
+    EmptyStateComponent,
   ],
   declarations: [OnlineStorePage],
 })

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, Router, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Router } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Subject } from 'rxjs';
+import { Subject, of } from 'rxjs';
 
 import { AllergenService } from '../../core/api/allergen.service';
 import { BundleGroup, MenuProduct } from '../../core/api/models/organization';
@@ -16,6 +16,7 @@ import { provideTestTranslations } from '../../../testing/translations';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { OnlineStorePageModule } from './online-store.module';
 import { OnlineStorePage } from './online-store.page';
+import { OnlineStoreState } from './online-store.state';
 
 const item = (p: Partial<MenuProduct>) =>
   ({
@@ -110,9 +111,7 @@ async function setup(products: MenuProduct[] | Error = TWO_VENDORS) {
       {
         provide: ActivatedRoute,
         useValue: {
-          snapshot: {
-            queryParamMap: convertToParamMap({ organizationID: '302', enableAllergens: '1' }),
-          },
+          queryParams: of({ organizationID: '302', enableAllergens: '1' }),
         },
       },
       { provide: Router, useValue: { events } },
@@ -153,7 +152,7 @@ async function setup(products: MenuProduct[] | Error = TWO_VENDORS) {
   });
   const fixture = TestBed.createComponent(OnlineStorePage);
   fixture.detectChanges();
-  await vi.waitFor(() => expect(fixture.componentInstance.loadingPurchases).toBe(false));
+  await vi.waitFor(() => expect(fixture.debugElement.injector.get(OnlineStoreState).loadingPurchases()).toBe(false));
   await fixture.whenStable();
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
@@ -164,6 +163,7 @@ async function setup(products: MenuProduct[] | Error = TWO_VENDORS) {
   return {
     fixture,
     page: fixture.componentInstance,
+    state: fixture.debugElement.injector.get(OnlineStoreState),
     el,
     created,
     cartService,
@@ -176,7 +176,7 @@ async function setup(products: MenuProduct[] | Error = TWO_VENDORS) {
 
 describe('OnlineStorePage', () => {
   it('lists two vendors; a vendor shows chips, bundles above sections, prices and "Price upon selection"; back returns to the list, then leaves', async () => {
-    const { page, el, navCtrl, render } = await setup();
+    const { page, state, el, navCtrl, render } = await setup();
     expect(el.querySelector('ion-title')?.textContent?.trim()).toBe('Select Vendor');
     expect(Array.from(el.querySelectorAll('.vendor-name')).map((n) => n.textContent)).toEqual([
       'Nile Juice Bar',
@@ -200,7 +200,7 @@ describe('OnlineStorePage', () => {
     expect(first.querySelector('.product-row .item-price')?.textContent).toContain('20');
     expect(el.querySelector('.cart-bar .count')?.textContent).toBe('3');
 
-    page.setFilter('branchID9031');
+    state.setFilter('branchID9031');
     await render();
     expect(Array.from(el.querySelectorAll('.branch-name')).map((n) => n.textContent)).toEqual([
       'Courtyard',
@@ -214,8 +214,8 @@ describe('OnlineStorePage', () => {
   });
 
   it('opens a lone vendor at once, and back leaves the store', async () => {
-    const { page, navCtrl } = await setup([item({ productID: 1 })]);
-    expect(page.selectedMerchant).toBe('merchantID803');
+    const { page, state, navCtrl } = await setup([item({ productID: 1 })]);
+    expect(state.selectedMerchant()).toBe('merchantID803');
     await page.back();
     expect(navCtrl.navigateBack).toHaveBeenCalledWith('pages/home/tabs/organization-home');
   });
@@ -223,15 +223,15 @@ describe('OnlineStorePage', () => {
   it('shows the no-products state when the menu does not load', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { el } = await setup(new Error('offline'));
-    expect(el.querySelector('.empty-state')?.textContent).toContain(
+    expect(el.querySelector('app-empty-state')?.textContent).toContain(
       'There are no products available',
     );
   });
 
   it('opens a product for its children with the allergen flag, and reloads the cart when it changed', async () => {
-    const { page, created, cartService } = await setup();
-    page.selectMerchant('merchantID803');
-    const product = page.allProducts![0];
+    const { page, state, created, cartService } = await setup();
+    state.selectMerchant('merchantID803');
+    const product = state.allProducts()![0];
     const opened = page.openProduct(product);
     await vi.waitFor(() => expect(created).toHaveLength(1));
     expect(created[0].options).toMatchObject({
@@ -248,14 +248,14 @@ describe('OnlineStorePage', () => {
   });
 
   it('goes to the cart with the community, children, balance and products, and reloads the count on return', async () => {
-    const { page, navCtrl, cartService, events } = await setup();
-    page.selectMerchant('merchantID803');
+    const { page, state, navCtrl, cartService, events } = await setup();
+    state.selectMerchant('merchantID803');
     page.openShoppingCart();
     expect(navCtrl.navigateForward).toHaveBeenCalledWith('pages/shopping-cart', {
       state: expect.objectContaining({
         organizationID: '302',
         selectedUserBalance: { organizationID: 302, amount: 540 },
-        products: page.allProducts,
+        products: state.allProducts(),
       }),
     });
     const reads = cartService.getTotalNumberOfProductsInCart.mock.calls.length;
@@ -273,14 +273,14 @@ describe('OnlineStorePage', () => {
   });
 
   it('a pull keeps the chosen vendor and branch and completes the refresher', async () => {
-    const { page, organizationService } = await setup();
-    page.selectMerchant('merchantID803');
-    page.setFilter('branchID9031');
+    const { page, state, organizationService } = await setup();
+    state.selectMerchant('merchantID803');
+    state.setFilter('branchID9031');
     const complete = vi.fn();
     await page.doRefresh({ target: { complete } });
     expect(complete).toHaveBeenCalledTimes(1);
     expect(organizationService.loadAvailablePurchases).toHaveBeenCalledTimes(2);
-    expect(page.selectedMerchant).toBe('merchantID803');
-    expect(page.branchesToShow).toEqual(['branchID9031']);
+    expect(state.selectedMerchant()).toBe('merchantID803');
+    expect(state.branchesToShow()).toEqual(['branchID9031']);
   });
 });

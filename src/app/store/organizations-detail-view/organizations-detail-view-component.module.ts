@@ -7,7 +7,7 @@ import { IonPopover } from '@ionic/angular/ion-popover';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, ban, calendarOutline, close } from 'ionicons/icons';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { DatePickerModule } from '../date-picker/date-picker.module';
 import { OrganizationsDetailViewPage } from './organizations-detail-view.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
@@ -24,7 +24,7 @@ addIcons({ arrowBack, ban, calendarOutline, close });
     IonInput,
     IonPopover,
     TranslatePipe,
-    CustomCurrencyPipe,
+    MoneyComponent,
     DatePickerModule,
   ],
   declarations: [OrganizationsDetailViewPage],

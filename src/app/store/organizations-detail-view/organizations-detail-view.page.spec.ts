@@ -17,6 +17,7 @@ import { StoreProduct } from '../catalogue/catalogue.models';
 import { startOfLocalDayIso } from '../date-picker/date-picker.component';
 import { OrganizationsDetailViewPage } from './organizations-detail-view.page';
 import { OrganizationsDetailViewComponentModule } from './organizations-detail-view-component.module';
+import { OrganizationsDetailViewState } from './organizations-detail-view.state';
 import { Buyer } from './product-rules';
 
 const OMAR: Buyer = { childID: 2001, fullName: 'Omar Haddad', restrictions: [], restrictionsByAllergens: [] };
@@ -67,6 +68,7 @@ function setup(opts: { product?: Partial<StoreProduct>; children?: Buyer[]; modi
   });
   const fixture = TestBed.createComponent(OrganizationsDetailViewPage);
   const view = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(OrganizationsDetailViewState);
   Object.assign(view, {
     product: menuProduct({ productID: 3101, hasModifiers: true, ...opts.product }),
     organizationID: '301',
@@ -83,7 +85,7 @@ function setup(opts: { product?: Partial<StoreProduct>; children?: Buyer[]; modi
     fixture.detectChanges();
   };
   const buttons = () => [...el.querySelectorAll('ion-button')].map((b) => (b.textContent ?? '').trim());
-  return { fixture, view, el, cart, modal, toasts, start, buttons };
+  return { fixture, view, state, el, cart, modal, toasts, start, buttons };
 }
 
 describe('OrganizationsDetailViewPage', () => {
@@ -110,7 +112,7 @@ describe('OrganizationsDetailViewPage', () => {
     h.fixture.detectChanges();
     expect(h.el.querySelector('.modifier-name.invalid')).toBeNull();
     expect(h.el.querySelector('.footer ion-button')!.textContent).toContain('14.00');
-    h.view['note'] = 'toasted';
+    h.state.note.set('toasted');
     await h.view.checkout();
 
     const [line, buyer, org, note, day, currency] = h.cart.addToCart.mock.calls[0];

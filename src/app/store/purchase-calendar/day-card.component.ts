@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import type { DayEntry } from './calendar-view';
 import { ScheduledProductsComponent } from './scheduled-products.component';
@@ -78,6 +78,7 @@ import { ScheduledProductsComponent } from './scheduled-products.component';
       font-size: 14px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DayCardComponent {
   readonly entry = input.required<DayEntry>();

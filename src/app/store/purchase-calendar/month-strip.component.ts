@@ -1,4 +1,4 @@
-import { Component, ElementRef, inject, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, input, output } from '@angular/core';
 import { chipLabel, MonthEntry, sameMonth } from './calendar-view';
 
 /** The 25 months in one sideways-scrolling row; the selected one filled, the current one outlined. */
@@ -53,6 +53,7 @@ import { chipLabel, MonthEntry, sameMonth } from './calendar-view';
       color: var(--ion-color-primary-contrast);
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MonthStripComponent {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

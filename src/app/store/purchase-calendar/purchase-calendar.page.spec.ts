@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 import { TransactionService, sortPurchaseSchedule } from '../../core/api/transaction.service';
 import type { PurchaseScheduleRow, ScheduledProduct } from '../../core/api/models/transaction';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { provideTestTranslations } from '../../../testing/translations';
 import { useTimeZone } from '../../../testing/time-zone';
@@ -73,7 +74,7 @@ function setup(replies: Record<string, PurchaseScheduleRow[] | Error>, lang: 'en
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations(lang),
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap({ childID: '2001', childName: 'Omar Haddad' })) } },
+      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject({ childID: '2001', childName: 'Omar Haddad' }) } },
       {
         provide: TransactionService,
         useValue: {
@@ -89,6 +90,7 @@ function setup(replies: Record<string, PurchaseScheduleRow[] | Error>, lang: 'en
       { provide: ErrorHandlerService, useValue: { handle: vi.fn((e: unknown) => void handled.push(e)) } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => key } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
     ],
   });
   const fixture = TestBed.createComponent(PurchaseCalendarPage);

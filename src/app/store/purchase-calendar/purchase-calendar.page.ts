@@ -1,12 +1,10 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
 import { IonModal } from '@ionic/angular/ion-modal';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { ScheduledProduct } from '../../core/api/models/transaction';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import {
   buildMonthStrip,
@@ -22,6 +20,7 @@ import {
 } from './calendar-view';
 import { MonthStripComponent } from './month-strip.component';
 import { idText } from '../../core/api/api-url';
+import { screenStart } from '../../core/ui/screen-start';
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -33,12 +32,10 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   standalone: false,
 })
 export class PurchaseCalendarPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
   private readonly transactionService = inject(TransactionService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly screen = screenStart();
 
   @ViewChild(MonthStripComponent) private strip?: MonthStripComponent;
   @ViewChild(IonModal, { read: ElementRef }) private sheetRef?: ElementRef<HTMLIonModalElement>;
@@ -70,11 +67,14 @@ export class PurchaseCalendarPage implements OnInit {
   private itemsText = 'Items';
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('purchase-calendar');
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.childName = query.get('childName') ?? '';
-      this.childID = idText(query.get('childID')) ?? '';
-      void this.start();
+    this.screen.begin({
+      name: 'purchase-calendar',
+      query: (params) => {
+        const query = convertToParamMap(params);
+        this.childName = query.get('childName') ?? '';
+        this.childID = idText(query.get('childID')) ?? '';
+        void this.start();
+      },
     });
   }
 

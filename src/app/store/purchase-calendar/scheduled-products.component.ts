@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { ScheduledProduct } from '../../core/api/models/transaction';
 
 /** A day's or the unscheduled items: picture, name, the scheduled mark, and the indented sub-items. */
@@ -59,6 +59,7 @@ import type { ScheduledProduct } from '../../core/api/models/transaction';
       font-size: 13px;
     }
   `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ScheduledProductsComponent {
   readonly products = input<readonly ScheduledProduct[]>([]);
