@@ -19,7 +19,7 @@ import { presentAlert } from '../../core/services/loading.service';
 import { openTransactions } from '../../wallet/wallet.openers';
 import { returnHome } from '../../home/home.openers';
 import { screenStart } from '../../core/ui/screen-start';
-import { sheetOptions } from '../../core/ui/sheet';
+import { NO_SWIPE_CLOSE } from '../../core/ui/sheet';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -179,8 +179,9 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
       const modal = await this.modalController.create({
         component: ConfirmTransactionPage,
         componentProps: { otp: text },
-        // A tap on the screen behind closes it, as before; a swipe never does.
-        ...sheetOptions({ presentingElement: outlet, swipeToClose: false, tapOutsideToClose: true }),
+        mode: 'ios',
+        presentingElement: outlet,
+        canDismiss: NO_SWIPE_CLOSE,
       });
       await this.hideScanner();
       await modal.present();
