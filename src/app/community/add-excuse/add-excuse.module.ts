@@ -9,6 +9,7 @@ import { AddExcusePageRoutingModule } from './add-excuse-routing.module';
 import { AddExcusePage } from './add-excuse.page';
 import { ExcuseRouteComponent } from './excuse-route.component';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { StepSlideDirective, StepTrackComponent } from '../../core/ui/step-track.component';
 
 @NgModule({
   imports: [
@@ -21,6 +22,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonCheckbox,
     TranslatePipe,
     ExcuseRouteComponent,
+    StepTrackComponent,
+    StepSlideDirective,
   ],
   declarations: [AddExcusePage],
   exports: [AddExcusePage],

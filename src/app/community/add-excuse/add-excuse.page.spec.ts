@@ -16,6 +16,7 @@ import { AddExcusePageModule } from './add-excuse.module';
 import { AddExcusePage } from './add-excuse.page';
 import { isValidReason } from './excuse-view';
 import { useTimeZone } from '../../../testing/time-zone';
+import { SettingsService } from '../../core/services/settings.service';
 
 const TRIP = {
   original: { routeID: 1, childBoardListID: 77, direction: 0, areaName: 'Marina', startTime: '14:05:00', tripStatus: null },
@@ -52,6 +53,7 @@ function setup(options: { otherBus?: boolean; date?: string; lang?: 'en' | 'ar' 
       },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => `[${key}]` } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
     ],
   });
   const http = TestBed.inject(HttpTestingController);

@@ -8,8 +8,8 @@ import type { BusTrip } from '../../core/api/models/bus';
 import type { ChildData } from '../../core/api/models/family-member';
 import { serviceDate } from '../../core/dates';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { daysOfTheWeek, ExcuseType, isValidReason, PickupOption, simpleDate, startTimeLabel, weekdayOf } from './excuse-view';
@@ -27,13 +27,13 @@ export interface ExcuseFormResult {
   standalone: false,
 })
 export class AddExcusePage implements OnInit {
+  private readonly screen = screenStart();
   private readonly busService = inject(BusService);
   private readonly modalController = inject(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly loadingService = inject(LoadingService);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly analytics = inject(FirebaseAnalyticsService);
 
   @Input() trip!: BusTrip;
   @Input() child!: ChildData;
@@ -58,7 +58,7 @@ export class AddExcusePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('add-bus-excuse');
+    this.screen.begin({ name: 'add-bus-excuse' });
   }
 
   protected get canRideAnotherBus(): boolean {

@@ -12,7 +12,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { dayLabel, nextFullHour, pickerMinimum, pickupRequestError } from './pickup-view';
 import { PopoverSelectorComponent } from './popover-selector.component';
 import { actOnce } from '../../core/ui/act-once';
-import { sheetOptions } from '../../core/ui/sheet';
+import { pickerOptions, sheetOptions } from '../../core/ui/sheet';
 
 /** What the form closes with: {refresh: true} once a request was sent, else nothing to do. */
 export interface PickupFormResult {
@@ -80,9 +80,8 @@ export class AddPickupRequestPage implements OnInit {
     const selectedDay = presentation === 'date' ? this.selectedDate : (this.selectedTime ?? nextFullHour());
     const modal = await this.modalController.create({
       component: DatetimeSelectorPage,
-      cssClass: 'datetimeModal',
-      showBackdrop: true,
       componentProps: { selectedDay, presentation, minDate },
+      ...pickerOptions(),
     });
     await modal.present();
     const { data } = await modal.onWillDismiss<DatetimeSelection>();

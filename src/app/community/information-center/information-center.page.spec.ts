@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -31,7 +31,7 @@ const link = (postID: number, linkURL: string, extra: Partial<ImportantLink> = {
 });
 
 function setup(answer: (organizationID: string) => Promise<ImportantLink[]>, android = false, readsAnyHost = false) {
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap({ organizationID: '301' }));
+  const query = new BehaviorSubject<Params>({ organizationID: '301' });
   const asked: string[] = [];
   const sheets: Array<Record<string, unknown>> = [];
   const events: string[] = [];
@@ -42,7 +42,7 @@ function setup(answer: (organizationID: string) => Promise<ImportantLink[]>, and
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: ActivatedRoute, useValue: { queryParams: query } },
       { provide: OrganizationService, useValue: { loadImportantLinks: (o: string) => (asked.push(o), answer(o)) } },
       { provide: ModalController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (sheets.push(o), { present: async () => undefined })) } },
       { provide: NavController, useValue: { back: vi.fn() } },
@@ -115,7 +115,7 @@ describe('InformationCenterPage', () => {
     expect(root.querySelector('.empty')?.textContent).toContain("Your community hasn't shared anything yet");
 
     fail = false;
-    query.next(convertToParamMap({ organizationID: '302' }));
+    query.next({ organizationID: '302' });
     await settle();
     expect(page.organizationID).toBe('302');
     expect(cards()).toHaveLength(1);

@@ -1,23 +1,21 @@
-import { Component, DestroyRef, ElementRef, Inject, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { Subscription } from 'rxjs';
 import { OrganizationService } from '../../core/api/organization.service';
 import type { ImportantLink } from '../../core/api/models/organization';
 import { DOCUMENT_DOWNLOAD } from '../../core/native/document-download';
-import { IN_APP_BROWSER, InAppBrowserPort } from '../../core/native/in-app-browser';
+import { IN_APP_BROWSER } from '../../core/native/in-app-browser';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { isHttpsUrl } from '../../core/services/external-link.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isPdfLink, pdfOpensIn } from './information-center-view';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 
 /** A community's useful links, web pages and PDF documents, in the service's order. */
@@ -27,44 +25,35 @@ import { sheetOptions } from '../../core/ui/sheet';
   styleUrls: ['./information-center.page.scss'],
   standalone: false,
 })
-export class InformationCenterPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class InformationCenterPage implements OnInit {
+  private readonly screen = screenStart();
   private readonly organizationService = inject(OrganizationService);
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly settings = inject(SettingsService);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly documents = inject(DOCUMENT_DOWNLOAD);
+  private readonly inAppBrowser = inject(IN_APP_BROWSER);
 
   organizationID = '';
   importantLinks: ImportantLink[] | null = null;
   loadingImportantLinks = true;
-  darkMode = false;
-
-  protected readonly placeholders = [0, 1, 2, 3];
-  private backButton?: Subscription;
+  protected readonly darkMode = this.screen.darkMode;
   private loads = 0;
 
-  constructor(@Inject(IN_APP_BROWSER) private readonly inAppBrowser: InAppBrowserPort) {}
-
   ngOnInit(): void {
-    void this.analytics.setScreenName('information-center');
-    void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = idText(query.get('organizationID')) ?? '';
-      this.loadingImportantLinks = true;
-      void this.loadImportantLinks();
+    this.screen.begin({
+      name: 'information-center',
+      back: () => this.back(),
+      query: (query) => {
+        this.organizationID = idText(convertToParamMap(query).get('organizationID')) ?? '';
+        this.loadingImportantLinks = true;
+        void this.loadImportantLinks();
+      },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
   }
 
   async loadImportantLinks(refresher?: RefresherCustomEvent): Promise<void> {

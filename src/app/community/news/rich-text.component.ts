@@ -1,4 +1,4 @@
-import { Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { SYSTEM_BROWSER } from '../../core/native/system-browser';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
@@ -12,6 +12,7 @@ import { isSecureLink, readableMarkup } from './news-view';
 @Component({
   selector: 'app-rich-text',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="rich-text" [innerHTML]="markup()" (click)="onClick($event)"></div>`,
   styles: `
     .rich-text {

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { IonTabs } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -56,13 +56,13 @@ function setup(organizations: UserOrganization[] | (() => UserOrganization[]), l
   const navigations: unknown[][] = [];
   const tabs = { select: vi.fn(async () => true) };
   const sheet = { open: vi.fn(async () => undefined) };
-  const query = new BehaviorSubject(convertToParamMap({}));
+  const query = new BehaviorSubject<Params>({});
   TestBed.configureTestingModule({
     imports: [OrganizationHomePageModule],
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: ActivatedRoute, useValue: { queryParams: query } },
       { provide: UserService, useValue: { getUserOrganizations: async () => (typeof organizations === 'function' ? organizations() : organizations) } },
       { provide: OrganizationService, useValue: { loadNewsFeed: (id: number) => latest(id) } },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
@@ -83,7 +83,7 @@ function setup(organizations: UserOrganization[] | (() => UserOrganization[]), l
   };
   const text = (selector: string) => root.querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   // As the store does when it goes back to the tab.
-  const reload = () => query.next(convertToParamMap({ organizationID: '301' }));
+  const reload = () => query.next({ organizationID: '301' });
   return { fixture, page: fixture.componentInstance, root, navigations, tabs, sheet, settle, text, reload };
 }
 

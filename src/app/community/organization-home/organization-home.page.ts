@@ -1,6 +1,4 @@
 import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
 import { IonTabs } from '@ionic/angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,7 +10,6 @@ import { OrganizationService } from '../../core/api/organization.service';
 import { UserService } from '../../core/api/user.service';
 import type { NewsFeedItem } from '../../core/api/models/organization';
 import type { UserOrganization } from '../../core/api/models/user';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { openStore } from '../../store/store.openers';
 import { openSchoolFees, PaymentRequestsSheet } from '../../wallet/wallet.openers';
@@ -21,6 +18,7 @@ import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail
 import { communityColour, communityTiles, CommunityTile, compactTitleOn, TileAction } from './community-view';
 import { actOnce } from '../../core/ui/act-once';
 import { openHomeTab } from '../../home/home.openers';
+import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 
 /** Same as the home screen's: the back button of the tab screens. */
@@ -35,11 +33,10 @@ const LEAVING_MS = 250;
   standalone: false,
 })
 export class OrganizationHomePage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+  private readonly screen = screenStart();
   private readonly userService = inject(UserService);
   private readonly organizationService = inject(OrganizationService);
   private readonly settings = inject(SettingsService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
@@ -71,8 +68,8 @@ export class OrganizationHomePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('organization-home');
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => void this.loadOrganizations());
+    // The tab's back button is its own: taken while the tab shows, at the tabs' priority.
+    this.screen.begin({ name: 'organization-home', query: () => void this.loadOrganizations() });
     this.destroyRef.onDestroy(() => {
       this.backButton?.unsubscribe();
       clearTimeout(this.leaving);

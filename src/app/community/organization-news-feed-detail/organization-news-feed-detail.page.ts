@@ -1,11 +1,9 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
-import { Subscription } from 'rxjs';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { NewsFeedItem } from '../../core/api/models/organization';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { formatDateSince } from '../news/news-view';
 
 /** Above the feed's and the community home's handlers: the back button closes the item first. */
@@ -18,15 +16,13 @@ export const NEWS_ITEM_BACK_BUTTON_PRIORITY = 110;
   styleUrls: ['./organization-news-feed-detail.page.scss'],
   standalone: false,
 })
-export class OrganizationNewsFeedDetailPage implements OnInit, OnDestroy {
+export class OrganizationNewsFeedDetailPage implements OnInit {
+  private readonly screen = screenStart();
   private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
-  private readonly analytics = inject(FirebaseAnalyticsService);
 
   @Input() newsFeedItem!: NewsFeedItem;
 
   protected readonly formatDateSince = formatDateSince;
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ close });
@@ -37,12 +33,7 @@ export class OrganizationNewsFeedDetailPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('news-feed-detail');
-    this.backButton = this.platform.backButton.subscribeWithPriority(NEWS_ITEM_BACK_BUTTON_PRIORITY, () => this.done());
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
+    this.screen.begin({ name: 'news-feed-detail', back: () => this.done(), backPriority: NEWS_ITEM_BACK_BUTTON_PRIORITY });
   }
 
   done(): void {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import type { NewsFeedItem } from '../../core/api/models/organization';
 import { formatDateSince } from '../news/news-view';
 import { RichTextComponent } from '../news/rich-text.component';
@@ -7,6 +7,7 @@ import { RichTextComponent } from '../news/rich-text.component';
 @Component({
   selector: 'app-news-card',
   standalone: true,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [RichTextComponent],
   template: `
     <button type="button" class="card" [class.tall]="hasMainImage()" (click)="open.emit(item())">

@@ -1,16 +1,14 @@
 import { NgModule } from '@angular/core';
-import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { NewsCardComponent } from './news-card.component';
 import { OrganizationNewsFeedPageRoutingModule } from './organization-news-feed-routing.module';
 import { OrganizationNewsFeedPage } from './organization-news-feed.page';
-import { SHARED_IONIC } from '../../core/ionic-shared';
+import { ListScreenComponent } from '../../core/ui/list-screen.component';
 
 @NgModule({
   imports: [
-    SHARED_IONIC,
     OrganizationNewsFeedPageRoutingModule,
-    IonContent,
+    ListScreenComponent,
     TranslatePipe,
     NewsCardComponent,
   ],

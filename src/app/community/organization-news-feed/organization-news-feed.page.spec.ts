@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, ParamMap } from '@angular/router';
+import { ActivatedRoute, Params } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -29,7 +29,7 @@ const item = (id: number, extra: Partial<NewsFeedItem> = {}): NewsFeedItem => ({
 });
 
 function setup(answer: (organizationID: string, limit: number, offset: number) => Promise<NewsFeedItem[]>) {
-  const query = new BehaviorSubject<ParamMap>(convertToParamMap({ organizationID: '301' }));
+  const query = new BehaviorSubject<Params>({ organizationID: '301' });
   const asked: unknown[][] = [];
   const sheets: Array<Record<string, unknown>> = [];
   const events: string[] = [];
@@ -38,7 +38,7 @@ function setup(answer: (organizationID: string, limit: number, offset: number) =
     providers: [
       provideIonicAngular({ mode: 'ios' }),
       provideTestTranslations('en'),
-      { provide: ActivatedRoute, useValue: { queryParamMap: query } },
+      { provide: ActivatedRoute, useValue: { queryParams: query } },
       { provide: OrganizationService, useValue: { loadNewsFeed: (...a: [string, number, number]) => (asked.push(a), answer(...a)) } },
       { provide: ModalController, useValue: { create: vi.fn(async (o: Record<string, unknown>) => (sheets.push(o), { present: async () => undefined })) } },
       { provide: NavController, useValue: { back: vi.fn() } },
@@ -103,7 +103,7 @@ describe('OrganizationNewsFeedPage', () => {
     const { fixture, root, query, settle, titles } = setup(async (org) => (org === '301' ? [item(1)] : new Promise((r) => (answer = r))));
     fixture.detectChanges();
     await settle();
-    query.next(convertToParamMap({ organizationID: '302' }));
+    query.next({ organizationID: '302' });
     await settle();
     expect([root.querySelectorAll('.placeholder-card').length, titles()]).toEqual([4, ['News 1']]);
     answer([item(9)]);
@@ -138,6 +138,7 @@ describe('OrganizationNewsFeedDetailPage', () => {
         provideTestTranslations('en'),
         { provide: ModalController, useValue: { dismiss: vi.fn(async (d: unknown) => void closed.push(d)) } },
         { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
+        { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
         { provide: SYSTEM_BROWSER, useValue: new FakeSystemBrowser() },
         { provide: ErrorHandlerService, useValue: { presentError: vi.fn(async () => undefined) } },
       ],

@@ -1,18 +1,15 @@
-import { Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
-import { Subscription } from 'rxjs';
 import { OrganizationService } from '../../core/api/organization.service';
 import type { NewsFeedItem } from '../../core/api/models/organization';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { SettingsService } from '../../core/services/settings.service';
 import { OrganizationNewsFeedDetailPage } from '../organization-news-feed-detail/organization-news-feed-detail.page';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 
 /** A community's latest news, newest first as the service orders them. */
@@ -22,15 +19,12 @@ import { sheetOptions } from '../../core/ui/sheet';
   styleUrls: ['./organization-news-feed.page.scss'],
   standalone: false,
 })
-export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
+export class OrganizationNewsFeedPage implements OnInit {
+  private readonly screen = screenStart();
   private readonly organizationService = inject(OrganizationService);
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
-  private readonly platform = inject(Platform);
   private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly settings = inject(SettingsService);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   organizationID = '';
@@ -38,25 +32,19 @@ export class OrganizationNewsFeedPage implements OnInit, OnDestroy {
   loadingNewsFeed = true;
   readonly limit = 15;
   offset = 0;
-  darkMode = false;
-
-  protected readonly placeholders = [0, 1, 2, 3];
-  private backButton?: Subscription;
+  protected readonly darkMode = this.screen.darkMode;
   private loads = 0;
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('news-feed');
-    void this.settings.getDarkModeEnabled().then((dark) => (this.darkMode = dark === true)).catch(() => undefined);
-    this.backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = idText(query.get('organizationID')) ?? '';
-      this.loadingNewsFeed = true;
-      void this.loadNewsFeed();
+    this.screen.begin({
+      name: 'news-feed',
+      back: () => this.back(),
+      query: (query) => {
+        this.organizationID = idText(convertToParamMap(query).get('organizationID')) ?? '';
+        this.loadingNewsFeed = true;
+        void this.loadNewsFeed();
+      },
     });
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
   }
 
   async loadNewsFeed(refresher?: RefresherCustomEvent): Promise<void> {

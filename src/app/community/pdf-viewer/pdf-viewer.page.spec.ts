@@ -10,6 +10,8 @@ import { PdfDocumentComponent } from './pdf-document.component';
 import { stepZoom } from './pdf-viewer-view';
 import { PdfViewerPageModule } from './pdf-viewer.module';
 import { PDF_VIEWER_BACK_BUTTON_PRIORITY, PdfViewerPage } from './pdf-viewer.page';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 
 /** Stands in for the renderer: records what it is given; the test reports load or failure. */
 @Component({ selector: 'app-pdf-document', template: '' })
@@ -31,6 +33,8 @@ async function setup(failure: Error | null = null) {
       provideTestTranslations('en'),
       { provide: ModalController, useValue: { dismiss } },
       { provide: DOCUMENT_DOWNLOAD, useValue: documents },
+      { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
     ],
   });
   TestBed.overrideModule(PdfViewerPageModule, { remove: { imports: [PdfDocumentComponent] }, add: { imports: [RendererStub] } });

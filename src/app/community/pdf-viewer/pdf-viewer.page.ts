@@ -1,10 +1,9 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { add, close, cloudOfflineOutline, remove } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { DOCUMENT_DOWNLOAD, DocumentDownloadError } from '../../core/native/document-download';
+import { screenStart } from '../../core/ui/screen-start';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, stepZoom } from './pdf-viewer-view';
 
 /** Above the information center's handler: the back button closes the document first. */
@@ -17,9 +16,9 @@ export const PDF_VIEWER_BACK_BUTTON_PRIORITY = 15;
   styleUrls: ['./pdf-viewer.page.scss'],
   standalone: false,
 })
-export class PdfViewerPage implements OnInit, OnDestroy {
+export class PdfViewerPage implements OnInit {
+  private readonly screen = screenStart();
   private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly documents = inject(DOCUMENT_DOWNLOAD);
 
   @Input() pdfPath = '';
@@ -36,14 +35,13 @@ export class PdfViewerPage implements OnInit, OnDestroy {
   protected readonly maxZoom = MAX_ZOOM;
   protected readonly zoomStep = ZOOM_STEP;
   protected readonly placeholders = ['90%', '80%', '60%', '40%', '100%', '90%', '80%'];
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ close, add, remove, cloudOfflineOutline });
   }
 
   ngOnInit(): void {
-    this.backButton = this.platform.backButton.subscribeWithPriority(PDF_VIEWER_BACK_BUTTON_PRIORITY, () => this.dismiss());
+    this.screen.begin({ back: () => this.dismiss(), backPriority: PDF_VIEWER_BACK_BUTTON_PRIORITY });
     void this.read();
   }
 
@@ -54,10 +52,6 @@ export class PdfViewerPage implements OnInit, OnDestroy {
       if (err instanceof DocumentDownloadError && err.reason === 'too-large') this.errorText = 'documentTooLarge';
       this.onError(err);
     }
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
   }
 
   loadComplete(): void {

@@ -13,6 +13,7 @@ import { SocketService } from '../socket/socket.service';
 import type { ScanTransactionDetails, SocketEvent } from '../socket/socket.models';
 import { ConfirmTransactionPageModule } from './confirm-transaction.module';
 import { ConfirmTransactionPage } from './confirm-transaction.page';
+import { SettingsService } from '../../core/services/settings.service';
 
 const DETAILS: ScanTransactionDetails = {
   merchantID: 7,
@@ -55,6 +56,7 @@ function setup() {
         },
       },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: HAPTICS, useValue: haptics },
     ],
   });
@@ -96,7 +98,7 @@ describe('ConfirmTransactionPage', () => {
     await send({ category: 'transactionDetails', data: DETAILS });
     expect(text('.kind-label')).toBe('Spend');
     expect(root.querySelector<HTMLImageElement>('.kind-icon')!.getAttribute('src')).toBe('assets/img/modalRedeem.svg');
-    expect(root.querySelector('.amount')!.innerHTML).toBe('12.<span class="decimal normal">50</span> <span class="currency small">USD</span>');
+    expect(root.querySelector('.amount')!.innerHTML.replace(/<!--[^]*?-->/g, '')).toBe('12.<span class="decimal normal">50</span> <span class="currency small">USD</span>');
     expect(text('.name')).toBe('Campus Café');
 
     await tap('.confirm-button');

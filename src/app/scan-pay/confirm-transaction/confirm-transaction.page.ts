@@ -5,11 +5,11 @@ import { addIcons } from 'ionicons';
 import { checkmark, close, help } from 'ionicons/icons';
 import { pageAnimations } from '../../core/page-animations';
 import { HAPTICS } from '../../core/native/haptics';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { SocketService } from '../socket/socket.service';
 import type { ScanTransactionDetails, SocketEvent } from '../socket/socket.models';
 import type { TillPayment } from '../socket/till-payment';
+import { screenStart } from '../../core/ui/screen-start';
 import { SheetLoading } from './sheet-loading';
 
 /** Above every other screen's handler: the back button must never leave a payment half-way. */
@@ -33,10 +33,10 @@ export interface ConfirmTransactionResult {
   standalone: false,
 })
 export class ConfirmTransactionPage implements OnInit, OnDestroy {
+  private readonly screen = screenStart();
   private readonly socketService = inject(SocketService);
   private readonly platform = inject(Platform);
   private readonly loading = new SheetLoading(inject(Injector));
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly haptics = inject(HAPTICS);
 
@@ -71,8 +71,9 @@ export class ConfirmTransactionPage implements OnInit, OnDestroy {
     this.transactionComplete = false;
     this.success = false;
     this.failureReason = '';
+    // The back button is taken by hand: it is given up as soon as the sheet starts closing.
     this.backButtonAction();
-    void this.analytics.setScreenName('confirm-socket-transaction');
+    this.screen.begin({ name: 'confirm-socket-transaction' });
     void this.initSockets(this.otp);
   }
 

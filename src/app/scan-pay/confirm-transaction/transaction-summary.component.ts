@@ -1,13 +1,14 @@
-import { Component, computed, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CustomCurrencyPipe } from '../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { transactionKind } from './transaction-kind';
 
 /** The till's transaction: its kind, the amount and who asks for it. */
 @Component({
   selector: 'app-transaction-summary',
   standalone: true,
-  imports: [TranslatePipe, CustomCurrencyPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [TranslatePipe, MoneyComponent],
   template: `
     <div class="transaction">
       @if (kind(); as kind) {
@@ -15,7 +16,7 @@ import { transactionKind } from './transaction-kind';
         <p class="kind-label">{{ kind.label | translate }}</p>
       }
       @if (currencyCode(); as code) {
-        <p class="amount" [innerHTML]="amount() | customCurrency: code : precision() ?? 2 : false : true : 'small' : 'normal'"></p>
+        <p class="amount" [appMoney]="amount()" [currency]="code" [precision]="precision() ?? 2" [narrow]="false" [showCode]="true" codeClass="small" decimalClass="normal"></p>
       }
       <p class="name">{{ name() }}</p>
     </div>

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
+import { ActivatedRoute } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -50,11 +50,12 @@ function setup(stored: UserSettings | null = { ...defaultSettings(), cameraPermi
             return { ...stored };
           },
           setSettings: async (s: UserSettings) => void saved.push({ ...s }),
+          getDarkModeEnabled: async () => false,
         },
       },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => `[${key}]` } },
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) } },
+      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(query) } },
       {
         provide: NavController,
         useValue: {

@@ -1,6 +1,5 @@
-import { Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
+import { convertToParamMap } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,7 +11,6 @@ import { APP_INFO } from '../../core/native/app-info';
 import { BARCODE_SCANNER } from '../../core/native/barcode-scanner';
 import { HAPTICS } from '../../core/native/haptics';
 import type { CanComponentDeactivate } from '../../core/routing/can-deactivate.guard';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService, UserSettings } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { pageAnimations } from '../../core/page-animations';
@@ -20,6 +18,7 @@ import { ConfirmTransactionPage, ConfirmTransactionResult } from '../confirm-tra
 import { presentAlert } from '../../core/services/loading.service';
 import { openTransactions } from '../../wallet/wallet.openers';
 import { returnHome } from '../../home/home.openers';
+import { screenStart } from '../../core/ui/screen-start';
 import { NO_SWIPE_CLOSE } from '../../core/ui/sheet';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
@@ -35,19 +34,17 @@ export const SCANNER_ACTIVE_CLASS = 'scanner-active';
   standalone: false,
 })
 export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
+  private readonly screen = screenStart();
   private readonly scanner = inject(BARCODE_SCANNER);
   private readonly haptics = inject(HAPTICS);
   private readonly appInfo = inject(APP_INFO);
   private readonly settingsService = inject(SettingsService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly alertController = inject(AlertController);
   private readonly modalController = inject(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
-  private readonly route = inject(ActivatedRoute);
   private readonly host = inject(ElementRef<HTMLElement>);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
 
   cameraPermissionGranted = true;
@@ -68,11 +65,14 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('scanner');
     void this.loadSettings();
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      if (query.get('fromRecharge') === 'true') void this.showGoToSchoolAlert();
+    this.screen.begin({
+      name: 'scanner',
+      query: (query) => {
+        if (convertToParamMap(query).get('fromRecharge') === 'true') void this.showGoToSchoolAlert();
+      },
     });
+    // The back button is taken by hand: it is given up as soon as the scanner is left.
     this.backButton = this.platform.backButton.subscribeWithPriority(SCANNER_BACK_BUTTON_PRIORITY, () => void this.dismiss());
     // The phone reports these outside Angular's zone; the page's state changes inside it.
     this.stopPause = this.appInfo.onPause(() =>
