@@ -62,3 +62,22 @@ export function bottomSheetOptions({ breakpoints, initial, handle, swipeToClose 
 export function pickerOptions() {
   return { cssClass: 'datetimeModal', showBackdrop: true } as const;
 }
+
+export interface CardSheetSpec {
+  /** The screen that steps back behind the card. */
+  presentingElement?: HTMLElement;
+  /** Whether a swipe down closes the card. */
+  swipeToClose?: boolean;
+}
+
+/**
+ * The options of a card over nearly the whole screen, the screen behind it stepping back (Ionic's
+ * card sheet): for a task done on the card itself, such as paying at a till.
+ */
+export function cardSheetOptions({ presentingElement, swipeToClose = true }: CardSheetSpec = {}) {
+  return {
+    mode: 'ios' as const,
+    ...(presentingElement ? { presentingElement } : {}),
+    ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
+  };
+}

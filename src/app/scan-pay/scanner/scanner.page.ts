@@ -19,7 +19,7 @@ import { presentAlert } from '../../core/services/loading.service';
 import { openTransactions } from '../../wallet/wallet.openers';
 import { returnHome } from '../../home/home.openers';
 import { screenStart } from '../../core/ui/screen-start';
-import { NO_SWIPE_CLOSE } from '../../core/ui/sheet';
+import { cardSheetOptions } from '../../core/ui/sheet';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -179,9 +179,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
       const modal = await this.modalController.create({
         component: ConfirmTransactionPage,
         componentProps: { otp: text },
-        mode: 'ios',
-        presentingElement: outlet,
-        canDismiss: NO_SWIPE_CLOSE,
+        ...cardSheetOptions({ presentingElement: outlet, swipeToClose: false }),
       });
       await this.hideScanner();
       await modal.present();
