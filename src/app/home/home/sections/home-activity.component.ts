@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -14,6 +14,7 @@ import { showPlaceholderPicture } from './picture-fallback';
  */
 @Component({
   selector: 'app-home-activity',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],

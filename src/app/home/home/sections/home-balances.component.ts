@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
@@ -20,6 +20,7 @@ export interface HomeBalanceLists {
 /** One community's balance card, with its vouchers below the amount. */
 @Component({
   selector: 'app-home-balance-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
   templateUrl: './home-balance-card.component.html',
   styleUrls: ['./home-balances.component.scss'],
@@ -36,6 +37,7 @@ export class HomeBalanceCardComponent {
 /** The balance section: a skeleton card until the first reply, then one card per community. */
 @Component({
   selector: 'app-home-balances',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, HomeBalanceCardComponent],
   template: `
     <section id="balanceSection">
