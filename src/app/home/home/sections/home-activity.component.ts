@@ -4,7 +4,8 @@ import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
 import { showPlaceholderPicture } from './picture-fallback';
 
@@ -15,7 +16,7 @@ import { showPlaceholderPicture } from './picture-fallback';
 @Component({
   selector: 'app-home-activity',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, CurrencyAmountPipe],
+  imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, MoneyComponent, EmptyStateComponent],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],
 })

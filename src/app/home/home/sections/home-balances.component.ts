@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import type { OrganizationBalance, VoucherBalance } from '../../../core/api/models/transaction';
 import { BalanceEntry, formatPlainNumber, isBalanceLow } from '../home-balances';
 
@@ -21,7 +21,7 @@ export interface HomeBalanceLists {
 @Component({
   selector: 'app-home-balance-card',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, MoneyComponent],
   templateUrl: './home-balance-card.component.html',
   styleUrls: ['./home-balances.component.scss'],
 })
