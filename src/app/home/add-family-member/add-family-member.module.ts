@@ -19,6 +19,7 @@ import { WIZARD_STEPS } from './steps/wizard-steps';
 import { AddFamilyMemberPageRoutingModule } from './add-family-member-routing.module';
 import { AddFamilyMemberPage } from './add-family-member.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { StepSlideDirective, StepTrackComponent } from '../../core/ui/step-track.component';
 
 addIcons({
   'arrow-forward': arrowForward,
@@ -40,6 +41,8 @@ addIcons({
     IonContent,
     AddFamilyMemberPageRoutingModule,
     WIZARD_STEPS,
+    StepTrackComponent,
+    StepSlideDirective,
   ],
   declarations: [AddFamilyMemberPage],
   exports: [AddFamilyMemberPage],

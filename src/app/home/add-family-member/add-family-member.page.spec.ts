@@ -16,6 +16,7 @@ import { IN_APP_BROWSER } from '../../core/native/in-app-browser';
 import { FakeInAppBrowser } from '../../../testing/fake-native';
 import { AddFamilyMemberPageModule } from './add-family-member.module';
 import { AddFamilyMemberPage, POST_CLAIMING_DELAY_MS } from './add-family-member.page';
+import { AddFamilyMemberState } from './add-family-member.state';
 
 function community(overrides: Partial<AvailableOrganization> = {}): AvailableOrganization {
   return {
@@ -76,14 +77,14 @@ function setup() {
     const current = fixture.nativeElement.querySelector('.slide.current, .error-view') as HTMLElement | null;
     return current?.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   };
-  return { fixture, page, closed, text, familyMemberService, organizationService, peripheralService, userService, loadingService, inAppBrowser };
+  return { fixture, page, state: page.state, closed, text, familyMemberService, organizationService, peripheralService, userService, loadingService, inAppBrowser };
 }
 
 /** Brings the wizard to the first slide of the community's path. */
-async function chooseCommunity(page: AddFamilyMemberPage, organization: AvailableOrganization, withGroup = false) {
-  await page.pickCountry({ country: 'United Arab Emirates', timeZoneID: 'Asia/Dubai' });
-  if (withGroup) await page.showGroupSchools(GROUP);
-  await page.pickCommunity(organization);
+async function chooseCommunity(state: AddFamilyMemberState, organization: AvailableOrganization, withGroup = false) {
+  await state.pickCountry({ country: 'United Arab Emirates', timeZoneID: 'Asia/Dubai' });
+  if (withGroup) await state.showGroupSchools(GROUP);
+  await state.pickCommunity(organization);
 }
 
 describe('AddFamilyMemberPage', () => {
@@ -96,24 +97,24 @@ describe('AddFamilyMemberPage', () => {
       { name: 'self-registration', organization: community({ selfRegistration: true }), group: false, slides: ['country', 'community', 'name', 'grade', 'review', 'closing'], first: 2 },
       { name: 'self-registration in a group', organization: community({ selfRegistration: true }), group: true, slides: ['country', 'community', 'group', 'name', 'grade', 'review', 'closing'], first: 3 },
     ])('$name', async ({ organization, group, slides, first }) => {
-      const { page } = setup();
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      if (group) await page.showGroupSchools(GROUP);
+      const { state } = setup();
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      if (group) await state.showGroupSchools(GROUP);
       if (organization) {
-        await page.pickCommunity(organization);
-        expect(page.currentSlide).toBe(first);
+        await state.pickCommunity(organization);
+        expect(state.currentSlide()).toBe(first);
       }
-      expect(page.slides).toEqual(slides);
+      expect(state.slides()).toEqual(slides);
       const offset = group ? 1 : 0;
-      expect([page.childNameSlide, page.childGradeSlide, page.confirmSlide]).toEqual([2 + offset, 3 + offset, 4 + offset]);
-      if (organization?.selfRegistration) expect(page.slides[page.childNameSlide]).toBe('name');
+      expect([state.childNameSlide(), state.childGradeSlide(), state.confirmSlide()]).toEqual([2 + offset, 3 + offset, 4 + offset]);
+      if (organization?.selfRegistration) expect(state.slides()[state.childNameSlide()]).toBe('name');
     });
 
     it('a legacy community closes at once for pairing, even with self-registration', async () => {
-      const { page, closed, organizationService } = setup();
-      await chooseCommunity(page, community({ organizationID: 12, legacyPairingFlow: true, selfRegistration: true }));
+      const { state, closed, organizationService } = setup();
+      await chooseCommunity(state, community({ organizationID: 12, legacyPairingFlow: true, selfRegistration: true }));
       expect(closed).toEqual([{ openPairing: true, selectedOrganizationID: 12 }]);
-      expect(page.selectedOrganization).toBeNull();
+      expect(state.selectedOrganization()).toBeNull();
       expect(organizationService.loadOrganizationGrades).not.toHaveBeenCalled();
     });
   });
@@ -128,43 +129,43 @@ describe('AddFamilyMemberPage', () => {
       { name: 'first path slide in a group: drops the community', group: true, path: true, at: 3, slide: 2, timeZone: 'Asia/Dubai', organization: false },
       { name: 'later path slide in a group: one back', group: true, path: true, at: 4, slide: 3, timeZone: 'Asia/Dubai', organization: true },
     ])('$name', async ({ group, path, at, slide, timeZone, organization }) => {
-      const { page } = setup();
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      if (group) await page.showGroupSchools(GROUP);
-      if (path) await page.pickCommunity(community({ selfRegistration: true }));
-      page.currentSlide = at;
-      page.back();
-      expect(page.currentSlide).toBe(slide);
-      expect(page.timeZoneID).toBe(timeZone);
-      expect(page.selectedOrganization !== null).toBe(organization);
+      const { state } = setup();
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      if (group) await state.showGroupSchools(GROUP);
+      if (path) await state.pickCommunity(community({ selfRegistration: true }));
+      state.currentSlide.set(at);
+      state.back();
+      expect(state.currentSlide()).toBe(slide);
+      expect(state.timeZoneID()).toBe(timeZone);
+      expect(state.selectedOrganization() !== null).toBe(organization);
     });
 
     it('closing a group restores the slide numbers and empties the list, keeping the search text', async () => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       familyMemberService.getOrganizationsWithinGroup.mockResolvedValue([community()]);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      page.searchEntered = 'x';
-      await page.showGroupSchools(GROUP);
-      expect(page.displayedOrganizations).toHaveLength(1);
-      page.back();
-      expect(page.selectedOrganizationGroup).toBeNull();
-      expect([page.childNameSlide, page.childGradeSlide, page.confirmSlide]).toEqual([2, 3, 4]);
-      expect(page.displayedOrganizations).toEqual([]);
-      expect(page.searchEntered).toBe('x');
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      state.searchEntered.set('x');
+      await state.showGroupSchools(GROUP);
+      expect(state.displayedOrganizations()).toHaveLength(1);
+      state.back();
+      expect(state.selectedOrganizationGroup()).toBeNull();
+      expect([state.childNameSlide(), state.childGradeSlide(), state.confirmSlide()]).toEqual([2, 3, 4]);
+      expect(state.displayedOrganizations()).toEqual([]);
+      expect(state.searchEntered()).toBe('x');
     });
 
     it.each(['claim', 'self-registration'])('does nothing on the closing slide after a %s was sent', async (path) => {
-      const { page } = setup();
-      await chooseCommunity(page, community({ selfRegistration: path === 'self-registration' }));
-      page.childFullName = 'Sara Haddad';
-      page.childGrade = { name: 'Grade 1' };
-      page.childStudentID = 'S-1';
-      if (path === 'claim') await page.pairFamilyMember();
-      else await page.registerChild();
-      const closing = page.slides.indexOf('closing');
-      expect(page.currentSlide).toBe(closing);
-      page.back();
-      expect(page.currentSlide).toBe(closing);
+      const { state } = setup();
+      await chooseCommunity(state, community({ selfRegistration: path === 'self-registration' }));
+      state.childFullName.set('Sara Haddad');
+      state.childGrade.set({ name: 'Grade 1' });
+      state.childStudentID.set('S-1');
+      if (path === 'claim') await state.pairFamilyMember();
+      else await state.registerChild();
+      const closing = state.slides().indexOf('closing');
+      expect(state.currentSlide()).toBe(closing);
+      state.back();
+      expect(state.currentSlide()).toBe(closing);
     });
 
     it('takes over the phone back button with priority 30 only once the countries are in', async () => {
@@ -197,28 +198,28 @@ describe('AddFamilyMemberPage', () => {
       { text: 'academy ', ids: [] },
       { text: 'null', ids: [] },
     ])('"$text" lists $ids', async ({ text, ids }) => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      page.searchEntered = text;
-      page.searchCommunity(text);
-      expect(page.displayedOrganizations?.map((o) => o.organizationID)).toEqual(ids);
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      state.searchEntered.set(text);
+      state.searchCommunity(text);
+      expect(state.displayedOrganizations()?.map((o) => o.organizationID)).toEqual(ids);
     });
 
     it('a lone space empties the field and leaves the list as it was', async () => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      page.searchCommunity('noor');
-      page.searchCommunity(' ');
-      expect(page.searchEntered).toBe('');
-      expect(page.displayedOrganizations).toHaveLength(2);
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      state.searchCommunity('noor');
+      state.searchCommunity(' ');
+      expect(state.searchEntered()).toBe('');
+      expect(state.displayedOrganizations()).toHaveLength(2);
     });
 
     it('a lone space typed into the empty field leaves it showing empty, and the next letter searches alone', async () => {
-      const { page, familyMemberService, fixture } = setup();
+      const { state, familyMemberService, fixture } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
       fixture.detectChanges();
       await fixture.whenStable();
       const field = fixture.nativeElement.querySelector('ion-searchbar.community-search') as HTMLElement & { value: string };
@@ -231,74 +232,74 @@ describe('AddFamilyMemberPage', () => {
       await type(' ');
       expect(field.value).toBe('');
       await type('n');
-      expect(page.searchEntered).toBe('n');
-      expect(page.displayedOrganizations?.map((o) => o.organizationID)).toEqual([1, 3]);
+      expect(state.searchEntered()).toBe('n');
+      expect(state.displayedOrganizations()?.map((o) => o.organizationID)).toEqual([1, 3]);
     });
 
     it('shows school groups only while the search lists nothing', async () => {
-      const { page, familyMemberService, fixture } = setup();
+      const { state, familyMemberService, fixture } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
       familyMemberService.getAvailableOrganizationGroups.mockResolvedValue([GROUP]);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
       const community = () => fixture.nativeElement.querySelector('[data-slide="community"]') as HTMLElement;
       fixture.detectChanges();
       expect(community().querySelectorAll('.group-card')).toHaveLength(1);
-      page.searchCommunity('g');
+      state.searchCommunity('g');
       fixture.detectChanges();
       expect(community().querySelectorAll('.group-card')).toHaveLength(0);
       expect(community().querySelectorAll('.community-row')).toHaveLength(2);
-      page.searchCommunity('');
+      state.searchCommunity('');
       fixture.detectChanges();
       expect(community().querySelectorAll('.group-card')).toHaveLength(1);
     });
 
     it('lists nothing when a new country’s communities arrive, whatever the field holds', async () => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       familyMemberService.getAvailableOrganizations.mockResolvedValue(organizations);
-      page.searchEntered = 'noor';
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      expect(page.displayedOrganizations).toEqual([]);
+      state.searchEntered.set('noor');
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      expect(state.displayedOrganizations()).toEqual([]);
       expect(familyMemberService.getAvailableOrganizations).toHaveBeenCalledWith('Asia/Dubai');
       expect(familyMemberService.getAvailableOrganizationGroups).toHaveBeenCalledWith('Asia/Dubai');
     });
 
     it('keeps going when one of the two lookups fails', async () => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       familyMemberService.getAvailableOrganizations.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
       familyMemberService.getAvailableOrganizationGroups.mockResolvedValue([GROUP]);
-      await page.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
-      expect(page.loadingAvailableOrganizations).toBe(false);
-      expect(page.availableOrganizationGroups).toEqual([GROUP]);
+      await state.pickCountry({ country: 'UAE', timeZoneID: 'Asia/Dubai' });
+      expect(state.loadingAvailableOrganizations()).toBe(false);
+      expect(state.availableOrganizationGroups()).toEqual([GROUP]);
     });
   });
 
   describe('claim', () => {
     it('finds, confirms and claims without connecting an ID the community does not issue', async () => {
-      const { page, familyMemberService, peripheralService, loadingService, text } = setup();
-      await chooseCommunity(page, community({ promptToLinkAfterClaiming: true }));
-      page.studentIDEntered = 'S 100';
-      await page.searchForFamilyMember();
+      const { state, familyMemberService, peripheralService, loadingService, text } = setup();
+      await chooseCommunity(state, community({ promptToLinkAfterClaiming: true }));
+      state.studentIDEntered.set('S 100');
+      await state.searchForFamilyMember();
       expect(familyMemberService.searchForFamilyMemberByStudentIDAndOrganizationID).toHaveBeenCalledWith('S 100', 7);
-      expect(page.currentSlideKey).toBe('confirm');
+      expect(state.currentSlideKey()).toBe('confirm');
       expect(text()).toContain('Omar Haddad');
-      await page.pairFamilyMember();
+      await state.pairFamilyMember();
       expect(familyMemberService.pairChild).toHaveBeenCalledWith('S 100', 7);
       expect(peripheralService.connectPeripheral).not.toHaveBeenCalled();
       expect(loadingService.dismissLoading).toHaveBeenCalledTimes(2);
-      expect(page.currentSlideKey).toBe('closing');
+      expect(state.currentSlideKey()).toBe('closing');
       expect(text()).toContain('Omar Haddad wasAddedToYourAccount');
       expect(text()).toContain('addADigitalIDFor Omar Haddad toUseOnCampus');
       expect(text()).not.toContain('theyCanNowUseTheirSchoolID');
     });
 
     it('connects the community ID with the claimed child and says so only when the service accepts it', async () => {
-      const { page, peripheralService, text } = setup();
+      const { state, peripheralService, text } = setup();
       peripheralService.connectPeripheral.mockResolvedValue({ success: true });
-      await chooseCommunity(page, community({ promptToLinkAfterClaiming: true }));
-      page.studentIDEntered = 'S100';
-      setupPairing(page);
-      await page.pairFamilyMember();
+      await chooseCommunity(state, community({ promptToLinkAfterClaiming: true }));
+      state.studentIDEntered.set('S100');
+      setupPairing(state);
+      await state.pairFamilyMember();
       expect(peripheralService.connectPeripheral).toHaveBeenCalledWith('S100', 91, 7);
       expect(text()).toContain('theyCanNowUseTheirSchoolID');
       expect(text()).not.toContain('addDigitalID');
@@ -309,25 +310,25 @@ describe('AddFamilyMemberPage', () => {
       { name: 'with its message', reply: { success: false, err: 'ID already in use' }, shown: 'ID already in use' },
       { name: 'without a message', reply: { success: false }, shown: '[errorPairing]' },
     ])('shows a refused community ID $name instead of the success sentence', async ({ reply, shown }) => {
-      const { page, peripheralService, text } = setup();
+      const { state, peripheralService, text } = setup();
       peripheralService.connectPeripheral.mockResolvedValue(reply);
-      await chooseCommunity(page, community({ promptToLinkAfterClaiming: true }));
-      setupPairing(page);
-      await page.pairFamilyMember();
+      await chooseCommunity(state, community({ promptToLinkAfterClaiming: true }));
+      setupPairing(state);
+      await state.pairFamilyMember();
       expect(text()).toContain(shown);
       expect(text()).not.toContain('theyCanNowUseTheirSchoolID');
       expect(text()).toContain('addDigitalID');
     });
 
     it('stays on the confirmation slide when the claim fails', async () => {
-      const { page, familyMemberService, loadingService } = setup();
+      const { state, familyMemberService, loadingService } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       familyMemberService.pairChild.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
-      await chooseCommunity(page, community());
-      page.slideNext();
-      await page.pairFamilyMember();
-      expect(page.currentSlideKey).toBe('confirm');
-      expect(page.showError).toBe(false);
+      await chooseCommunity(state, community());
+      state.slideNext();
+      await state.pairFamilyMember();
+      expect(state.currentSlideKey()).toBe('confirm');
+      expect(state.showError()).toBe(false);
       expect(loadingService.dismissLoading).toHaveBeenCalled();
     });
 
@@ -335,44 +336,44 @@ describe('AddFamilyMemberPage', () => {
       { name: 'not found', reply: null, kind: 'notFound' },
       { name: 'already paired', reply: { ...MATCH, isPaired: true }, kind: 'alreadyPaired' },
     ])('a search that finds $name ends in the error view', async ({ reply, kind }) => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       familyMemberService.searchForFamilyMemberByStudentIDAndOrganizationID.mockResolvedValue(reply);
-      await chooseCommunity(page, community());
-      await page.searchForFamilyMember();
-      expect(page.showError).toBe(true);
-      expect(page.errorKind).toBe(kind);
+      await chooseCommunity(state, community());
+      await state.searchForFamilyMember();
+      expect(state.showError()).toBe(true);
+      expect(state.errorKind()).toBe(kind);
     });
 
     it('a search that fails otherwise leaves the guardian on the student ID slide', async () => {
-      const { page, familyMemberService } = setup();
+      const { state, familyMemberService } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       familyMemberService.searchForFamilyMemberByStudentIDAndOrganizationID.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
-      await chooseCommunity(page, community());
-      page.studentIDEntered = 'S1';
-      await page.searchForFamilyMember();
-      expect(page.showError).toBe(false);
-      expect(page.currentSlideKey).toBe('studentID');
-      expect(page.studentIDEntered).toBe('S1');
+      await chooseCommunity(state, community());
+      state.studentIDEntered.set('S1');
+      await state.searchForFamilyMember();
+      expect(state.showError()).toBe(false);
+      expect(state.currentSlideKey()).toBe('studentID');
+      expect(state.studentIDEntered()).toBe('S1');
     });
 
     it('opens the community page once, 1500 ms after the closing slide, with its controls waiting for it', async () => {
       vi.useFakeTimers();
       try {
-        const { page, inAppBrowser, fixture } = setup();
+        const { state, inAppBrowser, fixture } = setup();
         const controls = () => {
           fixture.detectChanges();
           return fixture.nativeElement.querySelector('[data-slide="closing"] .close-button');
         };
-        await chooseCommunity(page, community({ postClaimingURL: 'https://portal.example/welcome' }));
-        setupPairing(page);
-        await page.pairFamilyMember();
+        await chooseCommunity(state, community({ postClaimingURL: 'https://portal.example/welcome' }));
+        setupPairing(state);
+        await state.pairFamilyMember();
         expect(controls()).toBeNull();
         await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS - 1);
         expect(inAppBrowser.opened).toEqual([]);
         await vi.advanceTimersByTimeAsync(1);
         expect(inAppBrowser.opened).toEqual([{ url: 'https://portal.example/welcome', options: { showAddress: true } }]);
         expect(controls()).not.toBeNull();
-        await page.pairFamilyMember();
+        await state.pairFamilyMember();
         await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS);
         expect(inAppBrowser.opened).toHaveLength(1);
       } finally {
@@ -385,11 +386,11 @@ describe('AddFamilyMemberPage', () => {
       async (address) => {
         vi.useFakeTimers();
         try {
-          const { page, inAppBrowser, text } = setup();
+          const { state, inAppBrowser, text } = setup();
           vi.spyOn(console, 'log').mockImplementation(() => undefined);
-          await chooseCommunity(page, community({ postClaimingURL: address }));
-          setupPairing(page);
-          await page.pairFamilyMember();
+          await chooseCommunity(state, community({ postClaimingURL: address }));
+          setupPairing(state);
+          await state.pairFamilyMember();
           await vi.advanceTimersByTimeAsync(POST_CLAIMING_DELAY_MS);
           expect(inAppBrowser.opened).toEqual([]);
           expect(text()).toContain('close');
@@ -400,8 +401,8 @@ describe('AddFamilyMemberPage', () => {
     );
 
     it('the support button of the student ID slide closes for support', async () => {
-      const { page, closed, fixture, userService } = setup();
-      await chooseCommunity(page, community());
+      const { state, closed, fixture, userService } = setup();
+      await chooseCommunity(state, community());
       fixture.detectChanges();
       (fixture.nativeElement.querySelector('[data-slide="studentID"] .text-button') as HTMLElement).click();
       expect(closed).toEqual([{ openSupport: true }]);
@@ -412,77 +413,77 @@ describe('AddFamilyMemberPage', () => {
   describe('self-registration', () => {
     async function atName(overrides: Partial<AvailableOrganization> = {}) {
       const t = setup();
-      await chooseCommunity(t.page, community({ selfRegistration: true, ...overrides }));
+      await chooseCommunity(t.state, community({ selfRegistration: true, ...overrides }));
       return t;
     }
 
     it('checks one field per tap and sends the registration from the review slide', async () => {
-      const { page, familyMemberService, text } = await atName();
-      await page.next();
-      expect(page.inputErrors.fullName).toBe(true);
-      page.childFullName = 'Sara Amal Haddad';
-      page.clearInputError('fullName');
-      await page.next();
-      expect(page.currentSlideKey).toBe('grade');
-      await page.next();
-      expect(page.inputErrors).toEqual({ fullName: false, grade: true, studentID: false });
-      page.gradeSelected({ name: 'Grade 2' });
-      await page.next();
-      expect(page.inputErrors.studentID).toBe(true);
-      expect(page.currentSlideKey).toBe('grade');
-      page.childStudentID = 'ANIS-77';
-      await page.next();
-      expect(page.currentSlideKey).toBe('review');
+      const { state, familyMemberService, text } = await atName();
+      await state.next();
+      expect(state.inputErrors().fullName).toBe(true);
+      state.childFullName.set('Sara Amal Haddad');
+      state.clearInputError('fullName');
+      await state.next();
+      expect(state.currentSlideKey()).toBe('grade');
+      await state.next();
+      expect(state.inputErrors()).toEqual({ fullName: false, grade: true, studentID: false });
+      state.gradeSelected({ name: 'Grade 2' });
+      await state.next();
+      expect(state.inputErrors().studentID).toBe(true);
+      expect(state.currentSlideKey()).toBe('grade');
+      state.childStudentID.set('ANIS-77');
+      await state.next();
+      expect(state.currentSlideKey()).toBe('review');
       expect(text()).toContain('review Sara\'s profile');
       expect(text()).toContain('ANIS-77');
-      await page.next();
+      await state.next();
       expect(familyMemberService.registerChild).toHaveBeenCalledWith('Sara Amal Haddad', 'Grade 2', 'ANIS-77', 7);
-      expect(page.currentSlideKey).toBe('closing');
+      expect(state.currentSlideKey()).toBe('closing');
       expect(text()).toContain('Sara wasAddedToYourAccount');
     });
 
     it('asks for no student ID where the community generates them, and sends none', async () => {
-      const { page, familyMemberService, text } = await atName({ autoGenerateStudentID: true });
-      page.childFullName = 'Sara';
-      await page.next();
-      page.gradeSelected({ name: 'Grade 1' });
-      await page.next();
-      expect(page.currentSlideKey).toBe('review');
+      const { state, familyMemberService, text } = await atName({ autoGenerateStudentID: true });
+      state.childFullName.set('Sara');
+      await state.next();
+      state.gradeSelected({ name: 'Grade 1' });
+      await state.next();
+      expect(state.currentSlideKey()).toBe('review');
       expect(text()).not.toContain('Student ID');
-      await page.next();
+      await state.next();
       expect(familyMemberService.registerChild).toHaveBeenCalledWith('Sara', 'Grade 1', undefined, 7);
     });
 
     it('forgets the grade and student ID of a community the guardian went back from', async () => {
-      const { page, familyMemberService } = await atName();
-      page.childFullName = 'Sara';
-      page.gradeSelected({ name: 'Grade 1' });
-      page.childStudentID = 'OLD-1';
-      page.back();
-      await page.pickCommunity(community({ organizationID: 8, selfRegistration: true, autoGenerateStudentID: true }));
-      expect(page.childFullName).toBe('Sara');
-      expect(page.childGrade).toBeNull();
-      page.currentSlide = page.childGradeSlide;
-      await page.next();
-      expect(page.inputErrors.grade).toBe(true);
-      page.gradeSelected({ name: 'KG' });
-      await page.next();
-      await page.next();
+      const { state, familyMemberService } = await atName();
+      state.childFullName.set('Sara');
+      state.gradeSelected({ name: 'Grade 1' });
+      state.childStudentID.set('OLD-1');
+      state.back();
+      await state.pickCommunity(community({ organizationID: 8, selfRegistration: true, autoGenerateStudentID: true }));
+      expect(state.childFullName()).toBe('Sara');
+      expect(state.childGrade()).toBeNull();
+      state.currentSlide.set(state.childGradeSlide());
+      await state.next();
+      expect(state.inputErrors().grade).toBe(true);
+      state.gradeSelected({ name: 'KG' });
+      await state.next();
+      await state.next();
       expect(familyMemberService.registerChild).toHaveBeenCalledWith('Sara', 'KG', undefined, 8);
     });
 
     it('in Arabic addresses the member without a possessive', async () => {
       document.documentElement.dir = 'rtl';
       try {
-        const { page, text, fixture } = await atName();
-        page.childFullName = 'Sara Haddad';
-        page.currentSlide = page.childGradeSlide;
+        const { state, text, fixture } = await atName();
+        state.childFullName.set('Sara Haddad');
+        state.currentSlide.set(state.childGradeSlide());
         expect(text()).toContain('completeProfile Sara');
         expect(text()).not.toContain("Sara's");
-        page.currentSlide = page.confirmSlide;
+        state.currentSlide.set(state.confirmSlide());
         expect(text()).toContain('reviewProfileFor SarareviewAndConfirm Sara');
         // The carousel runs from right to left.
-        expect((fixture.nativeElement.querySelector('.track') as HTMLElement).style.transform).toBe('translateX(400%)');
+        expect((fixture.nativeElement.querySelector('.step-track') as HTMLElement).style.transform).toBe('translateX(400%)');
       } finally {
         document.documentElement.dir = '';
       }
@@ -493,34 +494,34 @@ describe('AddFamilyMemberPage', () => {
       { fullName: 'Sara Amal Haddad', first: 'Sara' },
       { fullName: ' Sara', first: '' },
     ])('"$fullName" is addressed as "$first"', async ({ fullName, first }) => {
-      const { page } = await atName();
-      page.childFullName = fullName;
-      expect(page.firstName).toBe(first);
+      const { state } = await atName();
+      state.childFullName.set(fullName);
+      expect(state.firstName()).toBe(first);
     });
 
     it('the footer reads next, then confirm, and is gone on the closing slide', async () => {
-      const { page, fixture } = await atName();
+      const { state, fixture } = await atName();
       const footer = () => {
         fixture.detectChanges();
         return (fixture.nativeElement.querySelector('.next-button') as HTMLElement | null)?.textContent?.trim() ?? null;
       };
       expect(footer()).toBe('next');
-      page.currentSlide = page.confirmSlide;
+      state.currentSlide.set(state.confirmSlide());
       expect(footer()).toBe('confirm');
-      page.currentSlide = page.confirmSlide + 1;
+      state.currentSlide.set(state.confirmSlide() + 1);
       expect(footer()).toBeNull();
     });
 
     it('a failed registration ends in the generic error', async () => {
-      const { page, familyMemberService, loadingService } = await atName();
+      const { state, familyMemberService, loadingService } = await atName();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       familyMemberService.registerChild.mockRejectedValue(new HttpErrorResponse({ status: 500 }));
-      page.childFullName = 'Sara';
-      page.childGrade = { name: 'Grade 1' };
-      await page.registerChild();
+      state.childFullName.set('Sara');
+      state.childGrade.set({ name: 'Grade 1' });
+      await state.registerChild();
       expect(loadingService.dismissLoading).toHaveBeenCalled();
-      expect(page.errorKind).toBe('genericError');
-      expect(page.errorSubtitle).toBe('[somethingWentWrongPairingChild]');
+      expect(state.errorKind()).toBe('genericError');
+      expect(state.errorSubtitle()).toBe('[somethingWentWrongPairingChild]');
     });
   });
 
@@ -543,27 +544,34 @@ describe('AddFamilyMemberPage', () => {
         view: { errorIcon: 'link-outline', errorTitle: '[oops]', errorSubtitle: '[somethingWentWrongPairingChild]', errorSubtext: null, showSupportError: false },
       },
     ])('$kind', async ({ kind, view }) => {
-      const { page, userService } = setup();
-      await chooseCommunity(page, community());
-      page.studentIDEntered = 'S-404';
-      page.familyMemberFound = MATCH;
-      await page.displayError(kind, { ...MATCH, isPaired: true, phoneNumberLastDigits: '67' });
-      expect(page).toMatchObject({ showError: true, ...view });
+      const { state, userService } = setup();
+      await chooseCommunity(state, community());
+      state.studentIDEntered.set('S-404');
+      state.familyMemberFound.set(MATCH);
+      await state.displayError(kind, { ...MATCH, isPaired: true, phoneNumberLastDigits: '67' });
+      expect({
+        showError: state.showError(),
+        errorIcon: state.errorIcon(),
+        errorTitle: state.errorTitle(),
+        errorSubtitle: state.errorSubtitle(),
+        errorSubtext: state.errorSubtext(),
+        showSupportError: state.showSupportError(),
+      }).toMatchObject({ showError: true, ...view });
       expect(userService.sendFreshdeskTicket).toHaveBeenCalledTimes(kind === 'incorrectData' ? 1 : 0);
     });
 
     it('files the wrong-name ticket under the overlay with the typed ID, found name and community', async () => {
-      const { page, userService, loadingService } = setup();
-      await chooseCommunity(page, community());
-      page.studentIDEntered = 'S100';
-      page.familyMemberFound = MATCH;
+      const { state, userService, loadingService } = setup();
+      await chooseCommunity(state, community());
+      state.studentIDEntered.set('S100');
+      state.familyMemberFound.set(MATCH);
       let shownDuringTicket: boolean | undefined;
       userService.sendFreshdeskTicket.mockImplementation(async () => {
-        shownDuringTicket = page.showError;
+        shownDuringTicket = state.showError();
         expect(loadingService.presentLoading).toHaveBeenCalled();
         return true;
       });
-      await page.displayError('incorrectData');
+      await state.displayError('incorrectData');
       expect(shownDuringTicket).toBe(false);
       expect(userService.sendFreshdeskTicket).toHaveBeenCalledWith(
         '[AUTO GENERATED] Incorrect Family Member Data',
@@ -576,11 +584,11 @@ describe('AddFamilyMemberPage', () => {
     });
 
     it('does not claim a failed ticket was recorded, and offers support instead', async () => {
-      const { page, userService, text, closed, fixture } = setup();
+      const { state, userService, text, closed, fixture } = setup();
       vi.spyOn(console, 'log').mockImplementation(() => undefined);
       userService.sendFreshdeskTicket.mockRejectedValue(new HttpErrorResponse({ status: 502 }));
-      await chooseCommunity(page, community());
-      await page.displayError('incorrectData');
+      await chooseCommunity(state, community());
+      await state.displayError('incorrectData');
       expect(text()).not.toContain('weHaveRecordedYourIssue');
       expect(text()).toContain('[issueNotRecorded]');
       (fixture.nativeElement.querySelector('.support-link') as HTMLElement).click();
@@ -588,23 +596,23 @@ describe('AddFamilyMemberPage', () => {
     });
 
     it('replaces the slides and footer; its close and the back button leave with the empty record', async () => {
-      const { page, fixture, closed } = setup();
-      await chooseCommunity(page, community({ selfRegistration: true }));
-      await page.displayError('genericError');
+      const { state, fixture, closed } = setup();
+      await chooseCommunity(state, community({ selfRegistration: true }));
+      await state.displayError('genericError');
       fixture.detectChanges();
       expect(fixture.nativeElement.querySelector('.slide')).toBeNull();
       expect(fixture.nativeElement.querySelector('.wizard-footer')).toBeNull();
       (fixture.nativeElement.querySelector('.error-view .close-button') as HTMLElement).click();
-      page.back();
+      state.back();
       expect(closed).toEqual([{}, {}]);
     });
   });
 });
 
 /** Puts the wizard on the confirmation slide with a community-issued ID the service will accept. */
-function setupPairing(page: AddFamilyMemberPage): void {
+function setupPairing(state: AddFamilyMemberState): void {
   const pairChild = TestBed.inject(FamilyMemberService).pairChild as unknown as ReturnType<typeof vi.fn>;
   pairChild.mockResolvedValue({ canUseSchoolIssuedID: true, childID: 91 });
-  page.familyMemberFound = MATCH;
-  page.currentSlide = page.slides.indexOf('confirm');
+  state.familyMemberFound.set(MATCH);
+  state.currentSlide.set(state.slides().indexOf('confirm'));
 }

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronForward, close } from 'ionicons/icons';
@@ -22,6 +22,8 @@ export interface FamilyGetStartedOption {
   standalone: false,
 })
 export class FamilyGetStartedPage {
+  private readonly modalController = inject(ModalController);
+
   readonly availableActions: readonly FamilyGetStartedOption[] = [
     {
       title: 'joinExistingFamily',
@@ -37,7 +39,7 @@ export class FamilyGetStartedPage {
     },
   ];
 
-  constructor(private modalController: ModalController) {
+  constructor() {
     addIcons({ close, addOutline, chevronForward });
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, inject, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown, close } from 'ionicons/icons';
@@ -36,12 +36,12 @@ export class FamilyJoinRequestPage implements OnInit {
   selectedCountryCode?: string;
   phoneNumberEntered?: string;
 
-  constructor(
-    private modalController: ModalController,
-    private digitsService: DigitsService,
-    private familyService: FamilyService,
-    private loadingService: LoadingService,
-  ) {
+  private readonly modalController = inject(ModalController);
+  private readonly digitsService = inject(DigitsService);
+  private readonly familyService = inject(FamilyService);
+  private readonly loadingService = inject(LoadingService);
+
+  constructor() {
     addIcons({ close, chevronDown });
   }
 

@@ -9,7 +9,7 @@ import { AddExcusePage } from '../../community/add-excuse/add-excuse.page';
 import { AddPickupRequestPage } from '../../community/add-pickup-request/add-pickup-request.page';
 import { NavController } from '@ionic/angular/nav-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, map } from 'rxjs';
 
 import { BusService } from '../../core/api/bus.service';
 import { FamilyMemberService } from '../../core/api/family-member.service';
@@ -22,9 +22,11 @@ import { FakeAppInfo } from '../../../testing/fake-native';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { buildChildSettingsState } from './child-settings-state';
 import { FamilyMemberPageModule } from './family-member.module';
 import { FamilyMemberPage } from './family-member.page';
+import { FamilyMemberState } from './family-member.state';
 import { dayjs } from '../../core/dates';
 import { limitColor, selectedDayLabel } from './cards/member-view';
 
@@ -182,7 +184,8 @@ function setup(
     providers: [
       provideRouter([]),
       provideTranslateService(),
-      { provide: ActivatedRoute, useValue: { queryParamMap: fakes.query } },
+      { provide: ActivatedRoute, useValue: { queryParams: fakes.query.pipe(map((m) => Object.fromEntries(m.keys.map((key) => [key, m.get(key)])))) } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: vi.fn(async () => false) } },
       { provide: FamilyMemberService, useValue: fakes.family },
       { provide: BusService, useValue: fakes.bus },
       { provide: TransactionService, useValue: fakes.transactions },
@@ -213,7 +216,7 @@ function setup(
     ],
   });
   const fixture: ComponentFixture<FamilyMemberPage> = TestBed.createComponent(FamilyMemberPage);
-  return { fixture, page: fixture.componentInstance, fakes };
+  return { fixture, page: fixture.componentInstance, state: fixture.debugElement.injector.get(FamilyMemberState), fakes };
 }
 
 async function render(fixture: ComponentFixture<FamilyMemberPage>): Promise<HTMLElement> {
@@ -265,7 +268,7 @@ describe('FamilyMemberPage entry and load cycle', () => {
   });
 
   it('applies bus and purchases as they arrive, child data and pick-ups only when all four have ended', async () => {
-    const { page, fakes } = setup();
+    const { fakes, state } = setup();
     const data = deferred<ChildData>();
     const bus = deferred<BusSchedule>();
     const pickups = deferred<OnlinePickupRequest[]>();
@@ -276,43 +279,43 @@ describe('FamilyMemberPage entry and load cycle', () => {
       processedPurchaseSchedule: { '2027-01-01': [{ billEntryID: 1, parentBillEntryID: null, productName: 'Wrap', imgURL: '', scheduledDeliveryDate: null }] },
       unscheduledProducts: [],
     });
-    page.childID = '42';
-    const cycle = page.loadChildData('42');
+    state.childID.set('42');
+    const cycle = state.loadChildData('42');
 
     data.resolve(childData());
     pickups.resolve([request()]);
     await flush();
-    expect(page.todayPurchases?.map((p) => p.productName)).toEqual(['Wrap']);
-    expect(page.loadingPurchaseSchedule).toBe(false);
+    expect(state.todayPurchases()?.map((p) => p.productName)).toEqual(['Wrap']);
+    expect(state.loadingPurchaseSchedule()).toBe(false);
     // The child data already arrived but the bus load is still running.
-    expect(page.childData).toBeNull();
-    expect(page.activePickUpRequests).toBeNull();
+    expect(state.childData()).toBeNull();
+    expect(state.activePickUpRequests()).toBeNull();
 
     bus.resolve({ routes: [trip()] });
     await cycle;
-    expect(page.loadingBusData).toBe(false);
-    expect(page.childData?.child.fullName).toBe('Omar Khalid Haddad');
-    expect(page.activePickUpRequests).toHaveLength(1);
+    expect(state.loadingBusData()).toBe(false);
+    expect(state.childData()?.child.fullName).toBe('Omar Khalid Haddad');
+    expect(state.activePickUpRequests()).toHaveLength(1);
   });
 
   it('keeps the previous data and ends the pull control when the child data reload fails', async () => {
-    const { page, fakes } = setup();
-    page.childID = '42';
-    await page.loadChildData('42');
-    const before = page.childData;
+    const { page, fakes, state } = setup();
+    state.childID.set('42');
+    await state.loadChildData('42');
+    const before = state.childData();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     fakes.family.loadChildData.mockRejectedValueOnce(new Error('offline'));
     const refresher = { complete: vi.fn() };
     await page.doRefresh({ target: refresher } as unknown as Event);
-    expect(page.childData).toBe(before);
+    expect(state.childData()).toBe(before);
     expect(refresher.complete).toHaveBeenCalledTimes(1);
     expect(log).toHaveBeenCalled();
   });
 
   it('starts over for another child and drops the late replies of the previous one', async () => {
-    const { fixture, page, fakes } = setup({ data: childData({}, { fullName: 'Omar Haddad' }), bus: { routes: [trip()] } });
+    const { fixture, fakes, state } = setup({ data: childData({}, { fullName: 'Omar Haddad' }), bus: { routes: [trip()] } });
     await render(fixture);
-    expect(page.childData?.child.fullName).toBe('Omar Haddad');
+    expect(state.childData()?.child.fullName).toBe('Omar Haddad');
 
     const lateOmar = deferred<ChildData>();
     const lateBus = deferred<BusSchedule>();
@@ -324,19 +327,19 @@ describe('FamilyMemberPage entry and load cycle', () => {
     fakes.family.loadChildData.mockReturnValueOnce(sara.promise);
     fakes.bus.getBusSchedule.mockResolvedValueOnce({ routes: [] });
     fakes.query.next(convertToParamMap({ childID: '43' }));
-    expect(page.childData).toBeNull();
-    expect(page.busSchedule).toBeNull();
+    expect(state.childData()).toBeNull();
+    expect(state.busSchedule()).toBeNull();
 
     lateOmar.resolve(childData({}, { fullName: 'Omar Haddad' }));
     lateBus.resolve({ routes: [trip(), trip()] });
     await flush();
-    expect(page.childData).toBeNull();
-    expect(page.busSchedule).toEqual({ routes: [] });
+    expect(state.childData()).toBeNull();
+    expect(state.busSchedule()).toEqual({ routes: [] });
 
     sara.resolve(childData({}, { fullName: 'Sara Haddad' }));
     await flush();
-    expect(page.childID).toBe('43');
-    expect(page.childData?.child.fullName).toBe('Sara Haddad');
+    expect(state.childID()).toBe('43');
+    expect(state.childData()?.child.fullName).toBe('Sara Haddad');
     expect(fakes.family.loadChildData).toHaveBeenLastCalledWith('43');
   });
 
@@ -479,25 +482,25 @@ describe('FamilyMemberPage spending chart', () => {
 
   it('scales the bars to the busiest day and takes today from the local weekday', async () => {
     vi.setSystemTime(new Date(2027, 0, 5, 9, 0, 0)); // a Tuesday
-    const { fixture, page } = setup({ data: childData({ currentWeekSpending: week({ monday: 10, tuesday: 5 }) }) });
+    const { fixture, state } = setup({ data: childData({ currentWeekSpending: week({ monday: 10, tuesday: 5 }) }) });
     const root = await render(fixture);
-    expect(page.graphDataWithHeights.map((bar) => bar.height)).toEqual(['0%', '100%', '50%', '0%', '0%', '0%', '0%']);
-    expect(page.totalAmountSpentToday).toBe(5);
+    expect(state.graphDataWithHeights().map((bar) => bar.height)).toEqual(['0%', '100%', '50%', '0%', '0%', '0%', '0%']);
+    expect(state.totalAmountSpentToday()).toBe(5);
     expect(root.querySelector('[data-test="spent-today"]')?.textContent).toBe('5.00 AED');
     const bars = Array.from(root.querySelectorAll<HTMLElement>('.bar'));
     expect(bars.map((bar) => bar.style.height)).toEqual(['0%', '100%', '50%', '0%', '0%', '0%', '0%']);
   });
 
   it('shows no bars and nothing spent today for a week without spending, also after a week with spending', async () => {
-    const { fixture, page, fakes } = setup({ data: childData({ currentWeekSpending: week({ friday: 12 }) }) });
+    const { fixture, fakes, state } = setup({ data: childData({ currentWeekSpending: week({ friday: 12 }) }) });
     await render(fixture);
-    expect(page.totalAmountSpentToday).toBe(12);
+    expect(state.totalAmountSpentToday()).toBe(12);
     fakes.family.loadChildData.mockResolvedValue(childData());
-    await page.loadChildData('42');
+    await state.loadChildData('42');
     fixture.detectChanges();
     const root = fixture.nativeElement as HTMLElement;
-    expect(page.noSpendingThisWeek).toBe(true);
-    expect(page.totalAmountSpentToday).toBe(0);
+    expect(state.noSpendingThisWeek()).toBe(true);
+    expect(state.totalAmountSpentToday()).toBe(0);
     expect(root.querySelector('.bar')).toBeNull();
     expect(texts(root, '.chart-empty')).toEqual(['no-spending-recorded-this-week-yet']);
   });
@@ -626,9 +629,9 @@ describe('FamilyMemberPage bus trips', () => {
     ['an excused trip', trip({ isExcused: true }), true, false],
     ['a child without bus excuses', trip(), false, false],
   ])('offers an excuse for %s: %s', async (_name, busTrip, excusesEnabled, offered) => {
-    const { page, fakes } = setup({ data: childData({}, { busExcusesEnabled: excusesEnabled }) });
-    page.childID = '42';
-    await page.loadChildData('42');
+    const { page, fakes, state } = setup({ data: childData({}, { busExcusesEnabled: excusesEnabled }) });
+    state.childID.set('42');
+    await state.loadChildData('42');
     await page.openTripActions(busTrip);
     expect(fakes.sheets.map((buttons) => buttons.map((b) => b.text))).toEqual(offered ? [['Add Excuse', 'Back']] : []);
   });
@@ -646,7 +649,7 @@ describe('FamilyMemberPage bus trips', () => {
   });
 
   it('loads only the trips for a newly chosen day, keeps the card on a day without trips, and ignores a closing without a day', async () => {
-    const { fixture, page, fakes } = setup({ bus: { routes: [trip()] } });
+    const { fixture, page, fakes, state } = setup({ bus: { routes: [trip()] } });
     await render(fixture);
     fakes.bus.getBusSchedule.mockResolvedValue({ routes: [] });
     const choice = page.openDateTimeModal('bus');
@@ -668,7 +671,7 @@ describe('FamilyMemberPage bus trips', () => {
     await flush();
     fakes.modal.closeWith(undefined);
     await again;
-    expect(page.selectedDay).toBe('2027-01-04T00:00:00');
+    expect(state.selectedDay()).toBe('2027-01-04T00:00:00');
     expect(fakes.bus.getBusSchedule).toHaveBeenCalledTimes(2);
   });
 
@@ -709,16 +712,16 @@ describe('FamilyMemberPage pick-up requests', () => {
     ['today with only rejected and cancelled requests', [request({ status: 'rejected', rejectedOn: 'x' }), request({ pickupOnlineRequestID: 2, cancelledByAdminOn: 'x' })], '2027-01-01T10:00:00', undefined, true],
     ['a past day without requests', [], '2026-12-30T10:00:00', 'no-products', false],
   ])('%s', async (_name, pickups, day, emptyText, addButton) => {
-    const { fixture, page } = setup({ pickups });
-    page.pickUpRequestDate = day;
+    const { fixture, state } = setup({ pickups });
+    state.pickUpRequestDate.set(day);
     const root = await render(fixture);
     expect(texts(root, '[data-test="pickup-empty"]')[0]).toBe(emptyText);
     expect(!!root.querySelector('[data-test="add-pickup"]')).toBe(addButton);
   });
 
   it('offers no actions on a past day', async () => {
-    const { fixture, page } = setup({ pickups: [request()] });
-    page.pickUpRequestDate = '2026-12-30T10:00:00';
+    const { fixture, state } = setup({ pickups: [request()] });
+    state.pickUpRequestDate.set('2026-12-30T10:00:00');
     const root = await render(fixture);
     expect(root.querySelector('[data-test="pickup-actions"]')).toBeNull();
   });
@@ -738,8 +741,8 @@ describe('FamilyMemberPage pick-up requests', () => {
   });
 
   it('cancels a pending request behind the overlay, reloads the day, then confirms', async () => {
-    const { page, fakes } = setup();
-    page.childID = '42';
+    const { page, fakes, state } = setup();
+    state.childID.set('42');
     await page.cancelRequest(request({ pickupOnlineRequestID: 77 }));
     expect(fakes.family.cancelPickupRequest).toHaveBeenCalledWith(77);
     expect(fakes.events).toEqual(['overlay on', 'cancel', 'load pickups', 'overlay off', 'toast Request Cancelled']);
@@ -747,14 +750,14 @@ describe('FamilyMemberPage pick-up requests', () => {
   });
 
   it('keeps the list and says nothing when the cancellation fails', async () => {
-    const { page, fakes } = setup();
+    const { page, fakes, state } = setup();
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const list = [request()];
-    page.activePickUpRequests = list;
+    state.activePickUpRequests.set(list);
     fakes.family.cancelPickupRequest.mockRejectedValue(new Error('500'));
     await page.cancelRequest(list[0]);
     expect(fakes.events).toEqual(['overlay on', 'overlay off']);
-    expect(page.activePickUpRequests).toBe(list);
+    expect(state.activePickUpRequests()).toBe(list);
   });
 
   it('loads the window of a newly chosen day', async () => {
@@ -773,14 +776,14 @@ describe('FamilyMemberPage pick-up requests', () => {
     document.documentElement.dir = 'rtl';
     dayjs.locale('ar');
     try {
-      const { fixture, page, fakes } = setup();
+      const { fixture, page, fakes, state } = setup();
       await render(fixture);
       const choice = page.openDateTimeModal('pickup');
       await flush();
       fakes.modal.closeWith({ selectedDate: '2027-01-06T09:00:00' });
       await choice;
       expect(fakes.family.loadPickupRequests).toHaveBeenLastCalledWith('42', '2027-01-06 00:00:00', '2027-01-06 23:59:59');
-      expect(selectedDayLabel(page.pickUpRequestDate)).toBe('٢٠٢٧-٠١-٠٦');
+      expect(selectedDayLabel(state.pickUpRequestDate())).toBe('٢٠٢٧-٠١-٠٦');
     } finally {
       document.documentElement.dir = 'ltr';
       dayjs.locale('en');
@@ -788,8 +791,8 @@ describe('FamilyMemberPage pick-up requests', () => {
   });
 
   it('confirms a sent request and reloads the card day; a form closed without sending changes nothing', async () => {
-    const { page, fakes } = setup();
-    page.childID = '42';
+    const { page, fakes, state } = setup();
+    state.childID.set('42');
     await page.afterPickupRequestForm({});
     await page.afterPickupRequestForm(undefined);
     expect(fakes.family.loadPickupRequests).not.toHaveBeenCalled();
@@ -808,7 +811,7 @@ describe('FamilyMemberPage late and failed loads', () => {
   }
 
   it('drops trips and pick-ups of a day that is no longer chosen', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, page, fakes, state } = setup();
     await render(fixture);
     const lateTrips = deferred<BusSchedule>();
     const latePickups = deferred<OnlinePickupRequest[]>();
@@ -822,23 +825,31 @@ describe('FamilyMemberPage late and failed loads', () => {
     lateTrips.resolve({ routes: [trip(), trip()] });
     latePickups.resolve([request()]);
     await flush();
-    expect(page.busSchedule).toEqual({ routes: [] });
-    expect(page.activePickUpRequests).toEqual([]);
+    expect(state.busSchedule()).toEqual({ routes: [] });
+    expect(state.activePickUpRequests()).toEqual([]);
   });
 
   it('a failed load ends its placeholders and the next load retries it', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { page, fakes } = setup();
-    page.childID = '42';
+    const { fakes, state } = setup();
+    state.childID.set('42');
     fakes.family.loadChildData.mockRejectedValueOnce(new Error('offline'));
     fakes.bus.getBusSchedule.mockRejectedValueOnce(new Error('offline'));
     fakes.transactions.getPurchaseScheduleByChild.mockRejectedValueOnce(new Error('offline'));
     fakes.family.loadPickupRequests.mockRejectedValueOnce(new Error('offline'));
-    await page.loadChildData('42');
-    expect(page).toMatchObject({ childDataFailed: true, busFailed: true, purchasesFailed: true, loadingBusData: false, loadingPurchaseSchedule: false });
-    await page.loadChildData('42');
-    expect(page).toMatchObject({ childDataFailed: false, busFailed: false, purchasesFailed: false, pickupsFailed: false });
-    expect(page.childData).not.toBeNull();
+    const flags = () => ({
+      childDataFailed: state.childDataFailed(),
+      busFailed: state.busFailed(),
+      purchasesFailed: state.purchasesFailed(),
+      pickupsFailed: state.pickupsFailed(),
+      loadingBusData: state.loadingBusData(),
+      loadingPurchaseSchedule: state.loadingPurchaseSchedule(),
+    });
+    await state.loadChildData('42');
+    expect(flags()).toMatchObject({ childDataFailed: true, busFailed: true, purchasesFailed: true, loadingBusData: false, loadingPurchaseSchedule: false });
+    await state.loadChildData('42');
+    expect(flags()).toMatchObject({ childDataFailed: false, busFailed: false, purchasesFailed: false, pickupsFailed: false });
+    expect(state.childData()).not.toBeNull();
   });
 
   it("says the child's data could not be loaded in place of the header's placeholders", async () => {
@@ -868,16 +879,16 @@ describe('FamilyMemberPage transport forms and purchase calendar', () => {
     [{ refresh: false }, 1],
     [undefined, 1],
   ])('opens the bus-excuse form for the trip and day; closing with %j loads the child %i time(s)', async (result, loads) => {
-    const { page, fakes } = setup();
-    page.childID = '42';
-    await page.loadChildData('42');
+    const { page, fakes, state } = setup();
+    state.childID.set('42');
+    await state.loadChildData('42');
     const busTrip = trip();
     const opened = page.openAddExcuse(busTrip);
     await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     const options = fakes.modal.create.mock.calls[0][0];
     expect(options).toMatchObject({
       component: AddExcusePage,
-      componentProps: { trip: busTrip, child: page.childData, date: page.selectedDay },
+      componentProps: { trip: busTrip, child: state.childData(), date: state.selectedDay() },
       mode: 'ios',
       cssClass: 'tavik-modal modal-h-90',
     });
@@ -889,14 +900,14 @@ describe('FamilyMemberPage transport forms and purchase calendar', () => {
   });
 
   it('opens the pick-up form without a handle for the day of the card; a sent request is confirmed and reloads that day', async () => {
-    const { page, fakes } = setup({ data: childData({}, { pickupNotePlaceholder: 'Who collects?' }) });
-    page.childID = '42';
-    await page.loadChildData('42');
+    const { page, fakes, state } = setup({ data: childData({}, { pickupNotePlaceholder: 'Who collects?' }) });
+    state.childID.set('42');
+    await state.loadChildData('42');
     const opened = page.openPickUpRequestModal();
     await vi.waitFor(() => expect(fakes.modal.create).toHaveBeenCalled());
     expect(fakes.modal.create.mock.calls[0][0]).toMatchObject({
       component: AddPickupRequestPage,
-      componentProps: { childName: page.childData!.child.fullName, selectedDate: page.pickUpRequestDate, childID: '42', pickupNotePlaceholder: 'Who collects?' },
+      componentProps: { childName: state.childData()!.child.fullName, selectedDate: state.pickUpRequestDate(), childID: '42', pickupNotePlaceholder: 'Who collects?' },
       handle: false,
     });
     fakes.events.length = 0;
@@ -907,12 +918,12 @@ describe('FamilyMemberPage transport forms and purchase calendar', () => {
   });
 
   it('goes to the purchase calendar with the child and the full name', async () => {
-    const { page, fakes } = setup();
-    page.childID = '42';
-    await page.loadChildData('42');
+    const { page, fakes, state } = setup();
+    state.childID.set('42');
+    await state.loadChildData('42');
     page.openPurchaseCalendar();
     expect(fakes.nav.navigateForward).toHaveBeenCalledWith('pages/purchase-calendar', {
-      queryParams: { childID: '42', childName: page.childData!.child.fullName },
+      queryParams: { childID: '42', childName: state.childData()!.child.fullName },
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { inject, Injectable } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, Subject } from 'rxjs';
 import { OneAtATime } from '../../core/one-at-a-time';
@@ -17,11 +17,10 @@ export type FamilyGetStartedOutcome = 'create' | 'joinRequestSent';
  */
 @Injectable()
 export class FamilyGetStartedFlow {
+  private readonly modalController = inject(ModalController);
   private readonly outcomes = new Subject<FamilyGetStartedOutcome>();
   readonly outcome$: Observable<FamilyGetStartedOutcome> = this.outcomes.asObservable();
   private readonly sheetOpener = new OneAtATime();
-
-  constructor(private modalController: ModalController) {}
 
   /** Opens the get-started sheet; a second tap while it is opening or open starts nothing. */
   open(presentingElement?: HTMLElement): Promise<void> {

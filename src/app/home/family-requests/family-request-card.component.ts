@@ -1,4 +1,4 @@
-import { Component, EventEmitter, HostBinding, Input, Output } from '@angular/core';
+import { Component, EventEmitter, HostBinding, inject, Input, Output } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 
@@ -31,10 +31,10 @@ export class FamilyRequestCardComponent {
 
   @HostBinding('class.familyInvite') readonly cardClass = true;
 
-  constructor(
-    private familyService: FamilyService,
-    private loadingService: LoadingService,
-  ) {
+  private readonly familyService = inject(FamilyService);
+  private readonly loadingService = inject(LoadingService);
+
+  constructor() {
     addIcons({ checkmark, close });
   }
 

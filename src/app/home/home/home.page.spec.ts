@@ -30,6 +30,7 @@ import { FakeAppInfo } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 import { HomePageModule } from './home.module';
 import { HomePage } from './home.page';
+import { HomeState } from './home.state';
 
 const profile = (extra: Partial<UserProfile> = {}): UserProfile => ({
   userID: 1001,
@@ -147,6 +148,7 @@ type Fakes = ReturnType<typeof makeFakes>;
 interface Harness {
   fixture: ComponentFixture<HomePage>;
   page: HomePage;
+  state: HomeState;
   f: Fakes;
   el: HTMLElement;
   /** Ends a navigation requested as `url` that the route tables lead to `finalUrl`. */
@@ -207,6 +209,7 @@ async function setup(options: { queryParams?: Record<string, string>; adjust?: (
   return {
     fixture,
     page: fixture.componentInstance,
+    state: fixture.componentInstance.state,
     f,
     el: fixture.nativeElement as HTMLElement,
     render,
@@ -353,7 +356,7 @@ describe('HomePage reload cycle', () => {
 
     let finished = false;
     const refresher = { target: { complete: vi.fn() } };
-    void h.page.doLoggedInActions(refresher as unknown as RefresherCustomEvent).then(() => (finished = true));
+    void h.state.doLoggedInActions(refresher as unknown as RefresherCustomEvent).then(() => (finished = true));
     await settle();
     const started = [
       f.user.loadUserProfile,
@@ -379,14 +382,14 @@ describe('HomePage reload cycle', () => {
     expect(refresher.target.complete).toHaveBeenCalledTimes(1);
   });
 
-  const loadedFields = (p: HomePage) => ({
-    profile: p.userData !== undefined,
-    balances: p.userBalancesArray !== undefined,
-    children: p.children !== undefined,
-    activity: p.activity !== undefined,
-    payments: p.paymentRequests !== undefined,
-    familyRequests: p.familyJoinRequestsByFamily !== undefined,
-    orders: p.inProgressOrders !== undefined,
+  const loadedFields = (p: HomeState) => ({
+    profile: p.userData() !== undefined,
+    balances: p.userBalancesArray() !== undefined,
+    children: p.children() !== undefined,
+    activity: p.activity() !== undefined,
+    payments: p.paymentRequests() !== undefined,
+    familyRequests: p.familyJoinRequestsByFamily() !== undefined,
+    orders: p.inProgressOrders() !== undefined,
   });
 
   it.each<[keyof ReturnType<typeof loadedFields>, (f: Fakes) => void, string]>([
@@ -400,8 +403,8 @@ describe('HomePage reload cycle', () => {
   ])('a failing %s load leaves the others loaded and is logged', async (field, fail, message) => {
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await setup({ adjust: fail });
-    const expected = { ...loadedFields(h.page), [field]: false };
-    expect(loadedFields(h.page)).toEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, k !== field])));
+    const expected = { ...loadedFields(h.state), [field]: false };
+    expect(loadedFields(h.state)).toEqual(Object.fromEntries(Object.keys(expected).map((k) => [k, k !== field])));
     if (message) expect(log).toHaveBeenCalledWith(message, expect.any(Error));
     expect(h.f.errors.presentToast).not.toHaveBeenCalled();
   });
@@ -410,11 +413,11 @@ describe('HomePage reload cycle', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const h = await setup({ adjust: (f) => f.payments.getAllActivePaymentRequests.mockResolvedValue([{ paymentRequestID: 1 }] as never) });
     const before = {
-      userData: h.page.userData,
-      balances: h.page.userBalancesArray,
-      children: h.page.children,
-      activity: h.page.activity,
-      payments: h.page.paymentRequests,
+      userData: h.state.userData(),
+      balances: h.state.userBalancesArray(),
+      children: h.state.children(),
+      activity: h.state.activity(),
+      payments: h.state.paymentRequests(),
     };
     const f = h.f;
     [
@@ -426,13 +429,13 @@ describe('HomePage reload cycle', () => {
       f.family.getActiveJoinAndInviteRequestsByFamily,
       f.tx.getInProgressOrders,
     ].forEach((m) => (m as ReturnType<typeof vi.fn>).mockImplementation(failing));
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect({
-      userData: h.page.userData,
-      balances: h.page.userBalancesArray,
-      children: h.page.children,
-      activity: h.page.activity,
-      payments: h.page.paymentRequests,
+      userData: h.state.userData(),
+      balances: h.state.userBalancesArray(),
+      children: h.state.children(),
+      activity: h.state.activity(),
+      payments: h.state.paymentRequests(),
     }).toEqual(before);
   });
 
@@ -448,8 +451,8 @@ describe('HomePage reload cycle', () => {
     const complete = vi.fn();
     await h.page.doRefresh({ target: { complete } } as unknown as RefresherCustomEvent);
     expect(complete).toHaveBeenCalledTimes(1);
-    expect(h.page.initialBalanceLoading).toBe(true);
-    expect(h.page.appLaunching).toBe(true);
+    expect(h.state.initialBalanceLoading()).toBe(true);
+    expect(h.state.appLaunching()).toBe(true);
     expect(h.f.tx.getVoucherBalances).not.toHaveBeenCalled();
   });
 
@@ -461,15 +464,15 @@ describe('HomePage reload cycle', () => {
         f.partner.autoPairIfRedirected.mockImplementation(failing);
       },
     });
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect(h.f.partner.autoPairIfRedirected).toHaveBeenCalledTimes(2);
     expect(h.f.partner.autoPairIfRedirected).toHaveBeenCalledWith('partner-token');
     expect(h.f.partner.clearPartnerRedirectData).not.toHaveBeenCalled();
     expect(cycles(h.f)).toBe(2);
 
     h.f.partner.autoPairIfRedirected.mockResolvedValue(undefined);
-    await h.page.doLoggedInActions();
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect(h.f.partner.autoPairIfRedirected).toHaveBeenCalledTimes(3);
     expect(h.f.partner.clearPartnerRedirectData).toHaveBeenCalledTimes(1);
     expect(cycles(h.f)).toBe(4);
@@ -478,7 +481,7 @@ describe('HomePage reload cycle', () => {
   it('loads the user requests only for a family without children', async () => {
     const withChildren = await setup();
     expect(withChildren.f.family.getActiveSentAndReceivedRequestsByUser).not.toHaveBeenCalled();
-    expect(withChildren.page.loadingFamilyJoinRequests).toBe(false);
+    expect(withChildren.state.loadingFamilyJoinRequests()).toBe(false);
     TestBed.resetTestingModule();
 
     const without = await setup({
@@ -491,8 +494,8 @@ describe('HomePage reload cycle', () => {
     expect(without.f.family.getActiveSentAndReceivedRequestsByUser.mock.invocationCallOrder[0]).toBeGreaterThan(
       without.f.tx.getInProgressOrders.mock.invocationCallOrder[0],
     );
-    expect(without.page.familyJoinRequestsByUser?.length).toBe(1);
-    expect(without.page.loadingFamilyJoinRequests).toBe(false);
+    expect(without.state.familyJoinRequestsByUser()?.length).toBe(1);
+    expect(without.state.loadingFamilyJoinRequests()).toBe(false);
   });
 
   it('keeps the user requests hidden while their load fails, and loads nothing when no children list is held', async () => {
@@ -503,12 +506,12 @@ describe('HomePage reload cycle', () => {
         f.family.getActiveSentAndReceivedRequestsByUser.mockImplementation(failing);
       },
     });
-    expect(h.page.loadingFamilyJoinRequests).toBe(true);
+    expect(h.state.loadingFamilyJoinRequests()).toBe(true);
     TestBed.resetTestingModule();
 
     const never = await setup({ adjust: (f) => f.user.loadChildren.mockImplementation(failing) });
     expect(never.f.family.getActiveSentAndReceivedRequestsByUser).not.toHaveBeenCalled();
-    expect(never.page.loadingFamilyJoinRequests).toBe(true);
+    expect(never.state.loadingFamilyJoinRequests()).toBe(true);
   });
 
   it('keeps only the join requests addressed to the family', async () => {
@@ -520,7 +523,7 @@ describe('HomePage reload cycle', () => {
           { familyJoinRequestID: 3, requestType: 'request' },
         ] as never),
     });
-    expect(h.page.familyJoinRequestsByFamily?.map((r) => r.familyJoinRequestID)).toEqual([1, 3]);
+    expect(h.state.familyJoinRequestsByFamily()?.map((r) => r.familyJoinRequestID)).toEqual([1, 3]);
   });
 
   it.each([
@@ -534,13 +537,13 @@ describe('HomePage reload cycle', () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date(2027, 0, 1, hour, 59));
     const h = await setup();
-    expect(h.page.greeting).toBe(greeting);
+    expect(h.state.greeting()).toBe(greeting);
   });
 
   it("leaves the date library's language to the app's language", async () => {
     const h = await setup();
     dayjs.locale('ar');
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect(dayjs.locale()).toBe('ar');
   });
 });
@@ -560,7 +563,7 @@ describe('HomePage update check', () => {
       },
     });
     h.f.appInfo.fireResume();
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect(h.f.auth.checkAppVersion).toHaveBeenCalledTimes(3);
     expect(h.f.modalController.create).toHaveBeenCalledTimes(1);
     const options = h.f.modalController.create.mock.calls[0][0] as Record<string, unknown> & {
@@ -574,7 +577,7 @@ describe('HomePage update check', () => {
 
     h.f.modal.dismissed.resolve({});
     await settle();
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     expect(h.f.modalController.create).toHaveBeenCalledTimes(2);
   });
 
@@ -620,8 +623,8 @@ describe('HomePage balances', () => {
       { org: 'familyBalance • Org1', amount: '20.00 AED', low: true, vouchers: [] },
       { org: 'familyBalance • Org2', amount: '1,234.50 EGP', low: false, vouchers: ['1,234.5 Meals'] },
     ]);
-    expect(h.page.initialBalanceLoading).toBe(false);
-    expect(h.page.appLaunching).toBe(false);
+    expect(h.state.initialBalanceLoading()).toBe(false);
+    expect(h.state.appLaunching()).toBe(false);
   });
 
   it('shows the skeleton until the first balance load succeeds, and hides the section when there are no balances', async () => {
@@ -630,7 +633,7 @@ describe('HomePage balances', () => {
     expect(h.el.querySelector('#balanceSection .skeleton-card')).not.toBeNull();
 
     h.f.tx.getBalancesWithMerchants.mockResolvedValue(summary([], []));
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     await h.render();
     expect(h.el.querySelector('#balanceSection')).toBeNull();
   });
@@ -700,10 +703,10 @@ describe('HomePage family grid', () => {
 
   it('notes the change from no children to some', async () => {
     const h = await setup({ adjust: (f) => f.user.loadChildren.mockResolvedValue([]) });
-    expect(h.page.noChildren).toBe(true);
+    expect(h.state.noChildren()).toBe(true);
     h.f.user.loadChildren.mockResolvedValue([child(1, 'Omar')]);
-    await h.page.doLoggedInActions();
-    expect(h.page.noChildren).toBe(false);
+    await h.state.doLoggedInActions();
+    expect(h.state.noChildren()).toBe(false);
     expect(h.f.analytics.setUserProperty).toHaveBeenCalledWith('numberOfChildren', 1);
   });
 });
@@ -766,12 +769,13 @@ describe('HomePage activity feed', () => {
     expect(options).toEqual({
       component: DatetimeSelectorPage,
       cssClass: 'datetimeModal',
+      showBackdrop: true,
       componentProps: { selectedDay: expect.any(String) },
     });
     h.f.modal.dismissed.resolve({ data: { selectedDate: '2027-03-05T00:00:00' } });
     await settle();
     expect(h.f.user.loadActivity).toHaveBeenLastCalledWith('2027-03-05', '2027-03-05');
-    expect(h.page.loadingActivity).toBe(true);
+    expect(h.state.loadingActivity()).toBe(true);
     await h.render();
     // The previous day's entries stay under the skeleton while the new day loads.
     expect(h.el.querySelector('.feed-skeleton')).not.toBeNull();
@@ -780,12 +784,12 @@ describe('HomePage activity feed', () => {
 
     gate.resolve([]);
     await h.render();
-    expect(h.page.loadingActivity).toBe(false);
+    expect(h.state.loadingActivity()).toBe(false);
     expect(h.el.querySelector('.empty-feed')).not.toBeNull();
 
     await h.page.doRefresh({ target: { complete: vi.fn() } } as unknown as RefresherCustomEvent);
     expect(h.f.user.loadActivity).toHaveBeenLastCalledWith('2027-03-05', '2027-03-05');
-    expect(h.page.loadingActivity).toBe(false);
+    expect(h.state.loadingActivity()).toBe(false);
   });
 
   it('opens one picker for a double tap, and another once it has closed', async () => {
@@ -801,12 +805,12 @@ describe('HomePage activity feed', () => {
 
   it('keeps the day when the picker closes without a choice', async () => {
     const h = await setup();
-    const day = h.page.selectedDay;
+    const day = h.state.selectedDay();
     const calls = h.f.user.loadActivity.mock.calls.length;
     await h.page.openDateTimeModal();
     h.f.modal.dismissed.resolve({ data: { selectedDate: null } });
     await settle();
-    expect(h.page.selectedDay).toBe(day);
+    expect(h.state.selectedDay()).toBe(day);
     expect(h.f.user.loadActivity.mock.calls.length).toBe(calls);
   });
 
@@ -814,14 +818,14 @@ describe('HomePage activity feed', () => {
     const h = await setup();
     const late = deferred<ChildActivity[]>();
     h.f.user.loadActivity.mockImplementationOnce(() => late.promise).mockImplementationOnce(async () => []);
-    h.page.selectedDay = '2027-03-04T10:00:00';
-    const first = h.page.loadActivity();
-    h.page.selectedDay = '2027-03-05T10:00:00';
-    await h.page.loadActivity();
+    h.state.selectedDay.set('2027-03-04T10:00:00');
+    const first = h.state.loadActivity();
+    h.state.selectedDay.set('2027-03-05T10:00:00');
+    await h.state.loadActivity();
     late.resolve([entry({})]);
     await first;
-    expect(h.page.activity).toEqual([]);
-    expect(h.page.loadingActivity).toBe(false);
+    expect(h.state.activity()).toEqual([]);
+    expect(h.state.loadingActivity()).toBe(false);
   });
 
   it("never shows another day's entries under the chosen day when its load fails", async () => {
@@ -830,11 +834,11 @@ describe('HomePage activity feed', () => {
     expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
     h.f.user.loadActivity.mockImplementation(failing);
     // The same day failing again keeps what it showed.
-    await h.page.loadActivity();
+    await h.state.loadActivity();
     await h.render();
     expect(h.el.querySelectorAll('.activity-row').length).toBe(1);
-    h.page.selectedDay = '2027-03-05T00:00:00';
-    await h.page.loadActivity();
+    h.state.selectedDay.set('2027-03-05T00:00:00');
+    await h.state.loadActivity();
     await h.render();
     expect(h.el.querySelectorAll('.activity-row').length).toBe(0);
     expect(h.el.querySelector('.empty-feed')?.textContent).toContain('could not be loaded');
@@ -881,7 +885,7 @@ describe('HomePage orders in progress', () => {
     const h = await setup({ adjust: (f) => f.tx.getInProgressOrders.mockResolvedValue([order(1, 'completed')] as never) });
     expect(section(h.el)).not.toBeNull();
     h.f.tx.getInProgressOrders.mockResolvedValue([]);
-    await h.page.doLoggedInActions();
+    await h.state.doLoggedInActions();
     await h.render();
     expect(h.el.querySelector('.orders-section')).toBeNull();
   });

@@ -1,4 +1,4 @@
-import { Component, ElementRef, ViewChild } from '@angular/core';
+import { Component, ElementRef, inject, ViewChild } from '@angular/core';
 
 /** One step of the home screen's guided tour. */
 export interface TourStep {
@@ -41,6 +41,7 @@ export const TOUR_START_DELAY_MS = 300;
   standalone: false,
 })
 export class HomeTourComponent {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly tutorialSteps = TUTORIAL_STEPS;
   displayedStep = -1;
   tutorialMessage = '';
@@ -51,8 +52,6 @@ export class HomeTourComponent {
 
   /** How far the text block is lifted from its resting place now. */
   private textLift = 0;
-
-  constructor(private host: ElementRef<HTMLElement>) {}
 
   get isLastStep(): boolean {
     return this.displayedStep === this.tutorialSteps.length - 1;

@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -10,6 +10,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
 /** Claiming a member the community knows: the student ID to look for. */
 @Component({
   selector: 'app-wizard-student-id-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, TranslatePipe, WizardKidsComponent],
   template: `
     <header class="slide-header">
@@ -46,6 +47,7 @@ export class WizardStudentIdStepComponent {
 /** Claiming, second step: whether the member found under the ID is the guardian's. */
 @Component({
   selector: 'app-wizard-confirm-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonButton, TranslatePipe, WizardKidsComponent],
   template: `
     <div class="slide-body confirm-body">

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHARED_IONIC } from '../../../core/ionic-shared';
@@ -9,6 +9,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
  */
 @Component({
   selector: 'app-wizard-closing-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <div class="slide-body closing-body">

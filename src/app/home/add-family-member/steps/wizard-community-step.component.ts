@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
@@ -13,6 +13,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
  */
 @Component({
   selector: 'app-wizard-community-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, FormsModule, IonButton, IonSearchbar, TranslatePipe],
   templateUrl: './wizard-community-step.component.html',
   styleUrls: ['./wizard-community-step.component.scss'],

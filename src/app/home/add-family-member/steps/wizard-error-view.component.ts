@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { SHARED_IONIC } from '../../../core/ionic-shared';
@@ -6,6 +6,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
 /** What ended the wizard, with the way to support where the guardian needs a person. */
 @Component({
   selector: 'app-wizard-error-view',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
   template: `
     <div class="error-view">

@@ -1,8 +1,9 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 
 /** The running children at the foot of a step, drawn for the light or the dark theme. */
 @Component({
   selector: 'app-wizard-kids',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<img
     class="kids-running"
     [class.small]="small()"

@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
@@ -17,6 +17,7 @@ export function sameGrade(a: OrganizationGrade | null, b: OrganizationGrade | nu
 /** Self-registration, first step: the member's full name. */
 @Component({
   selector: 'app-wizard-name-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, TranslatePipe, WizardKidsComponent],
   template: `
     <header class="slide-header">
@@ -51,6 +52,7 @@ export class WizardNameStepComponent {
 /** Self-registration, second step: the grade, and the student ID unless the community makes one. */
 @Component({
   selector: 'app-wizard-grade-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, FormsModule, IonButton, IonInput, IonSelect, TranslatePipe, WizardKidsComponent],
   templateUrl: './wizard-grade-step.component.html',
   styleUrls: ['./wizard-registration-steps.scss'],
@@ -77,6 +79,7 @@ export class WizardGradeStepComponent {
 /** Self-registration, last step: everything entered, before the registration is sent. */
 @Component({
   selector: 'app-wizard-review-step',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, IonButton, TranslatePipe, WizardKidsComponent],
   templateUrl: './wizard-review-step.component.html',
   styleUrls: ['./wizard-registration-steps.scss'],

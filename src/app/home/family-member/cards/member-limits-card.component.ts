@@ -2,14 +2,14 @@ import { NgClass } from '@angular/common';
 import { Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import type { ChildProfile, ChildSpending } from '../../../core/api/models/family-member';
 import { hasLimit, limitColor, limitFill, plainRemaining } from './member-view';
 
 /** One row per set limit (day, week, month): what remains, and a bar that fills as the child spends. */
 @Component({
   selector: 'app-member-limits-card',
-  imports: [NgClass, TranslatePipe, CurrencyAmountPipe],
+  imports: [NgClass, TranslatePipe, MoneyComponent],
   templateUrl: './member-limits-card.component.html',
   styleUrls: ['./member-limits-card.component.scss'],
 })

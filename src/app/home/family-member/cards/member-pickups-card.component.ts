@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -12,6 +12,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
  */
 @Component({
   selector: 'app-member-pickups-card',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
   templateUrl: './member-pickups-card.component.html',
   styleUrls: ['./member-pickups-card.component.scss'],

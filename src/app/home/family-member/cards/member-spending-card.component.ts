@@ -1,7 +1,7 @@
 import { Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import type { ChildProfile, WeekSpending } from '../../../core/api/models/family-member';
 import { SHARED_IONIC } from '../../../core/ionic-shared';
 
@@ -17,7 +17,7 @@ const WEEK_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
 /** The week's spending as bars, with today's total; skeletons until the child has loaded. */
 @Component({
   selector: 'app-member-spending-card',
-  imports: [SHARED_IONIC, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, TranslatePipe, MoneyComponent],
   templateUrl: './member-spending-card.component.html',
   styleUrls: ['./member-spending-card.component.scss'],
 })

@@ -1,10 +1,11 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import { ActivityRow, FeedEntry, formatSelectedDay } from '../home-feed';
 import { showPlaceholderPicture } from './picture-fallback';
 
@@ -14,7 +15,8 @@ import { showPlaceholderPicture } from './picture-fallback';
  */
 @Component({
   selector: 'app-home-activity',
-  imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, CurrencyAmountPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonIcon, IonSkeletonText, IonButton, TranslatePipe, MoneyComponent, EmptyStateComponent],
   templateUrl: './home-activity.component.html',
   styleUrls: ['./home-activity.component.scss'],
 })

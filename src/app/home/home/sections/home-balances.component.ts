@@ -1,10 +1,10 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../../core/ui/money.component';
 import type { OrganizationBalance, VoucherBalance } from '../../../core/api/models/transaction';
 import { BalanceEntry, formatPlainNumber, isBalanceLow } from '../home-balances';
 
@@ -20,7 +20,8 @@ export interface HomeBalanceLists {
 /** One community's balance card, with its vouchers below the amount. */
 @Component({
   selector: 'app-home-balance-card',
-  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, CurrencyAmountPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, MoneyComponent],
   templateUrl: './home-balance-card.component.html',
   styleUrls: ['./home-balances.component.scss'],
 })
@@ -36,6 +37,7 @@ export class HomeBalanceCardComponent {
 /** The balance section: a skeleton card until the first reply, then one card per community. */
 @Component({
   selector: 'app-home-balances',
+  changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonBadge, IonIcon, IonSkeletonText, TranslatePipe, HomeBalanceCardComponent],
   template: `
     <section id="balanceSection">
