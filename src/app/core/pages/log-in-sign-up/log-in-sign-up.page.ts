@@ -2,10 +2,10 @@ import {
   AfterViewInit,
   Component,
   ElementRef,
-  Inject,
   OnDestroy,
   OnInit,
   ViewChild,
+  inject,
 } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -13,14 +13,13 @@ import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, chevronBack, chevronDown } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { Environment } from '../../../../environments/environment';
 import { DigitsService } from '../../api/digits.service';
 import { AvailableCountryCode, DigitsMethod } from '../../api/models/digits';
 import { PartnerRedirectData } from '../../api/models/partner';
 import { ENVIRONMENT } from '../../environment.token';
 import { isValidPhoneNumber } from '../../models/phone-patterns';
-import { KEYBOARD, KeyboardPort } from '../../native/keyboard';
-import { SYSTEM_BROWSER, SystemBrowserPort } from '../../native/system-browser';
+import { KEYBOARD } from '../../native/keyboard';
+import { SYSTEM_BROWSER } from '../../native/system-browser';
 import { AuthService } from '../../services/auth.service';
 import { ErrorHandlerService } from '../../services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
@@ -50,7 +49,6 @@ export const FALLBACK_COUNTRY_CODES: readonly AvailableCountryCode[] = [
   { countryCode: '+1' },
 ];
 
-
 /**
  * Sign-in and sign-up by phone number and SMS code: a phone slide, a code slide and a
  * sign-up slide that change only under the screen's control. A number that has an
@@ -63,6 +61,23 @@ export const FALLBACK_COUNTRY_CODES: readonly AvailableCountryCode[] = [
   standalone: false,
 })
 export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
+  private readonly digitsService = inject(DigitsService);
+  private readonly authService = inject(AuthService);
+  private readonly partnerRedirectService = inject(PartnerRedirectService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly translateServiceProvider = inject(TranslateServiceProvider);
+  private readonly helpSheet = inject(HelpSheetOpener);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly navCtrl = inject(NavController);
+  private readonly platform = inject(Platform);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly systemBrowser = inject(SYSTEM_BROWSER);
+  private readonly environment = inject(ENVIRONMENT);
+
   @ViewChild(SignInPhoneStepComponent) private phoneStep?: SignInPhoneStepComponent;
   @ViewChild(SmsCodeEntryComponent) codeEntry?: SmsCodeEntryComponent;
 
@@ -87,25 +102,8 @@ export class LogInSignUpPage implements OnInit, AfterViewInit, OnDestroy {
 
   private backButton?: Subscription;
 
-  constructor(
-    private readonly digitsService: DigitsService,
-    private readonly authService: AuthService,
-    private readonly partnerRedirectService: PartnerRedirectService,
-    private readonly settingsService: SettingsService,
-    private readonly errorService: ErrorHandlerService,
-    private readonly loadingService: LoadingService,
-    private readonly translateServiceProvider: TranslateServiceProvider,
-    private readonly helpSheet: HelpSheetOpener,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    private readonly modalCtrl: ModalController,
-    private readonly navCtrl: NavController,
-    private readonly platform: Platform,
-    private readonly host: ElementRef<HTMLElement>,
-    @Inject(KEYBOARD) private readonly keyboard: KeyboardPort,
-    @Inject(SYSTEM_BROWSER) private readonly systemBrowser: SystemBrowserPort,
-    @Inject(ENVIRONMENT) private readonly environment: Environment,
-  ) {
-    this.ios = platform.is('ios');
+  constructor() {
+    this.ios = this.platform.is('ios');
     addIcons({ chevronBack, arrowBack, chevronDown });
   }
 
