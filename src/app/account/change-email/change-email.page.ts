@@ -6,9 +6,9 @@ import { UserProfile } from '../../core/api/models/user';
 import { UserService } from '../../core/api/user.service';
 import { AuthService } from '../../core/services/auth.service';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
+import { screenStart } from '../../core/ui/screen-start';
 import { validateEmail } from './email-rule';
 
 /** How long "E-mail sent" stays on the button before the field comes back. */
@@ -27,7 +27,7 @@ export class ChangeEmailPage implements OnInit, OnDestroy {
   private readonly errorService = inject(ErrorHandlerService);
   private readonly loadingService = inject(LoadingService);
   private readonly translate = inject(TranslateServiceProvider);
-  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly screen = screenStart();
   private readonly modalCtrl = inject(ModalController);
 
   user?: UserProfile;
@@ -43,7 +43,7 @@ export class ChangeEmailPage implements OnInit, OnDestroy {
 
   ngOnInit(): void {
     void this.loadUserData();
-    void this.analytics.setScreenName('change-email');
+    this.screen.begin({ name: 'change-email' });
   }
 
   ngOnDestroy(): void {

@@ -2,10 +2,10 @@ import { Component, DOCUMENT, OnInit, inject } from '@angular/core';
 import { HelpSheetOpener } from '../../core/core.openers';
 import { FaqEntry } from '../api/faq.models';
 import { FaqService } from '../api/faq.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
 import { environment } from '../../../environments/environment';
 import { isRightToLeft } from '../account-rules';
+import { screenStart } from '../../core/ui/screen-start';
 
 /** How to use the app: a video, the common questions in the app's language, and a support ticket. */
 @Component({
@@ -17,7 +17,7 @@ import { isRightToLeft } from '../account-rules';
 export class HelpPage implements OnInit {
   private readonly faqService = inject(FaqService);
   private readonly document = inject(DOCUMENT);
-  private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly screen = screenStart();
   private readonly links = inject(ExternalLinkService);
   private readonly helpSheet = inject(HelpSheetOpener);
 
@@ -26,7 +26,7 @@ export class HelpPage implements OnInit {
   protected readonly skeletons = [0, 1, 2];
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('help-page');
+    this.screen.begin({ name: 'help-page' });
     void this.loadFAQ();
   }
 

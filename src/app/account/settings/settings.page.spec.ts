@@ -19,6 +19,7 @@ import { provideTestTranslations } from '../../../testing/translations';
 import { AppReloadService } from '../app-reload.service';
 import { SettingsPageModule } from './settings.module';
 import { SettingsPage } from './settings.page';
+import { SettingsState } from './settings.state';
 
 const LAYLA = {
   userID: 1001,
@@ -146,6 +147,7 @@ async function setup(
   await fixture.whenStable();
   fixture.detectChanges();
   const page = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(SettingsState);
   const el = fixture.nativeElement as HTMLElement;
   const text = () => el.textContent?.replace(/\s+/g, ' ').trim() ?? '';
   /** Presses the button of the last overlay whose text is given. */
@@ -163,6 +165,7 @@ async function setup(
   return {
     fixture,
     page,
+    state,
     el,
     text,
     press,
@@ -220,8 +223,8 @@ describe('SettingsPage', () => {
       mores: 1,
     },
   ])('offers $who what the primary rule allows', async ({ profile, family, primary, mores }) => {
-    const { page, el } = await setup({ profile, family });
-    expect(page.isCurrentUserPrimary).toBe(primary);
+    const { state, el } = await setup({ profile, family });
+    expect(state.isCurrentUserPrimary()).toBe(primary);
     expect(el.querySelectorAll('app-settings-family-section .more')).toHaveLength(mores);
     expect(el.querySelector('app-settings-family-section .header-action') !== null).toBe(primary);
   });
@@ -244,33 +247,33 @@ describe('SettingsPage', () => {
   });
 
   it('a topic toggle sends the opposite of its state before the tap, then reads the list again', async () => {
-    const { page, notificationService } = await setup();
-    const topic = page.notificationTopics[0];
-    const sent = page.updateNotificationSubs(topic);
-    expect(page.topicsSending.has(1)).toBe(true);
+    const { state, notificationService } = await setup();
+    const topic = state.notificationTopics()[0];
+    const sent = state.updateNotificationSubs(topic);
+    expect(state.topicsSending().has(1)).toBe(true);
     await sent;
     expect(notificationService.unsubscribeFromTopic).toHaveBeenCalledWith(['org-301']);
     expect(notificationService.subscribeToTopic).not.toHaveBeenCalled();
-    expect(page.topicsSending.size).toBe(0);
+    expect(state.topicsSending().size).toBe(0);
     expect(notificationService.getSubscriptions).toHaveBeenCalledTimes(2);
 
     notificationService.subscribeToTopic.mockRejectedValueOnce(
       new HttpErrorResponse({ status: 500 }),
     );
-    await page.updateNotificationSubs({ ...topic, isSubscribed: false });
+    await state.updateNotificationSubs({ ...topic, isSubscribed: false });
     expect(notificationService.subscribeToTopic).toHaveBeenCalledWith(['org-301']);
-    expect(page.topicsSending.size).toBe(0);
+    expect(state.topicsSending().size).toBe(0);
     expect(notificationService.getSubscriptions).toHaveBeenCalledTimes(3);
   });
 
   it('dark mode is applied and stored; a language is saved, applied and the app reloaded', async () => {
-    const { page, settingsService, reload } = await setup();
-    expect(page.selectedLanguage).toBe('العربية');
-    await page.changeDarkMode(false);
+    const { state, settingsService, reload } = await setup();
+    expect(state.selectedLanguage()).toBe('العربية');
+    await state.changeDarkMode(false);
     expect(settingsService.setDarkMode).toHaveBeenCalledWith(false);
     expect(settingsService.enableDarkModeGlobally).toHaveBeenCalledWith(false);
 
-    await page.updateLanguage('ar');
+    await state.updateLanguage('ar');
     expect(settingsService.setLangauge).toHaveBeenCalledWith('ar');
     expect(settingsService.enableLanguageGlobally).toHaveBeenCalledWith('ar');
     expect(reload.reload).toHaveBeenCalledTimes(1);
@@ -336,7 +339,8 @@ describe('SettingsPage', () => {
   });
 
   it('pull-to-refresh reads devices, topics and family again and always completes', async () => {
-    const { page, authService, notificationService, familyService, userService } = await setup();
+    const { page, state, authService, notificationService, familyService, userService } =
+      await setup();
     familyService.loadFamilyData.mockRejectedValueOnce(new HttpErrorResponse({ status: 500 }));
     const complete = vi.fn();
     await page.doRefresh({ target: { complete } });
@@ -346,7 +350,7 @@ describe('SettingsPage', () => {
     expect(familyService.loadFamilyData).toHaveBeenCalledTimes(2);
     expect(userService.loadUserProfile).toHaveBeenCalledTimes(1);
     // A refresh without skeleton that failed leaves the previous family in place.
-    expect(page.loadingFamilyData).toBe(false);
-    expect(page.family).toEqual(FAMILY);
+    expect(state.loadingFamilyData()).toBe(false);
+    expect(state.family()).toEqual(FAMILY);
   });
 });

@@ -5,34 +5,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, ellipsisVertical } from 'ionicons/icons';
 
-import { UserLogin } from '../../core/api/models/auth';
-import { UserProfile } from '../../core/api/models/user';
-import { NotificationTopic } from '../../core/api/models/notification';
-import { UserService } from '../../core/api/user.service';
 import { HelpSheetOpener } from '../../core/core.openers';
-import { APP_INFO } from '../../core/native/app-info';
-import { AuthService } from '../../core/services/auth.service';
-import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { ExternalLinkService } from '../../core/services/external-link.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { LoadingService, presentAlert } from '../../core/services/loading.service';
-import { NotificationService } from '../../core/services/notification.service';
-import { SettingsService } from '../../core/services/settings.service';
+import { presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
-import { AccountManager, Family, FamilyJoinRequest } from '../../core/api/models/family';
-import { FamilyService } from '../../core/api/family.service';
+import { AccountManager, FamilyJoinRequest } from '../../core/api/models/family';
 import { FamilyInviteSheet, returnHome } from '../../home/home.openers';
 import { environment } from '../../../environments/environment';
-import { buildPrefix, devicesWordKey, isPrimaryManager } from '../account-rules';
-import { AppReloadService } from '../app-reload.service';
+import { buildPrefix } from '../account-rules';
 import { SocialLinksService } from '../social-links.service';
 import { actOnce } from '../../core/ui/act-once';
-
-export interface LanguageOption {
-  name: string;
-  value: 'en' | 'ar';
-}
-
+import { screenStart } from '../../core/ui/screen-start';
+import { SUPPORTED_LANGUAGES, SettingsState } from './settings.state';
 
 /** The signed-in user's account: profile, family managers, appearance, devices, topics, support, about, log out. */
 @Component({
@@ -40,42 +24,21 @@ export interface LanguageOption {
   templateUrl: './settings.page.html',
   styleUrls: ['./settings.page.scss'],
   standalone: false,
+  providers: [SettingsState],
 })
 export class SettingsPage implements OnInit {
-  private readonly userService = inject(UserService);
-  private readonly authService = inject(AuthService);
-  private readonly familyService = inject(FamilyService);
-  private readonly notificationService = inject(NotificationService);
-  private readonly settingsService = inject(SettingsService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
-  private readonly loadingService = inject(LoadingService);
-  private readonly errorService = inject(ErrorHandlerService);
+  protected readonly state = inject(SettingsState);
+  private readonly screen = screenStart();
   private readonly translate = inject(TranslateServiceProvider);
   private readonly links = inject(ExternalLinkService);
   private readonly social = inject(SocialLinksService);
-  private readonly appReload = inject(AppReloadService);
-  private readonly appInfo = inject(APP_INFO);
   private readonly familyInvite = inject(FamilyInviteSheet);
   private readonly helpSheet = inject(HelpSheetOpener);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly navCtrl = inject(NavController);
 
-  userData?: UserProfile;
-  userLogins: UserLogin[] = [];
-  family?: Family;
-  familyRequestsAndInvites: FamilyJoinRequest[] = [];
-  loadingFamilyData = true;
-  notificationTopics: NotificationTopic[] = [];
-  /** Topics whose change is being sent: their toggle gives way to a spinner. */
-  readonly topicsSending = new Set<NotificationTopic['topicID']>();
-  darkModeEnabled = false;
-  readonly supportedLanguages: readonly LanguageOption[] = [
-    { name: 'English', value: 'en' },
-    { name: 'العربية', value: 'ar' },
-  ];
-  selectedLanguage = '';
-  currentAppVersion = '';
+  protected readonly supportedLanguages = SUPPORTED_LANGUAGES;
   protected readonly footerPrefix = buildPrefix(environment.ION_ENV);
 
   constructor() {
@@ -83,140 +46,22 @@ export class SettingsPage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('settings');
-    void this.loadUserData();
-    void this.loadUserLogins();
-    void this.getAppVersion();
-    void this.loadNotificationTopics();
-    void this.loadSettingsFromStorage();
-    void this.getLanguage();
-    void this.loadFamilyData();
-  }
-
-  get isCurrentUserPrimary(): boolean {
-    return isPrimaryManager(this.family, this.userData);
-  }
-
-  protected get devicesWord(): string | null {
-    return devicesWordKey(this.userLogins.length);
+    this.screen.begin({ name: 'settings' });
+    this.state.load();
   }
 
   getEnv(): string {
     return environment.ION_ENV;
   }
 
-  async loadUserData(): Promise<void> {
-    try {
-      const reply = await this.userService.loadUserProfile();
-      if (reply[0]) this.userData = reply[0];
-    } catch (err) {
-      logFailure('profile', err);
-    }
-  }
-
-  async loadUserLogins(): Promise<void> {
-    try {
-      this.userLogins = await this.authService.getAllUserLogins();
-    } catch (err) {
-      logFailure('signed-in devices', err);
-      this.userLogins = [];
-    }
-  }
-
-  async loadFamilyData(withSkeleton = true): Promise<void> {
-    this.loadingFamilyData = withSkeleton;
-    try {
-      this.family = await this.familyService.loadFamilyData();
-      this.familyRequestsAndInvites =
-        await this.familyService.getActiveJoinAndInviteRequestsByFamily();
-      this.loadingFamilyData = false;
-    } catch (err) {
-      // A read that switched the skeleton on keeps it until a later read succeeds.
-      logFailure('family', err);
-    }
-  }
-
-  async loadNotificationTopics(): Promise<void> {
-    try {
-      this.notificationTopics = await this.notificationService.getSubscriptions();
-    } catch (err) {
-      logFailure('notification topics', err);
-    }
-  }
-
-  async getAppVersion(): Promise<void> {
-    try {
-      this.currentAppVersion = await this.appInfo.getVersion();
-    } catch {
-      this.currentAppVersion = await this.translate.getTranslation('unavailable');
-    }
-  }
-
-  async loadSettingsFromStorage(): Promise<void> {
-    try {
-      this.darkModeEnabled = (await this.settingsService.getDarkModeEnabled()) === true;
-    } catch (err) {
-      logFailure('dark mode', err);
-    }
-  }
-
-  async getLanguage(): Promise<void> {
-    try {
-      const saved = await this.settingsService.getSavedLanguage();
-      this.selectedLanguage = this.supportedLanguages.find((l) => l.value === saved)?.name ?? '';
-    } catch {
-      // Without a settings record the selector keeps an empty placeholder.
-    }
-  }
-
-  async updateLanguage(value: string): Promise<void> {
-    const option = this.supportedLanguages.find((l) => l.value === value);
-    if (!option) return;
-    this.selectedLanguage = option.name;
-    try {
-      await this.settingsService.setLangauge(option.value);
-    } catch (err) {
-      logFailure('language', err);
-    }
-    this.settingsService.enableLanguageGlobally(option.value);
-    // Every screen starts over in the new language; the session survives in storage.
-    this.appReload.reload();
-  }
-
-  async changeDarkMode(enabled: boolean): Promise<void> {
-    this.darkModeEnabled = enabled;
-    this.settingsService.enableDarkModeGlobally(enabled);
-    try {
-      await this.settingsService.setDarkMode(enabled);
-    } catch (err) {
-      logFailure('dark mode', err);
-    }
-  }
-
-  async updateNotificationSubs(topic: NotificationTopic): Promise<void> {
-    if (this.topicsSending.has(topic.topicID)) return;
-    const wasSubscribed = topic.isSubscribed;
-    this.topicsSending.add(topic.topicID);
-    try {
-      const codes = [topic.topicInterfaceCode];
-      await (wasSubscribed
-        ? this.notificationService.unsubscribeFromTopic(codes)
-        : this.notificationService.subscribeToTopic(codes));
-    } catch (err) {
-      logFailure('topic change', err);
-    } finally {
-      this.topicsSending.delete(topic.topicID);
-    }
-    await this.loadNotificationTopics();
-  }
-
   async changePhoneNumber(): Promise<void> {
-    if (!this.userData) return;
+    const userData = this.state.userData();
+    if (!userData) return;
     await this.helpSheet.open(
       {
         view: 'changePhoneNumber',
-        oldPhoneNumber: this.userData.phoneNumber,
-        oldCountryCode: this.userData.countryCode,
+        oldPhoneNumber: userData.phoneNumber,
+        oldCountryCode: userData.countryCode,
       },
       { presentingElement: presentingOutlet() },
     );
@@ -224,12 +69,12 @@ export class SettingsPage implements OnInit {
 
   async openLoggedInDevices(): Promise<void> {
     const sheet = await this.helpSheet.open(
-      { view: 'loggedInDevices', userLogins: this.userLogins },
+      { view: 'loggedInDevices', userLogins: this.state.userLogins() },
       { presentingElement: presentingOutlet() },
     );
     if (!sheet) return;
     await sheet.closed;
-    await this.loadUserLogins();
+    await this.state.loadUserLogins();
   }
 
   async mailToSupport(): Promise<void> {
@@ -240,12 +85,14 @@ export class SettingsPage implements OnInit {
   }
 
   readonly addAccountManager = actOnce(async (): Promise<void> => {
-    if ((await this.familyInvite.open({ presentingElement: presentingOutlet() })) === true) await this.loadFamilyData();
+    if ((await this.familyInvite.open({ presentingElement: presentingOutlet() })) === true) {
+      await this.state.loadFamilyData();
+    }
   });
 
   readonly openFamilyMemberOptions = actOnce(async (member: AccountManager): Promise<void> => {
     if (member.role === 'primary') return;
-    const primary = this.isCurrentUserPrimary;
+    const primary = this.state.isCurrentUserPrimary();
     const [first, back] = await Promise.all([
       this.translate.getTranslation(primary ? 'removeFromFamily' : 'leaveFamily'),
       this.translate.getTranslation('back'),
@@ -265,7 +112,7 @@ export class SettingsPage implements OnInit {
 
   async confirmAndRemoveFamilyMember(
     member: AccountManager,
-    primary = this.isCurrentUserPrimary,
+    primary = this.state.isCurrentUserPrimary(),
   ): Promise<void> {
     const [header, cancel, confirm] = await Promise.all([
       this.translate.getTranslation(primary ? 'confirmRemoveFamilyMember' : 'confirmLeaveFamily'),
@@ -276,18 +123,10 @@ export class SettingsPage implements OnInit {
       header,
       buttons: [
         { text: cancel, role: 'cancel' },
-        { text: confirm, handler: () => void this.removeFamilyMember(member, primary) },
+        { text: confirm, handler: () => void this.state.removeFamilyMember(member, primary) },
       ],
     });
     await presentAlert(alert);
-  }
-
-  removeFamilyMember(member: AccountManager, primary: boolean): Promise<void> {
-    return this.familyAction(() =>
-      primary
-        ? this.familyService.removeUserFromFamily(member.userID)
-        : this.familyService.leaveFamily(),
-    );
   }
 
   readonly openJoinRequestOptions = actOnce(async (request: FamilyJoinRequest): Promise<void> => {
@@ -296,8 +135,12 @@ export class SettingsPage implements OnInit {
     );
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        { text: accept, handler: () => void this.acceptJoinRequest(request) },
-        { text: reject, role: 'destructive', handler: () => void this.rejectJoinRequest(request) },
+        { text: accept, handler: () => void this.state.acceptJoinRequest(request) },
+        {
+          text: reject,
+          role: 'destructive',
+          handler: () => void this.state.rejectJoinRequest(request),
+        },
         { text: back, role: 'cancel' },
       ],
     });
@@ -310,30 +153,16 @@ export class SettingsPage implements OnInit {
     );
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        { text: cancelRequest, role: 'destructive', handler: () => void this.cancelInvite(invite) },
+        {
+          text: cancelRequest,
+          role: 'destructive',
+          handler: () => void this.state.cancelInvite(invite),
+        },
         { text: back, role: 'cancel' },
       ],
     });
     await sheet.present();
   });
-
-  acceptJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() =>
-      this.familyService.acceptJoinRequestToFamily(request.familyJoinRequestID),
-    );
-  }
-
-  rejectJoinRequest(request: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() =>
-      this.familyService.rejectJoinRequestToFamily(request.familyJoinRequestID),
-    );
-  }
-
-  cancelInvite(invite: FamilyJoinRequest): Promise<void> {
-    return this.familyAction(() =>
-      this.familyService.cancelInviteToJoinFamily(invite.familyJoinRequestID),
-    );
-  }
 
   openHelp(): void {
     void this.navCtrl.navigateForward('pages/help');
@@ -370,44 +199,19 @@ export class SettingsPage implements OnInit {
   });
 
   async logOut(): Promise<void> {
-    await this.authService.logout();
+    await this.state.logOut();
     await returnHome(this.navCtrl, 'root');
   }
 
   async doRefresh(event: { target: { complete(): void } }): Promise<void> {
     try {
-      await this.loadUserLogins();
-      await this.loadNotificationTopics();
-      await this.loadFamilyData(false);
+      await this.state.refresh();
     } finally {
       event.target.complete();
-    }
-  }
-
-  /**
-   * Every family action: the overlay while it runs, then the family read again with skeleton.
-   * A refusal (another member than the primary manager, a request already answered) is shown.
-   */
-  private async familyAction(action: () => Promise<unknown>): Promise<void> {
-    await this.loadingService.presentLoading();
-    try {
-      await action();
-    } catch (err) {
-      logFailure('family action', err);
-      void this.errorService.handle(err);
-    } finally {
-      void this.loadFamilyData();
-      await this.loadingService.dismissLoading();
     }
   }
 }
 
 function presentingOutlet(): HTMLElement | undefined {
   return document.querySelector<HTMLElement>('ion-router-outlet') ?? undefined;
-}
-
-/** Only the status reaches the log: replies may carry names and numbers. */
-function logFailure(what: string, err: unknown): void {
-  const status = (err as { status?: unknown } | null)?.status;
-  console.error(`${what} failed`, typeof status === 'number' ? status : '');
 }

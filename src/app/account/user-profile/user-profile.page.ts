@@ -16,6 +16,7 @@ import { PaymentGateway, SavedPaymentOption } from '../../core/api/models/paymen
 import { PaymentOptionsService } from '../../core/api/payment-options.service';
 import { cardBrandIcon, initialOf, uniqueOrganizations } from './profile-rules';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 
 
 /** The signed-in user's profile: saved cards, the family's children, and the ways to settings and support. */
@@ -31,6 +32,7 @@ export class UserProfilePage implements OnInit {
   private readonly pairing = inject(AddFamilyMemberSheet);
   private readonly cardSheets = inject(SavedCardSheets);
   private readonly analytics = inject(FirebaseAnalyticsService);
+  private readonly screen = screenStart();
   private readonly errorService = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly helpSheet = inject(HelpSheetOpener);
@@ -59,7 +61,7 @@ export class UserProfilePage implements OnInit {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('user-profile');
+    this.screen.begin({ name: 'user-profile' });
     void this.loadUserData();
     void this.loadChildren();
     void this.loadPaymentOptions();

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
@@ -11,7 +11,7 @@ import { Allergen, ChildAllergen } from './models/allergen';
  */
 @Injectable({ providedIn: 'root' })
 export class AllergenService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   async loadAllergens(): Promise<Allergen[]> {
     return firstValueFrom(this.http.get<Allergen[]>(apiUrl('Allergens')));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
@@ -10,7 +10,7 @@ import { BUS_SCHEDULE } from './reply-shapes';
 /** A child's bus trips of one day, and the excuses a guardian files for a trip. Shows nothing. */
 @Injectable({ providedIn: 'root' })
 export class BusService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   /** date is the day "YYYY-MM-DD" in Western digits. */
   async getBusSchedule(childID: Id, date: string): Promise<BusSchedule> {

@@ -1,7 +1,6 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
-import { Environment } from '../../../environments/environment';
 import { ENVIRONMENT } from '../environment.token';
 import { AuthService } from '../services/auth.service';
 import { ErrorHandlerService } from '../services/error-handler.service';
@@ -26,13 +25,11 @@ export const VERIFICATION_TOKEN_KEY = 'verificationToken';
  */
 @Injectable({ providedIn: 'root' })
 export class DigitsService {
-  constructor(
-    private readonly http: HttpClient,
-    private readonly storage: StorageService,
-    private readonly errorHandler: ErrorHandlerService,
-    private readonly authService: AuthService,
-    @Inject(ENVIRONMENT) private readonly environment: Environment,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly errorHandler = inject(ErrorHandlerService);
+  private readonly authService = inject(AuthService);
+  private readonly environment = inject(ENVIRONMENT);
 
   /**
    * Requests a code for the number. Fails with the reply itself when it carries an

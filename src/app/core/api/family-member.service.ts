@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpErrorResponse } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl, idSegment } from './api-url';
@@ -35,7 +35,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class FamilyMemberService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   async loadChildData(childID: Id): Promise<ChildData> {
     const reply = await this.get(apiUrl('peripherals/child/', [['childID', childID]]));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
@@ -26,7 +26,7 @@ const FAMILY_JOIN_REQUEST: Shape = {
  */
 @Injectable({ providedIn: 'root' })
 export class FamilyService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   async loadFamilyData(): Promise<Family> {
     const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('family-account/family')));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { apiUrl, idSegment } from './api-url';
@@ -22,7 +22,7 @@ import {
  */
 @Injectable({ providedIn: 'root' })
 export class OrganizationService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   async loadAvailablePurchases(organizationID: Id): Promise<MenuProduct[]> {
     return firstValueFrom(this.http.get<MenuProduct[]>(apiUrl('product-child/', [['organizationID', organizationID]])));

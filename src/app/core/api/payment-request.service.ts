@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
@@ -16,7 +16,7 @@ export const MAX_REJECTION_REASON_LENGTH = 250;
 /** The community's payment requests to the family, and the guardian's answers to them. */
 @Injectable({ providedIn: 'root' })
 export class PaymentRequestService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   /** Only the open requests (none of cancelledOn, rejectedOn, paidOn set). */
   async getAllActivePaymentRequests(): Promise<PaymentRequest[]> {

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from './api-url';
@@ -14,7 +14,7 @@ import { CHILD, PERIPHERAL_CONNECTION } from './reply-shapes';
  */
 @Injectable({ providedIn: 'root' })
 export class PeripheralService {
-  constructor(private http: HttpClient) {}
+  private readonly http = inject(HttpClient);
 
   async getConnectedPeripheralsByChildID(childID: Id): Promise<PeripheralConnection[]> {
     const reply = await firstValueFrom(this.http.get<unknown>(apiUrl('Peripherals/getPeripherals/', [['childID', childID]])));

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import dayjs from 'dayjs';
 import { firstValueFrom } from 'rxjs';
@@ -18,7 +18,15 @@ import {
   VoucherBalance,
 } from './models/transaction';
 import { checkList, checkReply } from './reply-shape';
-import { BALANCE_SUMMARY, BILL_ENTRY, PRODUCT_PREP_ORDER, PURCHASE_SCHEDULE_ROW, SCHEDULED_PRODUCT, TRANSACTION, VOUCHER_BALANCE } from './reply-shapes';
+import {
+  BALANCE_SUMMARY,
+  BILL_ENTRY,
+  PRODUCT_PREP_ORDER,
+  PURCHASE_SCHEDULE_ROW,
+  SCHEDULED_PRODUCT,
+  TRANSACTION,
+  VOUCHER_BALANCE,
+} from './reply-shapes';
 
 /** The address of the balances with the communities and merchants. */
 export const BALANCES_ADDRESS = (): string => apiUrl('TransactionsWithMerchant/Balances');
@@ -32,10 +40,8 @@ export const ORDERS_IN_PROGRESS_ADDRESS = (): string => apiUrl('merchant-gateway
  */
 @Injectable({ providedIn: 'root' })
 export class TransactionService {
-  constructor(
-    private http: HttpClient,
-    private errorService: ErrorHandlerService,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly errorService = inject(ErrorHandlerService);
 
   async getBalancesWithMerchants(): Promise<BalanceSummary> {
     const reply = await reportedReply(this.http.get<unknown>(BALANCES_ADDRESS()), this.errorService);

@@ -1,4 +1,14 @@
-import { Component, ElementRef, OnDestroy, input, output, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  input,
+  output,
+  viewChildren,
+} from '@angular/core';
 
 export const SMS_CODE_LENGTH = 6;
 /** Seconds after a send until the code can be sent again. */
@@ -39,8 +49,11 @@ const IDLE_COUNT = 59;
     </div>
   `,
   styleUrls: ['./sms-code-entry.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SmsCodeEntryComponent implements OnDestroy {
+  private readonly changes = inject(ChangeDetectorRef);
+
   readonly disabled = input(false);
   /** The count before the first send; the first countdown shows one less at once. */
   readonly initialCount = input(IDLE_COUNT + 1);
@@ -101,6 +114,8 @@ export class SmsCodeEntryComponent implements OnDestroy {
   clear(): void {
     this.code = emptyCode();
     this.writeBoxes();
+    // The screen calls this outside the boxes' own events: their bindings are read again.
+    this.changes.markForCheck();
     this.handedOn = false;
     this.focus(0);
   }

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../services/auth.service';
@@ -6,11 +6,9 @@ import { AuthService } from '../services/auth.service';
 /** Keeps a user without a session out of the screens that show the family's data. */
 @Injectable({ providedIn: 'root' })
 export class AuthGuard {
-  constructor(
-    private readonly authService: AuthService,
-    private readonly navCtrl: NavController,
-    private readonly router: Router,
-  ) {}
+  private readonly authService = inject(AuthService);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   canActivate(): Promise<boolean | UrlTree> {
     return this.check(true);

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Router, UrlTree } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { UserService } from '../api/user.service';
@@ -12,13 +12,11 @@ import { PartnerRedirectService } from '../services/partner-redirect.service';
  */
 @Injectable({ providedIn: 'root' })
 export class LoginPageGuard {
-  constructor(
-    private readonly authService: AuthService,
-    private readonly partnerRedirectService: PartnerRedirectService,
-    private readonly userService: UserService,
-    private readonly navCtrl: NavController,
-    private readonly router: Router,
-  ) {}
+  private readonly authService = inject(AuthService);
+  private readonly partnerRedirectService = inject(PartnerRedirectService);
+  private readonly userService = inject(UserService);
+  private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
 
   /**
    * Before the signed-out area's code is loaded: a plain signed-in start goes on to the home tab at

@@ -1,12 +1,18 @@
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../api/api-url';
 import { TOKEN_KEY } from '../api/auth-token.interceptor';
 import { KEEP_SESSION_ON_401 } from '../api/session-refusal';
-import { AuthReply, CriticalAppVersion, LoginRequest, RegisterRequest, UserLogin } from '../api/models/auth';
-import { APP_INFO, AppInfoPort } from '../native/app-info';
-import { DEVICE, DevicePort } from '../native/device';
+import {
+  AuthReply,
+  CriticalAppVersion,
+  LoginRequest,
+  RegisterRequest,
+  UserLogin,
+} from '../api/models/auth';
+import { APP_INFO } from '../native/app-info';
+import { DEVICE } from '../native/device';
 import { FirebaseAnalyticsService } from './firebase-analytics.service';
 import { FunctionsService } from './functions.service';
 import { NotificationService } from './notification.service';
@@ -19,22 +25,20 @@ import { StorageService, isParentData } from './storage.service';
  */
 @Injectable({ providedIn: 'root' })
 export class AuthService {
+  private readonly http = inject(HttpClient);
+  private readonly storage = inject(StorageService);
+  private readonly settingsService = inject(SettingsService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly functionsService = inject(FunctionsService);
+  private readonly device = inject(DEVICE);
+  private readonly appInfo = inject(APP_INFO);
+
   /**
    * Proof of the phone number from the last successful SMS code check. Kept in memory only and
    * cleared once a sign-in, sign-up or change of number has spent it.
    */
   smsVerifiedToken: string | null = null;
-
-  constructor(
-    private readonly http: HttpClient,
-    private readonly storage: StorageService,
-    private readonly settingsService: SettingsService,
-    private readonly notificationService: NotificationService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    private readonly functionsService: FunctionsService,
-    @Inject(DEVICE) private readonly device: DevicePort,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {}
 
   async checkJWTExists(): Promise<boolean> {
     return (await this.getUserToken()) !== null;

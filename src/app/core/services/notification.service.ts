@@ -1,19 +1,17 @@
 import { HttpClient } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../api/api-url';
 import { NotificationTopic } from '../api/models/notification';
-import { DEVICE, DevicePort } from '../native/device';
-import { PUSH, PushPort } from '../native/push';
+import { DEVICE } from '../native/device';
+import { PUSH } from '../native/push';
 
 /** Push registration with the push service, and the user's subscriptions to the communities' topics. */
 @Injectable({ providedIn: 'root' })
 export class NotificationService {
-  constructor(
-    private readonly http: HttpClient,
-    @Inject(PUSH) private readonly push: PushPort,
-    @Inject(DEVICE) private readonly device: DevicePort,
-  ) {}
+  private readonly http = inject(HttpClient);
+  private readonly push = inject(PUSH);
+  private readonly device = inject(DEVICE);
 
   /**
    * Registers this device with the push service and hands its token to our service, so that

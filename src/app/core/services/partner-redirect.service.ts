@@ -1,5 +1,5 @@
 import { HttpClient } from '@angular/common/http';
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { apiUrl } from '../api/api-url';
 import { PartnerRedirectData } from '../api/models/partner';
@@ -11,10 +11,10 @@ import { PartnerRedirectData } from '../api/models/partner';
  */
 @Injectable({ providedIn: 'root' })
 export class PartnerRedirectService {
+  private readonly http = inject(HttpClient);
+
   private token: string | null = null;
   private data: PartnerRedirectData | null = null;
-
-  constructor(private readonly http: HttpClient) {}
 
   setRedirectToken(token: string): void {
     this.token = token;

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
@@ -51,12 +51,14 @@ export function groupCountryCodes(list: AvailableCountryCode[], filter = ''): Co
   standalone: false,
 })
 export class CountryCodePickerPage implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
+
   @Input() countryCodes: AvailableCountryCode[] = [];
   @Input() selectedCountryCode: string | null = null;
 
   groups: CountryCodeGroup[] = [];
 
-  constructor(private readonly modalCtrl: ModalController) {
+  constructor() {
     addIcons({ close, checkmark });
   }
 

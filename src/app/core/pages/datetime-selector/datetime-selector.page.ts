@@ -1,4 +1,4 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { dayjs } from '../../dates';
 
@@ -23,6 +23,9 @@ export interface DatetimeSelection {
   standalone: false,
 })
 export class DatetimeSelectorPage implements OnInit {
+  private readonly modalController = inject(ModalController);
+  private readonly settingsService = inject(SettingsService);
+
   @Input() selectedDay?: string | null;
   @Input() maxDate?: string | null;
   @Input() minDate?: string | null;
@@ -37,11 +40,6 @@ export class DatetimeSelectorPage implements OnInit {
   min: string | undefined;
   mode: DatetimePresentation = 'date';
   locale = 'en';
-
-  constructor(
-    private modalController: ModalController,
-    private settingsService: SettingsService,
-  ) {}
 
   async ngOnInit(): Promise<void> {
     this.selectedDate = this.selectedDay || this.minDate || new Date().toISOString();

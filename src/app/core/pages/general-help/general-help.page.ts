@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit } from '@angular/core';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -28,6 +28,11 @@ import {
   standalone: false,
 })
 export class GeneralHelpPage implements OnInit, OnDestroy {
+  private readonly modalCtrl = inject(ModalController);
+  private readonly platform = inject(Platform);
+  private readonly errorService = inject(ErrorHandlerService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+
   // Inputs, set by the opener and read once when the sheet is created.
   @Input() pageOperation = '';
   @Input() isAuthorized = false;
@@ -53,12 +58,7 @@ export class GeneralHelpPage implements OnInit, OnDestroy {
   private readonly views: HelpSheetView[] = [];
   private backButton?: Subscription;
 
-  constructor(
-    private readonly modalCtrl: ModalController,
-    private readonly platform: Platform,
-    private readonly errorService: ErrorHandlerService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-  ) {
+  constructor() {
     addIcons({ close, arrowBack });
   }
 

@@ -9,6 +9,7 @@ import { SignInPhoneStepComponent } from './steps/sign-in-phone-step.component';
 import { SignUpStepComponent } from './steps/sign-up-step.component';
 import { LogInSignUpPage } from './log-in-sign-up.page';
 import { SHARED_IONIC } from '../../ionic-shared';
+import { StepSlideDirective, StepTrackComponent } from '../../ui/step-track.component';
 
 @NgModule({
   imports: [
@@ -21,6 +22,8 @@ import { SHARED_IONIC } from '../../ionic-shared';
     SignUpStepComponent,
     IonButton,
     IonContent,
+    StepTrackComponent,
+    StepSlideDirective,
   ],
   declarations: [LogInSignUpPage],
 })

@@ -20,6 +20,7 @@ import { SettingsService } from '../../services/settings.service';
 import { GeneralHelpPage } from '../general-help/general-help.page';
 import { LogInSignUpPageModule } from './log-in-sign-up.module';
 import { LogInSignUpPage } from './log-in-sign-up.page';
+import { LogInSignUpState } from './log-in-sign-up.state';
 
 const CODES: AvailableCountryCode[] = [
   { countryCode: '+971', countryName: 'United Arab Emirates', iconURL: 'ae.png' },
@@ -62,6 +63,9 @@ class Harness {
   get page() {
     return this.fixture.componentInstance;
   }
+  get state() {
+    return this.fixture.debugElement.injector.get(LogInSignUpState);
+  }
   get el() {
     return this.fixture.nativeElement as HTMLElement;
   }
@@ -100,7 +104,10 @@ class Harness {
             clearPartnerRedirectData: () => this.log.push(['clearPartner']),
           },
         },
-        { provide: SettingsService, useValue: { resetSettings: record('resetSettings', () => ok({})) } },
+        {
+          provide: SettingsService,
+          useValue: { resetSettings: record('resetSettings', () => ok({})), getDarkModeEnabled: async () => false },
+        },
         {
           provide: ErrorHandlerService,
           useValue: {
@@ -187,7 +194,7 @@ class Harness {
   }
 
   async tapNext() {
-    const slide = ['.phone-slide', '.code-slide', '.sign-up-slide'][this.page.activeSlide];
+    const slide = ['.phone-slide', '.code-slide', '.sign-up-slide'][this.state.activeSlide()];
     (this.el.querySelector(`${slide} .main-button`) as HTMLElement).click();
     await this.settle();
   }
@@ -236,13 +243,13 @@ describe('LogInSignUpPage', () => {
     it('loads the dialling codes, selects the first and asks for a code for a valid number', async () => {
       await h.create();
       expect(h.calls('screen')).toEqual([['log-in-sign-up']]);
-      expect(h.page.selectedCountryCode).toBe('+971');
+      expect(h.state.selectedCountryCode()).toBe('+971');
       expect(h.el.querySelector('.selected-code')?.textContent).toBe('+971');
       await h.tick(400);
       expect(document.activeElement?.classList).toContain('number-field');
       await h.toCodeSlide('0501234567');
       expect(h.calls('send')).toEqual([['0501234567', 'send', '+971']]);
-      expect(h.page.activeSlide).toBe(1);
+      expect(h.state.activeSlide()).toBe(1);
       expect(h.el.querySelector('.sent-to')?.textContent).toBe('+9710501234567');
       expect(h.el.querySelector('.back-button')).not.toBeNull();
       expect(document.activeElement).toBe(h.boxes()[0]);
@@ -256,8 +263,8 @@ describe('LogInSignUpPage', () => {
     ])('falls back to the built-in codes with "+2" when the list %s', async (_case, outcome) => {
       h.countryCodes = outcome;
       await h.create();
-      expect(h.page.countryCodes.map((c) => c.countryCode)).toEqual(['+2', '+971', '+244', '+1']);
-      expect(h.page.selectedCountryCode).toBe('+2');
+      expect(h.state.countryCodes().map((c) => c.countryCode)).toEqual(['+2', '+971', '+244', '+1']);
+      expect(h.state.selectedCountryCode()).toBe('+2');
       expect(h.overlay).toBe(0);
       // The Egyptian pattern now applies: a UAE mobile number is refused.
       await h.typeNumber('501234567');
@@ -282,7 +289,7 @@ describe('LogInSignUpPage', () => {
       (h.el.querySelector('.country-code') as HTMLElement).click();
       await h.settle();
       expect(h.modals[0]).toMatchObject({
-        componentProps: { countryCodes: h.page.countryCodes, selectedCountryCode: '+971' },
+        componentProps: { countryCodes: h.state.countryCodes(), selectedCountryCode: '+971' },
         cssClass: 'tavik-modal modal-h-90',
         backdropDismiss: true,
       });
@@ -293,15 +300,15 @@ describe('LogInSignUpPage', () => {
       await h.settle();
       close({ data: null });
       await h.settle();
-      expect(h.page.selectedCountryCode).toBe('+20');
+      expect(h.state.selectedCountryCode()).toBe('+20');
     });
 
     it('stays on the phone slide with an empty, enabled field when the first send fails', async () => {
       h.send = fails({ error: 'Blocked', code: 7 });
       await h.create();
       await h.toCodeSlide();
-      expect(h.page.activeSlide).toBe(0);
-      expect(h.page.phoneNumber).toBe('');
+      expect(h.state.activeSlide()).toBe(0);
+      expect(h.state.phoneNumber()).toBe('');
       expect(h.el.querySelector<HTMLInputElement>('input.number-field')!.disabled).toBe(false);
       expect(h.toasts).toEqual([]);
       expect(h.overlay).toBe(0);
@@ -341,7 +348,7 @@ describe('LogInSignUpPage', () => {
       (h.el.querySelector('.resend-button') as HTMLElement).click();
       await h.settle();
       expect(h.helpButtonsShown()).toBe(true);
-      expect(h.page.activeSlide).toBe(1);
+      expect(h.state.activeSlide()).toBe(1);
     });
 
     it('runs on after going back and restarts at 58 for another number', async () => {
@@ -444,13 +451,13 @@ describe('LogInSignUpPage', () => {
       await h.create();
       await h.toCodeSlide();
       await h.typeInBox(0, '123456');
-      expect(h.page.activeSlide).toBe(2);
+      expect(h.state.activeSlide()).toBe(2);
       expect(h.el.querySelector('.back-button')).toBeNull();
       h.backButton!();
-      expect(h.page.activeSlide).toBe(2);
+      expect(h.state.activeSlide()).toBe(2);
       const fill = async (name: string, email: string) => {
-        h.page.fullName = name;
-        h.page.email = email;
+        h.state.fullName.set(name);
+        h.state.email.set(email);
         await h.tapNext();
       };
       await fill('Al Eid', ' layla@example.com ');
@@ -460,7 +467,7 @@ describe('LogInSignUpPage', () => {
       h.register = fails({ status: 409 });
       await fill('Layla Al Haddad', ' layla@example.com ');
       expect(h.handled).toHaveLength(1);
-      expect(h.page.nameAndEmailDisabled).toBe(false);
+      expect(h.state.nameAndEmailDisabled()).toBe(false);
       h.register = ok({ token: 's' });
       await h.tapNext();
       expect(h.calls('register')[1]).toEqual([
@@ -504,14 +511,14 @@ describe('LogInSignUpPage', () => {
     it('goes from the code slide back to the number as typed, and nowhere from the phone slide', async () => {
       await h.create();
       h.backButton!();
-      expect(h.page.activeSlide).toBe(0);
+      expect(h.state.activeSlide()).toBe(0);
       await h.toCodeSlide();
       await h.typeInBox(0, '7');
       h.verify = () => new Promise(() => undefined);
       (h.el.querySelector('.back-button') as HTMLElement).click();
       await h.settle();
-      expect(h.page.activeSlide).toBe(0);
-      expect(h.page.phoneNumber).toBe('501234567');
+      expect(h.state.activeSlide()).toBe(0);
+      expect(h.state.phoneNumber()).toBe('501234567');
       expect(h.entry().code[0]).toBe('7');
       expect(h.boxes()[0].disabled).toBe(true);
       expect(h.el.querySelector('.back-button')).toBeNull();
@@ -536,7 +543,7 @@ describe('LogInSignUpPage', () => {
       await h.tick(400);
       expect(h.el.querySelector('.back-button')).toBeNull();
       h.backButton!();
-      expect(h.page.activeSlide).toBe(1);
+      expect(h.state.activeSlide()).toBe(1);
       await h.typeInBox(0, '123456');
       expect(h.calls('register')).toEqual([
         [
@@ -568,10 +575,10 @@ describe('LogInSignUpPage', () => {
       await h.create();
       await h.tick(400);
       await h.typeInBox(0, '123456');
-      expect(h.page.activeSlide).toBe(2);
+      expect(h.state.activeSlide()).toBe(2);
       expect(h.calls('register')).toEqual([]);
       expect(h.el.querySelector<HTMLInputElement>('input.full-name')!.value).toBe('Omar Khalil');
-      h.page.email = 'omar@example.com';
+      h.state.email.set('omar@example.com');
       await h.tapNext();
       expect(h.calls('register')[0][0]).not.toHaveProperty('redirectedBy');
     });

@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { FunctionsService } from '../../services/functions.service';
@@ -17,15 +17,13 @@ import { PartnerRedirectService } from '../../services/partner-redirect.service'
   standalone: false,
 })
 export class PartnerRedirectPage implements OnInit {
-  showMessage = false;
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly partnerRedirectService = inject(PartnerRedirectService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly functionsService = inject(FunctionsService);
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly navCtrl: NavController,
-    private readonly partnerRedirectService: PartnerRedirectService,
-    private readonly loadingService: LoadingService,
-    private readonly functionsService: FunctionsService,
-  ) {}
+  showMessage = false;
 
   async ngOnInit(): Promise<void> {
     const token = this.route.snapshot.paramMap.get('token');

@@ -1,4 +1,3 @@
-import { NgZone } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FakeAppInfo } from '../../../../testing/fake-native';
@@ -77,13 +76,7 @@ describe('update-required screen', () => {
 
   describe('UpdateRequiredPage', () => {
     function createPage(): UpdateRequiredPage {
-      const page = new UpdateRequiredPage(
-        TestBed.inject(AuthService),
-        TestBed.inject(FunctionsService),
-        TestBed.inject(ModalController),
-        TestBed.inject(NgZone),
-        TestBed.inject(APP_INFO),
-      );
+      const page = TestBed.runInInjectionContext(() => new UpdateRequiredPage());
       page.ngOnInit();
       return page;
     }

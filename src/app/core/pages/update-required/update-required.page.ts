@@ -1,6 +1,6 @@
-import { Component, Inject, NgZone, OnDestroy, OnInit } from '@angular/core';
+import { Component, NgZone, OnDestroy, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { APP_INFO, AppInfoPort } from '../../native/app-info';
+import { APP_INFO } from '../../native/app-info';
 import { AuthService } from '../../services/auth.service';
 import { FunctionsService } from '../../services/functions.service';
 
@@ -17,15 +17,13 @@ export const UPDATED_ROLE = 'updated';
   standalone: false,
 })
 export class UpdateRequiredPage implements OnInit, OnDestroy {
-  private stopListening: (() => void) | null = null;
+  private readonly authService = inject(AuthService);
+  private readonly functionsService = inject(FunctionsService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
+  private readonly appInfo = inject(APP_INFO);
 
-  constructor(
-    private readonly authService: AuthService,
-    private readonly functionsService: FunctionsService,
-    private readonly modalCtrl: ModalController,
-    private readonly zone: NgZone,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {}
+  private stopListening: (() => void) | null = null;
 
   ngOnInit(): void {
     // Coming back from the store may mean the app was updated (or the service relented).

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { sheetOptions } from '../../ui/sheet';
 
@@ -9,9 +9,9 @@ import { sheetOptions } from '../../ui/sheet';
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateRequiredPresenter {
-  private showing = false;
+  private readonly modalCtrl = inject(ModalController);
 
-  constructor(private readonly modalCtrl: ModalController) {}
+  private showing = false;
 
   get isShowing(): boolean {
     return this.showing;

@@ -1,8 +1,8 @@
 import { ChangeDetectorRef, Component, DOCUMENT, ElementRef, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Swiper } from 'swiper';
-import { FirebaseAnalyticsService } from '../../services/firebase-analytics.service';
 import { SettingsService } from '../../services/settings.service';
+import { screenStart } from '../../ui/screen-start';
 
 export interface WelcomeSlide {
   image: string;
@@ -46,7 +46,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   private directionWatch: MutationObserver | null = null;
 
   private readonly settingsService = inject(SettingsService);
-  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
   private readonly document = inject(DOCUMENT);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -56,7 +56,7 @@ export class WelcomePage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.firebaseAnalyticsService.setScreenName('welcome-page');
+    this.screen.begin({ name: 'welcome-page' });
     this.direction = this.documentDirection();
     // The app applies its language (and with it the text direction) on its own schedule, which may
     // come after this screen has opened: the slides follow the direction whenever it changes.
@@ -65,7 +65,8 @@ export class WelcomePage implements OnInit, OnDestroy {
       this.directionWatch = new view.MutationObserver(() => this.followDirection());
       this.directionWatch.observe(this.document.documentElement, { attributes: true, attributeFilter: ['dir'] });
     }
-    // The carousel code loads while the dark-mode choice is read.
+    // The carousel code loads while the dark-mode choice is read; the slides wait for it to be known,
+    // which the screen start's dark-mode signal (false until read) cannot tell.
     const carouselCode = import('./welcome-carousel');
     this.ready = this.settingsService
       .getDarkModeEnabled()

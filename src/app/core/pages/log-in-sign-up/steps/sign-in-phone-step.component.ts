@@ -1,4 +1,4 @@
-import { Component, ElementRef, input, model, output, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, input, model, output, viewChild } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -40,6 +40,7 @@ import { SHARED_IONIC } from '../../../ionic-shared';
     <ion-button expand="block" class="main-button" (click)="next.emit()">{{ 'next' | translate }}</ion-button>
   `,
   styleUrls: ['./sign-in-phone-step.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignInPhoneStepComponent {
   /** Null until the dialling codes have loaded. */

@@ -1,4 +1,4 @@
-import { Component, input, model, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -39,6 +39,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     <ion-button expand="block" class="main-button" (click)="confirm.emit()">{{ 'agreeAndConfirm' | translate }}</ion-button>
   `,
   styleUrls: ['./sign-up-step.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SignUpStepComponent {
   /** The registration is on its way. */

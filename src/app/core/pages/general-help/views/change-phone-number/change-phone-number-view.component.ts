@@ -1,13 +1,12 @@
-import { Component, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
 import { DigitsService } from '../../../../api/digits.service';
 import { DigitsMethod } from '../../../../api/models/digits';
 import { ENVIRONMENT } from '../../../../environment.token';
-import { Environment } from '../../../../../../environments/environment';
 import { isValidPhoneNumber } from '../../../../models/phone-patterns';
-import { KEYBOARD, KeyboardPort } from '../../../../native/keyboard';
+import { KEYBOARD } from '../../../../native/keyboard';
 import { AuthService } from '../../../../services/auth.service';
 import { LoadingService } from '../../../../services/loading.service';
 import { TranslateServiceProvider } from '../../../../services/translate-service-provider';
@@ -38,6 +37,15 @@ const enum Slide {
   standalone: false,
 })
 export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+  private readonly digitsService = inject(DigitsService);
+  private readonly authService = inject(AuthService);
+  private readonly loadingService = inject(LoadingService);
+  private readonly translateService = inject(TranslateServiceProvider);
+  private readonly platform = inject(Platform);
+  private readonly keyboard = inject(KEYBOARD);
+  private readonly environment = inject(ENVIRONMENT);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.changePhoneNumber;
 
   oldPhoneNumber = '';
@@ -52,16 +60,7 @@ export class ChangePhoneNumberViewComponent implements OnInit, OnDestroy, HelpSh
   private focusTimer?: ReturnType<typeof setTimeout>;
   private unregister?: () => void;
 
-  constructor(
-    readonly sheet: GeneralHelpPage,
-    private readonly digitsService: DigitsService,
-    private readonly authService: AuthService,
-    private readonly loadingService: LoadingService,
-    private readonly translateService: TranslateServiceProvider,
-    private readonly platform: Platform,
-    @Inject(KEYBOARD) private readonly keyboard: KeyboardPort,
-    @Inject(ENVIRONMENT) private readonly environment: Environment,
-  ) {
+  constructor() {
     addIcons({ checkmarkCircle });
   }
 

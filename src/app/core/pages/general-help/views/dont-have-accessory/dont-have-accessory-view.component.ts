@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { GeneralHelpPage } from '../../general-help.page';
 
 /** Where a Digital ID comes from. */
@@ -9,5 +9,6 @@ import { GeneralHelpPage } from '../../general-help.page';
   standalone: false,
 })
 export class DontHaveAccessoryViewComponent {
-  constructor(readonly sheet: GeneralHelpPage) {}
+  readonly sheet = inject(GeneralHelpPage);
+
 }

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { TranslateServiceProvider } from '../../../../services/translate-service-provider';
@@ -22,16 +22,16 @@ const MIN_ID_LENGTH = 4;
   standalone: false,
 })
 export class IdTypeViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+  private readonly translateProvider = inject(TranslateServiceProvider);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.idNumberEntry;
 
   peripheralIDEntered = '';
 
   private unregister?: () => void;
 
-  constructor(
-    readonly sheet: GeneralHelpPage,
-    private readonly translateProvider: TranslateServiceProvider,
-  ) {
+  constructor() {
     addIcons({ chevronForward });
   }
 

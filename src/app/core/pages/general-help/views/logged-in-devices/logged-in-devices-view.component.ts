@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { UserLogin } from '../../../../api/models/auth';
 import { dayjs } from '../../../../dates';
@@ -23,6 +23,12 @@ const DAY_IN_SECONDS = 86400;
   standalone: false,
 })
 export class LoggedInDevicesViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+  private readonly authService = inject(AuthService);
+  private readonly functionsService = inject(FunctionsService);
+  private readonly alertController = inject(AlertController);
+  private readonly translateService = inject(TranslateServiceProvider);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.loggedInDevices;
 
   userLogins: UserLogin[] = [];
@@ -30,14 +36,6 @@ export class LoggedInDevicesViewComponent implements OnInit, OnDestroy, HelpShee
   readonly ending = new Set<number>();
 
   private unregister?: () => void;
-
-  constructor(
-    readonly sheet: GeneralHelpPage,
-    private readonly authService: AuthService,
-    private readonly functionsService: FunctionsService,
-    private readonly alertController: AlertController,
-    private readonly translateService: TranslateServiceProvider,
-  ) {}
 
   ngOnInit(): void {
     this.unregister = this.sheet.registerView(this);

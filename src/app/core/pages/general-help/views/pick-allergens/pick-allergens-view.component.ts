@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Allergen } from '../../../../api/models/allergen';
 import { AllergenService } from '../../../../api/allergen.service';
 import { Id } from '../../../../api/models/common';
@@ -21,6 +21,9 @@ export interface PickableAllergen extends Allergen {
   standalone: false,
 })
 export class PickAllergensViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+  private readonly allergensProvider = inject(AllergenService);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.allergenPicker;
   readonly placeholders = [0, 1, 2, 3, 4];
 
@@ -33,11 +36,6 @@ export class PickAllergensViewComponent implements OnInit, OnDestroy, HelpSheetV
   rightToLeft = false;
 
   private unregister?: () => void;
-
-  constructor(
-    readonly sheet: GeneralHelpPage,
-    private readonly allergensProvider: AllergenService,
-  ) {}
 
   ngOnInit(): void {
     this.selectedAllergens = this.sheet.selectedAllergens ?? [];

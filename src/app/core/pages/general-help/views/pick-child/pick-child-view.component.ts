@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, ellipseOutline } from 'ionicons/icons';
 import { GeneralHelpPage } from '../../general-help.page';
@@ -12,13 +12,15 @@ import { BACK_BUTTON_ORDER, HelpSheetChild, HelpSheetView } from '../../help-she
   standalone: false,
 })
 export class PickChildViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.childPicker;
 
   selectedChild: HelpSheetChild | null = null;
 
   private unregister?: () => void;
 
-  constructor(readonly sheet: GeneralHelpPage) {
+  constructor() {
     addIcons({ checkmarkCircle, ellipseOutline });
   }
 

@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle } from 'ionicons/icons';
@@ -15,6 +15,11 @@ import { BACK_BUTTON_ORDER, HelpSheetView } from '../../help-sheet';
   standalone: false,
 })
 export class SendTicketViewComponent implements OnInit, OnDestroy, HelpSheetView {
+  readonly sheet = inject(GeneralHelpPage);
+  private readonly userService = inject(UserService);
+  private readonly functionsService = inject(FunctionsService);
+  private readonly platform = inject(Platform);
+
   readonly backButtonOrder = BACK_BUTTON_ORDER.supportTicket;
 
   supportTicketSubject = '';
@@ -26,12 +31,7 @@ export class SendTicketViewComponent implements OnInit, OnDestroy, HelpSheetView
 
   private unregister?: () => void;
 
-  constructor(
-    readonly sheet: GeneralHelpPage,
-    private readonly userService: UserService,
-    private readonly functionsService: FunctionsService,
-    private readonly platform: Platform,
-  ) {
+  constructor() {
     addIcons({ checkmarkCircle });
   }
 
