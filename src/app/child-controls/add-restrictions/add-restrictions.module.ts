@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AddRestrictionsPage } from './add-restrictions.page';
 import { ItemsInOrderPipe, RestrictionSourcesPipe } from './restriction-badge.pipe';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
 
 export { AddRestrictionsPage };
 
@@ -22,6 +23,7 @@ export { AddRestrictionsPage };
     TranslatePipe,
     RestrictionSourcesPipe,
     ItemsInOrderPipe,
+    EmptyStateComponent,
   ],
   declarations: [AddRestrictionsPage],
 })

@@ -1,17 +1,14 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { ban, checkmarkCircle, chevronDown, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { Id } from '../../core/api/models/common';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { SettingsService } from '../../core/services/settings.service';
 import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { MarkedItem, MarkedMenu, buildMenu, markMenu } from './restriction-menu';
 
 /** Above ordinary screens: the sheet closes itself, reporting whether anything changed. */
@@ -29,14 +26,12 @@ export interface AddRestrictionsResult {
   styleUrls: ['./add-restrictions.page.scss'],
   standalone: false,
 })
-export class AddRestrictionsPage implements OnInit, OnDestroy {
+export class AddRestrictionsPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly productRestrictionService = inject(ProductRestrictionService);
   private readonly loadingService = inject(LoadingService);
-  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
-  private readonly settingsService = inject(SettingsService);
   private readonly errorHandlerService = inject(ErrorHandlerService);
+  private readonly screen = screenStart();
 
   @Input() productRestrictions: ProductRestrictionSet = {
     restrictionsByChildID: [],
@@ -51,30 +46,19 @@ export class AddRestrictionsPage implements OnInit, OnDestroy {
   selectedVendor: string | null = null;
   vendorsToShow: string[] = [];
   dataDirty?: boolean;
-  isDarkMode = false;
+  protected readonly isDarkMode = this.screen.darkMode;
   /** Counts the markings, which change items in place. */
   revision = 0;
   /** The one open section of each vendor. */
   protected openSection: Record<string, string | undefined> = {};
-
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ ban, checkmarkCircle, chevronDown, close });
   }
 
   ngOnInit(): void {
-    void this.firebaseAnalyticsService.setScreenName('add-restrictions');
+    this.screen.begin({ name: 'add-restrictions', back: () => void this.close(), backPriority: BACK_BUTTON_PRIORITY });
     void this.loadMenu();
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => void this.close());
-    this.settingsService
-      .getDarkModeEnabled()
-      .then((dark) => (this.isDarkMode = dark === true))
-      .catch(() => undefined);
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
   }
 
   async loadMenu(): Promise<void> {

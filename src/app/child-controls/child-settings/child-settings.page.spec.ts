@@ -16,6 +16,7 @@ import { KEYBOARD } from '../../core/native/keyboard';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeHaptics, FakeKeyboard } from '../../../testing/fake-native';
 import { FakeOverlays } from '../../../testing/overlays';
@@ -23,6 +24,7 @@ import { ProductRestriction, ProductRestrictionSet } from '../../core/api/models
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { ChildSettingsPageModule } from './child-settings.module';
 import { ChildSettingsPage } from './child-settings.page';
+import { ChildSettingsScreenState } from './child-settings.state';
 
 const flush = async (times = 4) => {
   for (let i = 0; i < times; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -166,6 +168,7 @@ function setup(options: Options = {}) {
       { provide: ErrorHandlerService, useValue: fakes.errors },
       { provide: LoadingService, useValue: fakes.loading },
       { provide: FirebaseAnalyticsService, useValue: fakes.analytics },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (key: string) => key } },
       { provide: NavController, useValue: fakes.nav },
       { provide: ModalController, useValue: fakes.modal },
@@ -176,7 +179,8 @@ function setup(options: Options = {}) {
     ],
   });
   const fixture: ComponentFixture<ChildSettingsPage> = TestBed.createComponent(ChildSettingsPage);
-  return { fixture, page: fixture.componentInstance, fakes };
+  const state = fixture.debugElement.injector.get(ChildSettingsScreenState);
+  return { fixture, page: fixture.componentInstance, state, fakes };
 }
 
 async function render(fixture: ComponentFixture<ChildSettingsPage>): Promise<HTMLElement> {
@@ -281,55 +285,55 @@ describe('ChildSettingsPage limits and saving', () => {
   }
 
   it('tracks unsaved changes against the stored values', async () => {
-    const { page } = await ready();
-    page.enableLimit('weekly', true);
-    expect(page.dataDirty).toBe(true);
-    page.enableLimit('weekly', false);
-    expect(page.dataDirty).toBe(false);
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 45 };
-    page.setDataDirty();
-    expect(page.dataDirty).toBe(true);
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 30 };
-    page.setDataDirty();
-    expect(page.dataDirty).toBe(false);
+    const { state } = await ready();
+    state.enableLimit('weekly', true);
+    expect(state.dataDirty()).toBe(true);
+    state.enableLimit('weekly', false);
+    expect(state.dataDirty()).toBe(false);
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 45 });
+    state.setDataDirty();
+    expect(state.dataDirty()).toBe(true);
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 30 });
+    state.setDataDirty();
+    expect(state.dataDirty()).toBe(false);
   });
 
   it('sends limits and the quick-purchase amount together, then leaves with a success haptic', async () => {
-    const { page, fakes } = await ready();
-    page.enableLimit('weekly', true);
-    page.childSettings = { ...page.childSettings!, spendingLimitWeekly: 150 };
-    page.enableQuickPurchases();
-    page.childSettings = { ...page.childSettings!, amountWithoutPin: 20 };
-    await page.save();
+    const { state, fakes } = await ready();
+    state.enableLimit('weekly', true);
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitWeekly: 150 });
+    state.enableQuickPurchases();
+    state.childSettings.set({ ...state.childSettings()!, amountWithoutPin: 20 });
+    await state.save();
     expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', 30, 150, 500);
     expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', 20);
     expect(fakes.haptics.felt).toEqual(['SUCCESS']);
     expect(fakes.events).toEqual(['overlay on', 'overlay off']);
     expect(fakes.nav.back).toHaveBeenCalled();
-    expect(page.dataDirty).toBe(false);
+    expect(state.dataDirty()).toBe(false);
   });
 
   it('sends an emptied limit as no limit', async () => {
-    const { page, fakes } = await ready();
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: '' };
-    page.setDataDirty();
-    await page.save();
+    const { state, fakes } = await ready();
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: '' });
+    state.setDataDirty();
+    await state.save();
     expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', -1, -1, 500);
   });
 
   it('does nothing when nothing changed', async () => {
-    const { page, fakes } = await ready();
-    await page.save();
+    const { state, fakes } = await ready();
+    await state.save();
     expect(fakes.loading.presentLoading).not.toHaveBeenCalled();
     expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
   });
 
   it('refuses invalid limits before sending anything, the quick-purchase change included', async () => {
-    const { page, fakes } = await ready();
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 50, spendingLimitWeekly: 49 };
-    page.weeklyLimitEnabled = true;
-    page.enableQuickPurchases();
-    await page.save();
+    const { state, fakes } = await ready();
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 50, spendingLimitWeekly: 49 });
+    state.limitsEnabled.update((enabled) => ({ ...enabled, weekly: true }));
+    state.enableQuickPurchases();
+    await state.save();
     expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
     expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
     expect(fakes.events).toContain('toast The weekly spending limit must be greater than the daily spending limit');
@@ -337,7 +341,7 @@ describe('ChildSettingsPage limits and saving', () => {
     const alert = fakes.overlays.alerts.at(-1)!;
     expect(alert).toMatchObject({ header: 'errorSaving', message: 'Limits are not valid', backdropDismiss: false });
     expect(fakes.nav.back).not.toHaveBeenCalled();
-    expect(page.dataDirty).toBe(true);
+    expect(state.dataDirty()).toBe(true);
     expect(fakes.events.at(-1)).toBe('overlay off');
   });
 
@@ -345,19 +349,19 @@ describe('ChildSettingsPage limits and saving', () => {
     ['the limits request', 'updateChildLimits'],
     ['the quick-purchase request', 'enableQuickPurchases'],
   ])('reports a failed save when %s fails, stays, and retries only what failed', async (_name, failing) => {
-    const { page, fakes } = await ready();
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 40 };
-    page.enableQuickPurchases();
+    const { state, fakes } = await ready();
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 40 });
+    state.enableQuickPurchases();
     fakes.family[failing].mockRejectedValueOnce(httpError('The service is not available right now.', 500));
-    await page.save();
+    await state.save();
     expect(fakes.haptics.felt).toEqual(['ERROR']);
     expect(fakes.overlays.alerts.at(-1)).toMatchObject({ header: 'errorSaving', message: 'The service is not available right now.' });
     expect(fakes.nav.back).not.toHaveBeenCalled();
-    expect(page.dataDirty).toBe(true);
+    expect(state.dataDirty()).toBe(true);
 
     fakes.family.updateChildLimits.mockClear();
     fakes.family.enableQuickPurchases.mockClear();
-    await page.save();
+    await state.save();
     expect(fakes.family[failing]).toHaveBeenCalledTimes(1);
     const other = failing === 'updateChildLimits' ? 'enableQuickPurchases' : 'updateChildLimits';
     expect(fakes.family[other]).not.toHaveBeenCalled();
@@ -381,11 +385,11 @@ describe('ChildSettingsPage quick-purchase amount', () => {
     ['the lowest', '0', 0],
     ['the highest', '999999', 999999],
   ])('%s (%s)', async (_name, typed, sent) => {
-    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    const { fixture, state, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
     await render(fixture);
     await typeAmount(fixture, typed);
-    expect(page.dataDirty).toBe(true);
-    await page.save();
+    expect(state.dataDirty()).toBe(true);
+    await state.save();
     const root = await render(fixture);
     if (sent === null) {
       expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
@@ -395,7 +399,7 @@ describe('ChildSettingsPage quick-purchase amount', () => {
       expect(fakes.haptics.felt).toEqual(['WARNING']);
       expect(fakes.overlays.alerts).toHaveLength(0);
       expect(fakes.nav.back).not.toHaveBeenCalled();
-      expect(page.dataDirty).toBe(true);
+      expect(state.dataDirty()).toBe(true);
     } else {
       expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', sent);
       expect(fieldError(root)).toBeNull();
@@ -404,12 +408,12 @@ describe('ChildSettingsPage quick-purchase amount', () => {
   });
 
   it('sends no limits beside an unusable amount, says what is wrong with both, and drops the message once the amount is edited', async () => {
-    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    const { fixture, state, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
     await render(fixture);
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 2_000_000 };
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 2_000_000 });
     await render(fixture);
     await typeAmount(fixture, '-5');
-    await page.save();
+    await state.save();
     let root = await render(fixture);
     expect(fakes.family.updateChildLimits).not.toHaveBeenCalled();
     expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
@@ -419,9 +423,9 @@ describe('ChildSettingsPage quick-purchase amount', () => {
 
     root = await typeAmount(fixture, '40');
     expect(fieldError(root)).toBeNull();
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 60 };
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 60 });
     await render(fixture);
-    await page.save();
+    await state.save();
     expect(fakes.family.updateChildLimits).toHaveBeenCalledWith('2001', 60, -1, 500);
     expect(fakes.family.enableQuickPurchases).toHaveBeenCalledWith('2001', 40);
   });
@@ -435,14 +439,14 @@ describe('ChildSettingsPage notifications', () => {
     ['every transaction', 'updateChildTransactionNotifications', 'updatePerTransactionNotification', 'transactionNotification', true],
     ['low limit', 'updateChildLowLimitsNotifications', 'updateLowLimitsNotification', 'limitWarningNotification', false],
   ])('%s: sends the opposite behind a spinner and shows what was stored', async (_n, op, call, field, sent) => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
-    const request = page[op]();
-    expect(page[op === 'updateChildTransactionNotifications' ? 'updatingTransactionNotifications' : 'updatingLowLimitNotifications']).toBe(true);
+    const request = state[op]();
+    expect(state[op === 'updateChildTransactionNotifications' ? 'updatingTransactionNotifications' : 'updatingLowLimitNotifications']()).toBe(true);
     await request;
     expect(fakes.family[call]).toHaveBeenCalledWith(sent, '2001');
-    expect(page.childSettings![field]).toBe(sent);
-    expect(page.dataDirty).toBe(false);
+    expect(state.childSettings()![field]).toBe(sent);
+    expect(state.dataDirty()).toBe(false);
   });
 
   // Shown before the tap: every transaction off, low limit on.
@@ -464,49 +468,49 @@ describe('ChildSettingsPage notifications', () => {
       { transactionNotification: false, limitWarningNotification: false },
     ],
   ])('%s; only that switch is read back', async (_n, op, call, failure, readBack, shown) => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     const root = await render(fixture);
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 45 };
-    page.setDataDirty();
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 45 });
+    state.setDataDirty();
     fakes.family[call].mockRejectedValueOnce(failure);
     fakes.family.loadChildSettings.mockResolvedValueOnce([stored(readBack)]);
-    await page[op]();
+    await state[op]();
     await render(fixture);
     const message = (failure as { error?: { err?: string } }).error?.err ?? 'Something went wrong';
     expect(fakes.events.filter((e) => e.startsWith('toast'))).toEqual([`toast ${message}`]);
     expect(root.querySelectorAll('app-notifications-card ion-spinner')).toHaveLength(0);
-    expect(page.childSettings).toMatchObject({ ...shown, spendingLimitDaily: 45 });
-    expect(page.dataDirty).toBe(true);
+    expect(state.childSettings()).toMatchObject({ ...shown, spendingLimitDaily: 45 });
+    expect(state.dataDirty()).toBe(true);
   });
 
   it('keeps the old value when the read-back fails too', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
     fakes.family.updatePerTransactionNotification.mockRejectedValueOnce(httpError('no'));
     fakes.family.loadChildSettings.mockRejectedValueOnce(httpError('down', 503));
-    await page.updateChildTransactionNotifications();
-    expect(page.childSettings!.transactionNotification).toBe(false);
-    expect(page.updatingTransactionNotifications).toBe(false);
+    await state.updateChildTransactionNotifications();
+    expect(state.childSettings()!.transactionNotification).toBe(false);
+    expect(state.updatingTransactionNotifications()).toBe(false);
   });
 });
 
 describe('ChildSettingsPage Digital IDs', () => {
   it('asks before deactivating, never before activating, and changes the badge without reloading', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     const root = await render(fixture);
-    const [active, inactive] = page.devices;
+    const [active, inactive] = state.devices();
 
     fakes.overlays.answer('cancel');
-    await page.setDeviceStatus(active, false);
+    await state.setDeviceStatus(active, false);
     expect(fakes.peripherals.setDeviceStatus).not.toHaveBeenCalled();
 
     fakes.overlays.answer('confirm');
-    await page.setDeviceStatus(active, false);
+    await state.setDeviceStatus(active, false);
     expect(fakes.overlays.alerts.at(-1)?.message).toBe('activeWarningMessage');
     expect(fakes.peripherals.setDeviceStatus).toHaveBeenCalledWith(4101, false);
 
     const asked = fakes.overlays.alerts.length;
-    await page.setDeviceStatus(inactive, true);
+    await state.setDeviceStatus(inactive, true);
     expect(fakes.overlays.alerts).toHaveLength(asked);
     expect(fakes.peripherals.setDeviceStatus).toHaveBeenCalledWith(4102, true);
     await render(fixture);
@@ -516,19 +520,19 @@ describe('ChildSettingsPage Digital IDs', () => {
   });
 
   it('shows a refused status change instead of leaving it silent', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
     fakes.peripherals.setDeviceStatus.mockRejectedValueOnce(httpError('This card was reported lost.'));
-    await page.setDeviceStatus(page.devices[1], true);
+    await state.setDeviceStatus(state.devices()[1], true);
     expect(fakes.events).toEqual(['overlay on', 'overlay off', 'toast This card was reported lost.']);
-    expect(page.devices[1].isActive).toBe(false);
+    expect(state.devices()[1].isActive).toBe(false);
   });
 
   it('unpairs after confirmation, reloads the list and leaves once the alert is confirmed', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
     fakes.overlays.answer('confirm');
-    await page.unpairPeripheral(4101);
+    await state.unpairPeripheral(4101);
     expect(fakes.peripherals.unpairPeripheral).toHaveBeenCalledWith(4101);
     expect(fakes.overlays.alerts.at(-1)).toMatchObject({ header: 'unpaired', message: 'deviceUnpaired' });
     expect(fakes.peripherals.getConnectedPeripheralsByChildID).toHaveBeenCalledTimes(2);
@@ -538,9 +542,9 @@ describe('ChildSettingsPage Digital IDs', () => {
   });
 
   it('pairs the typed number to this child, and says why when the service refuses', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
-    const adding = page.addDigitalID();
+    const adding = state.addDigitalID();
     expect((await modalOpened(fakes, 1)).componentProps).toEqual({ pageOperation: 'IDType', isAuthorized: true });
     fakes.peripherals.connectPeripheral.mockResolvedValueOnce({ success: false, err: 'This Digital ID is already paired.' });
     fakes.closeModal({ openPairingFlow: true, deviceID: 'TVK20001' });
@@ -548,7 +552,7 @@ describe('ChildSettingsPage Digital IDs', () => {
     expect(fakes.peripherals.connectPeripheral).toHaveBeenCalledWith('TVK20001', '2001', 301);
     expect(fakes.events).toContain('toast This Digital ID is already paired.');
 
-    const again = page.addDigitalID();
+    const again = state.addDigitalID();
     await modalOpened(fakes, 2);
     fakes.closeModal({ openPairingFlow: true, deviceID: 'TVK20002' });
     await again;
@@ -560,9 +564,9 @@ describe('ChildSettingsPage Digital IDs', () => {
 
 describe('ChildSettingsPage grade, allergens and restrictions', () => {
   it('stores the grade handed back by the selector, and shows the stored one again when that fails', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     const root = await render(fixture);
-    const opening = page.openGradeModal();
+    const opening = state.openGradeModal();
     expect((await modalOpened(fakes, 1)).componentProps).toEqual({
       selectedGrade: 'Grade 4',
       availableGrades: ['Grade 4', 'Grade 5'],
@@ -571,11 +575,11 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     fakes.closeModal('Grade 5');
     await opening;
     expect(fakes.family.updateChildGrade).toHaveBeenCalledWith('2001', 'Grade 5');
-    expect(page.selectedGrade).toEqual({ oldGrade: 'Grade 5', newGrade: 'Grade 5' });
+    expect(state.selectedGrade()).toEqual({ oldGrade: 'Grade 5', newGrade: 'Grade 5' });
     expect(fakes.haptics.felt).toEqual(['SUCCESS']);
 
     fakes.family.updateChildGrade.mockRejectedValueOnce(httpError('full'));
-    const failing = page.openGradeModal();
+    const failing = state.openGradeModal();
     await modalOpened(fakes, 2);
     fakes.closeModal('Grade 4');
     await failing;
@@ -584,7 +588,7 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
     expect(fakes.events).toContain('toast errorUpdatingGrade');
     expect(fakes.haptics.felt).toEqual(['SUCCESS', 'ERROR']);
 
-    const closing = page.openGradeModal();
+    const closing = state.openGradeModal();
     await modalOpened(fakes, 3);
     fakes.closeModal(null);
     await closing;
@@ -592,10 +596,10 @@ describe('ChildSettingsPage grade, allergens and restrictions', () => {
   });
 
   it('warns a child without allergens first, then opens the picker and reloads after a change', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     fakes.allergens.loadChildAllergens.mockResolvedValueOnce([]);
     await render(fixture);
-    await page.openAddChildAllergens();
+    await state.openAddChildAllergens();
     expect(fakes.overlays.alerts.at(-1)).toMatchObject({ header: 'warning', message: 'allergensWarning' });
     expect(fakes.modal.opened).toHaveLength(0);
 
@@ -643,14 +647,14 @@ describe('ChildSettingsPage buttons tapped twice in the same instant', () => {
     for (let i = 0; i < 2; i++) el.dispatchEvent(new CustomEvent(event, { bubbles: true, detail: { checked: true } }));
   };
 
-  it.each<[string, Partial<ChildSettings>, (page: ChildSettingsPage) => void, string, (f: ReturnType<typeof setup>['fakes']) => unknown[]]>([
+  it.each<[string, Partial<ChildSettings>, (state: ChildSettingsScreenState) => void, string, (f: ReturnType<typeof setup>['fakes']) => unknown[]]>([
     [
       'Save sends the limits once and goes back one screen',
       {},
-      (page) => {
-        page.enableLimit('weekly', true);
-        page.childSettings = { ...page.childSettings!, spendingLimitWeekly: 150 };
-        page.setDataDirty();
+      (state) => {
+        state.enableLimit('weekly', true);
+        state.childSettings.set({ ...state.childSettings()!, spendingLimitWeekly: 150 });
+        state.setDataDirty();
       },
       '[data-test="save"]',
       (f) => [f.family.updateChildLimits.mock.calls.length, f.nav.back.mock.calls.length],
@@ -664,9 +668,9 @@ describe('ChildSettingsPage buttons tapped twice in the same instant', () => {
       (f) => [f.overlays.alerts.length, f.family.removePin.mock.calls.length],
     ],
   ])('%s', async (_name, settings, prepare, selector, counts) => {
-    const { fixture, page, fakes } = setup({ settings: stored(settings) });
+    const { fixture, state, fakes } = setup({ settings: stored(settings) });
     await render(fixture);
-    prepare(page);
+    prepare(state);
     fakes.overlays.answer('confirm', 'confirm');
     const root = await render(fixture);
     twice(root.querySelector(selector)!, selector.includes('toggle') ? 'ionChange' : 'click');
@@ -678,45 +682,45 @@ describe('ChildSettingsPage buttons tapped twice in the same instant', () => {
 
 describe('ChildSettingsPage PIN and quick purchases', () => {
   it('removes the PIN only after confirmation', async () => {
-    const { fixture, page, fakes } = setup();
+    const { fixture, state, fakes } = setup();
     await render(fixture);
     fakes.overlays.answer('cancel');
-    await page.togglePin();
+    await state.togglePin();
     expect(fakes.family.removePin).not.toHaveBeenCalled();
-    expect(page.childSettings!.pin).toBe(true);
+    expect(state.childSettings()!.pin).toBe(true);
 
     fakes.overlays.answer('confirm');
-    await page.togglePin();
+    await state.togglePin();
     expect(fakes.family.removePin).toHaveBeenCalledWith('2001');
-    expect(page.childSettings!.pin).toBe(false);
+    expect(state.childSettings()!.pin).toBe(false);
     expect(fakes.analytics.logEvent).toHaveBeenCalledWith('pinDisabled', {});
   });
 
   it('reloads the settings whenever the PIN wizard closes, dropping unsaved limits but not the Save button', async () => {
-    const { fixture, page, fakes } = setup({ settings: stored({ pin: false }) });
+    const { fixture, state, fakes } = setup({ settings: stored({ pin: false }) });
     await render(fixture);
-    page.childSettings = { ...page.childSettings!, spendingLimitDaily: 99 };
-    page.setDataDirty();
-    const opening = page.togglePin();
+    state.childSettings.set({ ...state.childSettings()!, spendingLimitDaily: 99 });
+    state.setDataDirty();
+    const opening = state.togglePin();
     expect((await modalOpened(fakes, 1)).componentProps).toEqual({ childID: '2001' });
     fakes.family.loadChildSettings.mockResolvedValueOnce([stored({ pin: true })]);
     fakes.closeModal({ pinSet: true });
     await opening;
-    expect(page.childSettings).toMatchObject({ pin: true, spendingLimitDaily: 30 });
-    expect(page.dataDirty).toBe(true);
+    expect(state.childSettings()).toMatchObject({ pin: true, spendingLimitDaily: 30 });
+    expect(state.dataDirty()).toBe(true);
   });
 
   it('turns quick purchases on locally at 100, and off on the service at once', async () => {
-    const { fixture, page, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
+    const { fixture, state, fakes } = setup({ settings: stored({ requirePinUnderX: false, amountWithoutPin: 25 }) });
     await render(fixture);
     fakes.family.loadChildSettings.mockResolvedValueOnce([stored()]);
-    await page.disableQuickPurchases();
+    await state.disableQuickPurchases();
     expect(fakes.family.disableQuickPurchases).toHaveBeenCalledWith('2001');
-    expect(page.childSettings).toMatchObject({ quickPurchases: false, requirePinUnderX: true });
+    expect(state.childSettings()).toMatchObject({ quickPurchases: false, requirePinUnderX: true });
 
-    page.enableQuickPurchases();
-    expect(page.childSettings).toMatchObject({ quickPurchases: true, requirePinUnderX: false, amountWithoutPin: 100 });
-    expect(page.dataDirty).toBe(true);
+    state.enableQuickPurchases();
+    expect(state.childSettings()).toMatchObject({ quickPurchases: true, requirePinUnderX: false, amountWithoutPin: 100 });
+    expect(state.dataDirty()).toBe(true);
     expect(fakes.family.enableQuickPurchases).not.toHaveBeenCalled();
   });
 });

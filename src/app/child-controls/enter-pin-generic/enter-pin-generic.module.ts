@@ -9,6 +9,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { EnterPinGenericPage } from './enter-pin-generic.page';
 import { PinPadComponent } from './pin-pad.component';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { StepSlideDirective, StepTrackComponent } from '../../core/ui/step-track.component';
 
 export { EnterPinGenericPage };
 
@@ -23,6 +24,8 @@ export { EnterPinGenericPage };
     IonInput,
     TranslatePipe,
     PinPadComponent,
+    StepTrackComponent,
+    StepSlideDirective,
   ],
   declarations: [EnterPinGenericPage],
 })

@@ -10,6 +10,7 @@ import { KEYBOARD } from '../../core/native/keyboard';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeKeyboard } from '../../../testing/fake-native';
 import { FakeOverlays } from '../../../testing/overlays';
@@ -46,6 +47,7 @@ function setup() {
       { provide: LoadingService, useValue: fakes.loading },
       { provide: ErrorHandlerService, useValue: fakes.errors },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn(async () => undefined) } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: TranslateServiceProvider, useValue: { getTranslation: async (k: string) => k } },
       { provide: KEYBOARD, useValue: new FakeKeyboard() },
       {

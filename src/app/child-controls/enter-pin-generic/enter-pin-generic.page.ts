@@ -1,21 +1,19 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { FamilyMemberService } from '../../core/api/family-member.service';
 import { Id } from '../../core/api/models/common';
 import { KEYBOARD } from '../../core/native/keyboard';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { isQuickPurchaseAmount, normaliseNumberInput } from '../child-settings/limits';
 import { PinKey } from './pin-pad.component';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 
 /** Above ordinary screens and modals: the wizard's own steps take the phone's back button. */
 const BACK_BUTTON_PRIORITY = 110;
@@ -38,16 +36,15 @@ export interface PinWizardResult {
   styleUrls: ['./enter-pin-generic.page.scss'],
   standalone: false,
 })
-export class EnterPinGenericPage implements OnInit, OnDestroy {
+export class EnterPinGenericPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly platform = inject(Platform);
   private readonly familyMemberService = inject(FamilyMemberService);
   private readonly loadingService = inject(LoadingService);
   private readonly translateService = inject(TranslateServiceProvider);
-  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
   private readonly errorHandlerService = inject(ErrorHandlerService);
   private readonly keyboard = inject(KEYBOARD);
+  private readonly screen = screenStart();
 
   @Input() childID: Id = '';
 
@@ -61,32 +58,23 @@ export class EnterPinGenericPage implements OnInit, OnDestroy {
   quickPurchasesAmount: number | '' = 100;
   savingQuickPurchases = false;
   step: PinStep = 0;
-  /** The slides move the other way in a right-to-left layout. */
-  rightToLeft = false;
 
   /** The PIN request is under way: the steps stay where they are until it answers. */
   private settingPin = false;
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ arrowBack, close });
   }
 
   ngOnInit(): void {
-    this.rightToLeft = document.documentElement.dir === 'rtl';
-    void this.firebaseAnalyticsService.setScreenName('enter-pin');
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => {
-      if (this.step === 0) void this.dismiss();
-      else this.back();
+    this.screen.begin({
+      name: 'enter-pin',
+      back: () => {
+        if (this.step === 0) void this.dismiss();
+        else this.back();
+      },
+      backPriority: BACK_BUTTON_PRIORITY,
     });
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
-  }
-
-  protected get trackTransform(): string {
-    return `translateX(${this.rightToLeft ? '' : '-'}${this.step * 100}%)`;
   }
 
   updateAmount(key: PinKey): void {

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 
 /** A key of the PIN pad: a digit, or "delete" for the DEL key. */
 export type PinKey = '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | 'delete';
@@ -15,6 +15,7 @@ const ROWS: ReadonlyArray<ReadonlyArray<PinKey | null>> = [
   selector: 'app-pin-pad',
   templateUrl: './pin-pad.component.html',
   styleUrls: ['./pin-pad.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinPadComponent {
   /** How many digits are entered. */

@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { LimitLinePipe } from './limit-line.pipe';
 import { ManageRestrictionsPage } from './manage-restrictions.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
 
 @NgModule({
   imports: [
@@ -19,6 +20,7 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonButton,
     TranslatePipe,
     LimitLinePipe,
+    EmptyStateComponent,
   ],
   declarations: [ManageRestrictionsPage],
 })

@@ -1,5 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { ActivatedRoute, provideRouter } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -76,7 +76,7 @@ function setup(query: Record<string, unknown> = QUERY, set = SET) {
       provideRouter([]),
       provideTranslateService(),
       ...provideTestTranslations('en'),
-      { provide: ActivatedRoute, useValue: { queryParamMap: new BehaviorSubject(convertToParamMap(query)) } },
+      { provide: ActivatedRoute, useValue: { queryParams: new BehaviorSubject(query) } },
       { provide: ProductRestrictionService, useValue: fakes.service },
       { provide: NavController, useValue: fakes.nav },
       { provide: LoadingService, useValue: fakes.loading },
@@ -139,7 +139,7 @@ describe('ManageRestrictionsPage', () => {
     expect(texts('[data-test="count"]')).toEqual(['0 Restricted Products for Omar']);
     expect(root.querySelectorAll('[data-test="by-you"] [data-test="restriction"]')).toHaveLength(0);
     expect(root.querySelector('[data-test="add-restrictions"]')).not.toBeNull();
-    expect(Array.from(root.querySelectorAll('.empty img')).map((i) => i.getAttribute('src'))).toEqual([
+    expect(Array.from(root.querySelectorAll('app-empty-state img')).map((i) => i.getAttribute('src'))).toEqual([
       'assets/img/nothing_found_dark.svg',
       'assets/img/nothing_found_dark.svg',
     ]);

@@ -1,27 +1,22 @@
-import { Component, DestroyRef, OnDestroy, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { type Params, convertToParamMap } from '@angular/router';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { chevronForward, trashOutline } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 
 import { APP_INFO } from '../../core/native/app-info';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { LoadingService } from '../../core/services/loading.service';
-import { SettingsService } from '../../core/services/settings.service';
 import { ProductRestrictionSet } from '../../core/api/models/product-restriction';
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import type { AddRestrictionsResult } from '../add-restrictions/add-restrictions.page';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { returnHome } from '../../home/home.openers';
 import { sheetOptions } from '../../core/ui/sheet';
-
-const BACK_BUTTON_PRIORITY = 10;
 
 /** Whatever ends a pull-to-refresh. */
 interface RefreshControl {
@@ -36,17 +31,14 @@ interface RefreshControl {
   standalone: false,
 })
 export class ManageRestrictionsPage implements OnInit, OnDestroy {
-  private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly appInfo = inject(APP_INFO);
   private readonly productRestrictionService = inject(ProductRestrictionService);
   private readonly loadingService = inject(LoadingService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
-  private readonly settingsService = inject(SettingsService);
   private readonly errorHandlerService = inject(ErrorHandlerService);
+  private readonly screen = screenStart();
 
   childID = '';
   organizationName = '';
@@ -54,9 +46,8 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   childName = '';
   productRestrictions?: ProductRestrictionSet;
   productRestrictionsLength = 0;
-  isDarkMode = false;
+  protected readonly isDarkMode = this.screen.darkMode;
 
-  private backButton?: Subscription;
   private stopResume?: () => void;
 
   constructor() {
@@ -64,28 +55,29 @@ export class ManageRestrictionsPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.firebaseAnalyticsService.setScreenName('product-restrictions');
-    this.route.queryParamMap.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
-      this.childID = idText(params.get('childID')) ?? '';
-      this.organizationName = params.get('organizationName') ?? '';
-      this.organizationID = idText(params.get('organizationID')) ?? '';
-      this.childName = params.get('childName') ?? '';
-      if (this.childID) void this.loadRestrictions();
-      else void returnHome(this.navCtrl, 'back');
+    this.screen.begin({
+      name: 'product-restrictions',
+      back: () => this.navCtrl.back(),
+      query: (query) => this.enter(query),
     });
-    this.settingsService
-      .getDarkModeEnabled()
-      .then((dark) => (this.isDarkMode = dark === true))
-      .catch(() => undefined);
-    this.backButton = this.platform.backButton.subscribeWithPriority(BACK_BUTTON_PRIORITY, () => this.navCtrl.back());
     this.stopResume = this.appInfo.onResume(() => {
       if (this.childID) void this.loadRestrictions();
     });
   }
 
   ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
     this.stopResume?.();
+  }
+
+  /** The child and community the route names; without a child there is nothing to show. */
+  private enter(query: Params): void {
+    const params = convertToParamMap(query);
+    this.childID = idText(params.get('childID')) ?? '';
+    this.organizationName = params.get('organizationName') ?? '';
+    this.organizationID = idText(params.get('organizationID')) ?? '';
+    this.childName = params.get('childName') ?? '';
+    if (this.childID) void this.loadRestrictions();
+    else void returnHome(this.navCtrl, 'back');
   }
 
   /** The first word of the child's name. */

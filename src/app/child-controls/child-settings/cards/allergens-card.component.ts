@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -12,6 +12,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   templateUrl: './allergens-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AllergensCardComponent {
   readonly allergens = input<ChildAllergen[] | undefined>(undefined);

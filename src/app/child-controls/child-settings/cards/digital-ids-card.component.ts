@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -13,6 +13,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   templateUrl: './digital-ids-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DigitalIdsCardComponent {
   readonly devices = input.required<PeripheralConnection[]>();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   templateUrl: './grade-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GradeCardComponent {
   readonly grade = input('');

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -29,6 +29,7 @@ const ROWS: readonly LimitRow[] = [
   templateUrl: './limits-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonButton, IonInput, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class LimitsCardComponent {
   readonly settings = input.required<EditedChildSettings>();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   templateUrl: './notifications-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonToggle, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NotificationsCardComponent {
   readonly transactionNotification = input.required<boolean>();

@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -16,6 +16,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   templateUrl: './pin-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonButton, IonInput, IonToggle, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PinCardComponent {
   readonly settings = input.required<EditedChildSettings>();

@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -15,6 +15,7 @@ const SHOWN = 4;
   templateUrl: './restrictions-card.component.html',
   styleUrls: ['./cards.scss'],
   imports: [SHARED_IONIC, IonButton, TranslatePipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RestrictionsCardComponent {
   readonly restrictions = input<ProductRestrictionSet | undefined>(undefined);
