@@ -241,7 +241,10 @@ test('when the service fails a notification switch and restriction changes, the 
   await expect(manage.locator('[data-test="count"]')).toHaveText(/^\d+ Restricted Products for Omar$/);
   const count = await mine.count();
   expect(count).toBeGreaterThan(0);
+  // The switch's toast may still be up: wait for the removal's own answer.
+  const removal = page.waitForResponse((r) => r.url().includes('family-account/product-restriction') && r.request().method() === 'PUT');
   await mine.first().locator('[data-test="remove-restriction"]').click();
+  expect((await removal).status()).toBe(503);
   await expect(page.locator('ion-toast', { hasText: FAILURE }).last()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(mine).toHaveCount(count);
@@ -254,7 +257,10 @@ test('when the service fails a notification switch and restriction changes, the 
   await sheet.locator('[data-test="section"]', { hasText: 'Lunch' }).click();
   const pizza = sheet.locator('[data-test="product"]', { hasText: 'Margherita Pizza Slice' });
   await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
+  // The removal's toast may still be up: wait for the addition's own answer.
+  const addition = page.waitForResponse((r) => r.url().includes('family-account/product-restriction') && r.request().method() === 'POST');
   await pizza.click();
+  expect((await addition).status()).toBe(503);
   await expect(page.locator('ion-toast', { hasText: FAILURE }).last()).toBeVisible();
   await expect(page.locator('ion-loading')).toHaveCount(0);
   await expect(pizza.locator('[data-test="badge"]')).toHaveText('By Al Noor');
@@ -263,6 +269,7 @@ test('when the service fails a notification switch and restriction changes, the 
   await sheet.locator('[data-test="add-restrictions-close"]').click();
   await reread;
   await expect(page.locator('ion-loading')).toHaveCount(0);
+  await expect(sheet).toHaveCount(0);
   await expect(mine).toHaveCount(count);
 
   // A failed pull-to-refresh ends its spinner, keeps the list and says why.

@@ -16,7 +16,9 @@ describe('store header animation', () => {
   });
 
   it('moves the card and the title with the shared keyframes, and hides the card once collapsed', async () => {
-    // Frames other tests asked for are drawn before this one builds its header.
+    // Frames other tests asked for are drawn before this one builds its header; a test before it that
+    // left its clock faked would hold that frame back for good.
+    vi.useRealTimers();
     await new Promise((resolve) => requestAnimationFrame(resolve));
     document.body.innerHTML = `<div id="title"><span id="title-text">Food</span></div>
       <div id="filter-container-box"><button>child</button><button>date</button></div>`;
