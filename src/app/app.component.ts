@@ -1,4 +1,4 @@
-import { Component, Inject, Injector, NgZone } from '@angular/core';
+import { Component, Injector, NgZone, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { APP_INFO, AppInfoPort } from './core/native/app-info';
@@ -31,21 +31,21 @@ export interface PushNotificationData {
   standalone: false,
 })
 export class AppComponent {
-  constructor(
-    private readonly platform: Platform,
-    private readonly navCtrl: NavController,
-    private readonly zone: NgZone,
-    private readonly settingsService: SettingsService,
-    private readonly authService: AuthService,
-    private readonly notificationService: NotificationService,
-    private readonly firebaseAnalyticsService: FirebaseAnalyticsService,
-    private readonly injector: Injector,
-    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenPort,
-    @Inject(DEVICE) private readonly device: DevicePort,
-    @Inject(PUSH) private readonly push: PushPort,
-    @Inject(TEXT_ZOOM) private readonly textZoom: TextZoomPort,
-    @Inject(APP_INFO) private readonly appInfo: AppInfoPort,
-  ) {
+  private readonly platform = inject(Platform);
+  private readonly navCtrl = inject(NavController);
+  private readonly zone = inject(NgZone);
+  private readonly settingsService = inject(SettingsService);
+  private readonly authService = inject(AuthService);
+  private readonly notificationService = inject(NotificationService);
+  private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);
+  private readonly injector = inject(Injector);
+  private readonly splashScreen = inject<SplashScreenPort>(SPLASH_SCREEN);
+  private readonly device = inject<DevicePort>(DEVICE);
+  private readonly push = inject<PushPort>(PUSH);
+  private readonly textZoom = inject<TextZoomPort>(TEXT_ZOOM);
+  private readonly appInfo = inject<AppInfoPort>(APP_INFO);
+
+  constructor() {
     void this.platform.ready().then(() => this.initializeApp());
   }
 

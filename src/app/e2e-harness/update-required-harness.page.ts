@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { UpdateRequiredPresenter } from '../core/pages/update-required/update-required.presenter';
 
 /**
@@ -11,7 +11,7 @@ import { UpdateRequiredPresenter } from '../core/pages/update-required/update-re
   standalone: false,
 })
 export class UpdateRequiredHarnessPage implements OnInit {
-  constructor(private readonly presenter: UpdateRequiredPresenter) {}
+  private readonly presenter = inject(UpdateRequiredPresenter);
 
   async ngOnInit(): Promise<void> {
     await Promise.all([this.presenter.present(), this.presenter.present()]);
