@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -33,6 +33,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
     </ion-list>
   `,
   styleUrls: ['./wizard-step-base.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class WizardCountryStepComponent {
   readonly countries = input.required<readonly AvailableCountry[] | null>();

@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { AccessLog } from '../../../core/api/models/family-member';
@@ -31,6 +31,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
     </section>
   `,
   styleUrls: ['./member-attendance-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberAttendanceCardComponent {
   /** Null while the child loads. */

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MoneyComponent } from '../../../core/ui/money.component';
@@ -12,6 +12,7 @@ import { hasLimit, limitColor, limitFill, plainRemaining } from './member-view';
   imports: [NgClass, TranslatePipe, MoneyComponent],
   templateUrl: './member-limits-card.component.html',
   styleUrls: ['./member-limits-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberLimitsCardComponent {
   readonly limits = input.required<ChildSpending>();

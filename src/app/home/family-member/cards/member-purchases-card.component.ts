@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import type { ScheduledProduct } from '../../../core/api/models/transaction';
@@ -15,6 +15,7 @@ export function hideBrokenPicture(event: Event): void {
   imports: [SHARED_IONIC, TranslatePipe],
   templateUrl: './member-purchases-card.component.html',
   styleUrls: ['./member-purchases-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberPurchasesCardComponent {
   readonly loading = input.required<boolean>();

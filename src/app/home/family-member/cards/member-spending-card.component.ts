@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { MoneyComponent } from '../../../core/ui/money.component';
@@ -20,6 +20,7 @@ const WEEK_LABELS = ['SUN', 'MON', 'TUE', 'WED', 'THU', 'FRI', 'SAT'] as const;
   imports: [SHARED_IONIC, TranslatePipe, MoneyComponent],
   templateUrl: './member-spending-card.component.html',
   styleUrls: ['./member-spending-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberSpendingCardComponent {
   /** The child whose currency the amounts are in; null while loading. */

@@ -1,5 +1,5 @@
 import { NgClass } from '@angular/common';
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -13,6 +13,7 @@ import { SHARED_IONIC } from '../../../core/ionic-shared';
   imports: [SHARED_IONIC, NgClass, IonButton, TranslatePipe],
   templateUrl: './member-transport-card.component.html',
   styleUrls: ['./member-transport-card.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MemberTransportCardComponent {
   readonly trips = input.required<readonly BusTrip[]>();

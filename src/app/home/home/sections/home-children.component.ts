@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 
 import type { Child } from '../../../core/api/models/user';
@@ -47,6 +47,7 @@ export function childShortName(child: Child): string {
     }
   `,
   styleUrls: ['./home-children.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeChildrenComponent {
   readonly children = input.required<readonly Child[] | undefined>();

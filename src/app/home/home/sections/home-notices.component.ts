@@ -1,4 +1,4 @@
-import { Component, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -23,6 +23,7 @@ import { TranslatePipe } from '@ngx-translate/core';
     }
   `,
   styleUrls: ['./home-notices.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeNoticesComponent {
   readonly emailUnverified = input.required<boolean>();

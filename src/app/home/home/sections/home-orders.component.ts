@@ -1,4 +1,4 @@
-import { Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 
@@ -18,6 +18,7 @@ export function timeSince(timestamp: string | null | undefined): string {
   imports: [IonIcon, TranslatePipe],
   templateUrl: './home-orders.component.html',
   styleUrls: ['./home-orders.component.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HomeOrdersComponent {
   readonly orders = input.required<OrderGroups<ProductPrepOrder>>();
