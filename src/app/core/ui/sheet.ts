@@ -41,15 +41,20 @@ export interface BottomSheetSpec {
   handle?: boolean;
   /** Whether a swipe down closes the sheet. */
   swipeToClose?: boolean;
+  /** Whether a tap beside the sheet closes it; true unless told. */
+  tapOutsideToClose?: boolean;
+  /** A class of the sheet's own. */
+  extraClass?: string;
 }
 
-/** The options of a sheet that rises from the bottom to a share of the screen; a tap beside it closes it. */
-export function bottomSheetOptions({ breakpoints, initial, handle, swipeToClose = true }: BottomSheetSpec) {
+/** The options of a sheet that rises from the bottom to a share of the screen; a tap beside it closes it unless told. */
+export function bottomSheetOptions({ breakpoints, initial, handle, swipeToClose = true, tapOutsideToClose = true, extraClass }: BottomSheetSpec) {
   return {
     mode: 'ios' as const,
     breakpoints,
     initialBreakpoint: initial,
-    backdropDismiss: true,
+    backdropDismiss: tapOutsideToClose,
+    ...(extraClass ? { cssClass: extraClass } : {}),
     ...(handle === undefined ? {} : { handle }),
     ...(swipeToClose ? {} : { canDismiss: NO_SWIPE_CLOSE }),
   };

@@ -17,6 +17,7 @@ import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { balanceAmount, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
+import { bottomSheetOptions } from '../../core/ui/sheet';
 
 /** What a store had loaded when it opened the cart just now. */
 export interface StoreHandover {
@@ -267,11 +268,7 @@ export class ShoppingCartState {
     const sheet = await this.modalCtrl.create({
       component: CartUpdatesComponent,
       componentProps: { changes: this.cartChanges(), onApprove: () => this.approveChanges() },
-      breakpoints: [0.95],
-      initialBreakpoint: 0.95,
-      backdropDismiss: false,
-      handleBehavior: 'none',
-      cssClass: 'cart-updates-sheet',
+      ...bottomSheetOptions({ breakpoints: [0.95], initial: 0.95, tapOutsideToClose: false, extraClass: 'cart-updates-sheet' }),
     });
     this.updatesSheet = sheet;
     this.openingSheet = false;
