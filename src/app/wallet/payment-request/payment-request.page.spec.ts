@@ -12,7 +12,7 @@ import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
 import { COMMUNITY_HOME_BACK_BUTTON_PRIORITY } from '../../community/organization-home/organization-home.page';
 import { TRANSACTIONS_BACK_BUTTON_PRIORITY } from '../transactions/transactions.page';
-import { balance, request } from './payment-request-fixtures';
+import { balance, request } from '../../../testing/payment-request-fixtures';
 import { PAYMENT_REQUEST_BACK_BUTTON_PRIORITY, PaymentRequestPage } from './payment-request.page';
 
 interface Deferred<T> {

@@ -9,7 +9,7 @@ import { BehaviorSubject } from 'rxjs';
 
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { fee } from '../api/fee-fixtures';
+import { fee } from '../../../testing/fee-fixtures';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
 import { SchoolFeesDetailPageModule } from './school-fees-detail.module';

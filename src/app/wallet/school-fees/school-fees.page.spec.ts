@@ -10,7 +10,7 @@ import { UserService } from '../../core/api/user.service';
 import type { Child } from '../../core/api/models/user';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { fee } from '../api/fee-fixtures';
+import { fee } from '../../../testing/fee-fixtures';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice } from '../api/school-fees.models';
 import { SchoolFeesPageModule } from './school-fees.module';

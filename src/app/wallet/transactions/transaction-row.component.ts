@@ -1,4 +1,4 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
@@ -45,6 +45,7 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
     </button>
   `,
   styleUrl: './transaction-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionRowComponent {
   readonly transaction = input.required<Transaction>();
