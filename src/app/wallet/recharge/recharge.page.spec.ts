@@ -119,7 +119,7 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
 
 describe('RechargePage amounts and fees', () => {
   it('preselects the second preset and shows its fee and total', async () => {
-    const { state, page, back, rechargeService } = await setup();
+    const { state, back, rechargeService } = await setup();
     expect(rechargeService.getRechargeFeesAndAmounts).toHaveBeenCalledWith(301, 701);
     expect(state.selectedRechargeValue()).toBe(100);
     expect(state.rechargeFee()).toBe('3.50');
@@ -129,7 +129,7 @@ describe('RechargePage amounts and fees', () => {
   });
 
   it('finishes loading a single preset with it selected', async () => {
-    const { state, page } = await setup({ fees: Promise.resolve({ ...FEES, rechargeAmounts: [{ amount: 75, currencyCode: 'AED' }] }) });
+    const { state } = await setup({ fees: Promise.resolve({ ...FEES, rechargeAmounts: [{ amount: 75, currencyCode: 'AED' }] }) });
     expect(state.loading()).toBe(false);
     expect(state.selectedRechargeValue()).toBe(75);
   });
@@ -153,7 +153,7 @@ describe('RechargePage amounts and fees', () => {
   });
 
   it('in fee mode pays the open amount with no presets or terms', async () => {
-    const { state, page, back } = await setup({ inputs: { payingSchoolFees: true, schoolFeesAmount: 400, organizationFeesID: 61, selectedOrganization: { organizationID: 301, currencyCode: 'AED', currencyPrecision: 2 } } });
+    const { state, back } = await setup({ inputs: { payingSchoolFees: true, schoolFeesAmount: 400, organizationFeesID: 61, selectedOrganization: { organizationID: 301, currencyCode: 'AED', currencyPrecision: 2 } } });
     expect(state.selectedRechargeValue()).toBe(400);
     expect(back('front')).toContain('Fees Payment');
     expect(back('front')).toContain('Confirm Payment');
