@@ -65,7 +65,7 @@ describe('screenStart', () => {
     ['a setting never stored', Promise.resolve(null)],
     ['a setting that cannot be read', Promise.reject(new Error('storage'))],
   ])('dark mode stays off for %s, and a screen without a back action leaves the button alone', async (_name, dark) => {
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const errors = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { start, backHandlers } = setup(dark);
     start.begin({ backPriority: 50 });
     await new Promise((resolve) => setTimeout(resolve));

@@ -50,7 +50,7 @@ export function screenStart(): ScreenStart {
         .then((dark) => {
           if (!destroyed) darkMode.set(dark === true);
         })
-        .catch((err) => console.error('error reading dark mode', err));
+        .catch((err) => console.warn('dark mode setting not read; showing the light theme', err));
       if (spec.back) {
         const back = spec.back;
         const subscription = platform.backButton.subscribeWithPriority(spec.backPriority ?? SCREEN_BACK_PRIORITY, () => back());
