@@ -1,6 +1,6 @@
 import type { FeeInvoice } from './school-fees.models';
 import { amountDue, dueState, DUE_SOON_MS, isCancelled, isSettled, totalDue } from './fee-rules';
-import { fee } from './fee-fixtures';
+import { fee } from '../../../testing/fee-fixtures';
 
 describe('fee rules', () => {
   it.each<[string, Partial<FeeInvoice>, boolean, number]>([

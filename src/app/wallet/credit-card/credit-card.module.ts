@@ -5,6 +5,7 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { PaymentResultComponent } from '../../core/ui/payment-result.component';
 import { CreditCardPage } from './credit-card.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
 
@@ -18,6 +19,7 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonButton,
     IonToggle,
     TranslatePipe,
+    PaymentResultComponent,
   ],
   declarations: [CreditCardPage],
   exports: [CreditCardPage],

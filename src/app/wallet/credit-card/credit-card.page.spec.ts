@@ -15,6 +15,7 @@ import { PaymentGateway } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { CreditCardPageModule } from './credit-card.module';
 import { CreditCardPage } from './credit-card.page';
+import { CreditCardState } from './credit-card.state';
 
 const gateway = (providerName: string, allowsTokenization = true) =>
   ({ gatewayID: 701, providerName, allowsTokenization, gatewayExternalMerchantIdentifier: 'M1' }) as PaymentGateway;
@@ -64,6 +65,7 @@ async function setup(inputs: Record<string, unknown> = {}) {
   fixture.detectChanges();
   await tick();
   const page = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(CreditCardState);
   const el = fixture.nativeElement as HTMLElement;
   const input = (name: string) => el.querySelector(`input[name="${name}"]`) as HTMLInputElement;
   /** Types key by key, as the guardian does: each change is rewritten before the next key. */
@@ -82,20 +84,20 @@ async function setup(inputs: Record<string, unknown> = {}) {
     await type('cvc', cvv);
   };
   const text = () => (fixture.detectChanges(), el.textContent?.replace(/\s+/g, ' ').trim() ?? '');
-  return { fixture, page, el, input, type, fill, text, tokenizers, rechargeService, closed, alerts, backHandlers, analytics, native };
+  return { fixture, page, state, el, input, type, fill, text, tokenizers, rechargeService, closed, alerts, backHandlers, analytics, native };
 }
 
 describe('CreditCardPage', () => {
   it('regroups the number, moves on to the expiry and then to the CVV', async () => {
-    const { type, input, page } = await setup();
+    const { state, type, input } = await setup();
     await type('cardnumber', '4111111111111111');
     expect(input('cardnumber').value).toBe('4111 1111 1111 1111');
     expect(document.activeElement).toBe(input('cc-exp'));
-    expect(page['cardType']).toBe('visa');
+    expect(state.cardType()).toBe('visa');
     await type('cc-exp', '1229');
     expect(input('cc-exp').value).toBe('12/29');
     expect(document.activeElement).toBe(input('cvc'));
-    expect(page['cardPictureBack']).toBe(true);
+    expect(state.cardPictureBack()).toBe(true);
   });
 
   it.each([
@@ -103,13 +105,13 @@ describe('CreditCardPage', () => {
     ['a number failing Luhn', '4111111111111112', '0530', '123', { number: false, expiry: true, cvv: true }, 'cardnumber'],
     ['an all-zero number', '0000000000000000', '0530', '123', { number: false, expiry: true, cvv: true }, 'cardnumber'],
   ])('refuses %s before any gateway is called', async (_case, number, expiry, cvv, passed, focused) => {
-    const { fill, page, tokenizers, input } = await setup();
+    const { state, fill, page, tokenizers, input } = await setup();
     await fill(number, expiry, cvv);
     await page.addCreditCard();
-    expect({ number: page['creditCardPassed'], expiry: page['expirationDatePassed'], cvv: page['CVVPassed'] }).toEqual(passed);
+    expect({ number: state.creditCardPassed(), expiry: state.expirationDatePassed(), cvv: state.CVVPassed() }).toEqual(passed);
     expect(document.activeElement).toBe(input(focused));
     expect(tokenizers.payfort.tokenizeCard).not.toHaveBeenCalled();
-    expect(page['submittingCreditCard']).toBe(false);
+    expect(state.submittingCreditCard()).toBe(false);
   });
 
   it.each([
@@ -131,14 +133,14 @@ describe('CreditCardPage', () => {
   });
 
   it('shows a gateway refusal under the form and keeps what was typed', async () => {
-    const { fill, page, tokenizers, el, fixture, input, native } = await setup();
+    const { state, fill, page, tokenizers, el, fixture, input, native } = await setup();
     tokenizers.payfort.tokenizeCard.mockResolvedValue({ success: false, response_code: '00016', response_message: 'Invalid card number' });
     await fill();
     await page.addCreditCard();
     fixture.detectChanges();
     expect(el.querySelector('.error-line')?.textContent).toBe('There was an error with your payment details. Code:  00016, Message: Invalid card number');
     expect(input('cardnumber').value).toBe('4111 1111 1111 1111');
-    expect(page['flipped']).toBe(false);
+    expect(state.flipped()).toBe(false);
     expect(native.haptics.felt).toEqual(['ERROR']);
   });
 
@@ -146,13 +148,13 @@ describe('CreditCardPage', () => {
     ['ends without a result', () => undefined, 'Your card could not be processed'],
     ['fails', () => Promise.reject(new Error('Session holds no card')), 'Session holds no card'],
   ])('shows the failure result when the tokenization %s, and clears the card', async (_case, outcome, message) => {
-    const { fill, page, tokenizers, text } = await setup({ selectedGateway: gateway('mpgs') });
+    const { state, fill, page, tokenizers, text } = await setup({ selectedGateway: gateway('mpgs') });
     tokenizers.mpgs.tokenizeCard.mockImplementation(outcome);
     await fill();
     await page.addCreditCard();
     expect(text()).toContain('Recharge Failed');
     expect(text()).toContain(message);
-    expect(page['creditCardNumber']).toBe('');
+    expect(state.creditCardNumber()).toBe('');
   });
 
   it.each([

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
@@ -25,6 +26,7 @@ async function setup(deleting: Promise<void>, request?: DeleteRequestState) {
       { provide: RechargeService, useValue: { deletePaymentOption } },
       { provide: ModalController, useValue: { dismiss: vi.fn(async (d: unknown) => void closed.push(d)) } },
       { provide: FirebaseAnalyticsService, useValue: analytics },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
     ],
   });
   const fixture = TestBed.createComponent(DeletePaymentMethodPage);

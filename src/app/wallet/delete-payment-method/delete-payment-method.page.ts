@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { bottomSheetOptions } from '../../core/ui/sheet';
 
 /** What the sheet shares with its opener while it is open. */
@@ -34,12 +35,13 @@ export class DeletePaymentMethodPage implements OnInit {
 
   protected deletingCreditCard = false;
 
+  private readonly screen = screenStart();
   private readonly modalCtrl = inject(ModalController);
   private readonly rechargeService = inject(RechargeService);
   private readonly analytics = inject(FirebaseAnalyticsService);
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('delete-payment-method');
+    this.screen.begin({ name: 'delete-payment-method' });
   }
 
   async deletePaymentOption(): Promise<void> {

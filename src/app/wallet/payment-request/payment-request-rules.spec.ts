@@ -1,7 +1,7 @@
 import type { PaymentRequest } from '../../core/api/models/payment-request';
 import type { BalanceSummary } from '../../core/api/models/transaction';
 import { balanceAfter, balanceCovers, balanceFor, isRejectionReasonValid, lowerBalance, stateLines } from './payment-request-rules';
-import { balance, request } from './payment-request-fixtures';
+import { balance, request } from '../../../testing/payment-request-fixtures';
 
 describe('payment request rules', () => {
   it.each<[string, Partial<PaymentRequest>, unknown[]]>([

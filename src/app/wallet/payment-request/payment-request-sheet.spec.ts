@@ -3,7 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { TransactionService } from '../../core/api/transaction.service';
-import { balance } from './payment-request-fixtures';
+import { balance } from '../../../testing/payment-request-fixtures';
 import { PaymentRequestSheet } from './payment-request-sheet';
 
 /** Each created sheet closes with the next queued record. */

@@ -4,6 +4,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { Platform } from '@ionic/angular/platform';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
 import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { ApplePayService } from '../services/apple-pay.service';
@@ -38,6 +39,7 @@ async function setup(inputs: Record<string, unknown>, { applePay = false, gatewa
       { provide: ModalController, useValue: { dismiss: vi.fn(async (d: unknown) => void closed.push(d)) } },
       { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn(() => ({ unsubscribe: vi.fn() })) } } },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: vi.fn() } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       { provide: ErrorHandlerService, useValue: errorService },
     ],
   });

@@ -1,12 +1,10 @@
-import { AfterViewInit, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, close } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { pageAnimations } from '../../core/page-animations';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { ApplePayService } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
@@ -23,7 +21,7 @@ export const SHEET_RESIZE_DELAY_MS = 400;
   styleUrls: ['./pick-payment-method.page.scss'],
   standalone: false,
 })
-export class PickPaymentMethodPage implements OnInit, AfterViewInit, OnDestroy {
+export class PickPaymentMethodPage implements OnInit, AfterViewInit {
   @Input() organizationID!: number;
   @Input() availablePaymentMethods?: Array<PaymentGateway & { available_payment_methods: string[] }>;
   @Input() displaySavedPaymentMethods?: boolean;
@@ -38,30 +36,23 @@ export class PickPaymentMethodPage implements OnInit, AfterViewInit, OnDestroy {
   protected readonly pageAnimations = pageAnimations;
   protected readonly isCash = isCash;
 
+  private readonly screen = screenStart();
   private readonly modalCtrl = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly rechargeService = inject(RechargeService);
   private readonly applePayService = inject(ApplePayService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly errorService = inject(ErrorHandlerService);
-  private backButton?: Subscription;
 
   constructor() {
     addIcons({ close, chevronForward, checkmarkCircle });
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('pick-payment-method');
-    this.backButton = this.platform.backButton.subscribeWithPriority(SHEET_BACK_BUTTON_PRIORITY, () => void this.done({}));
+    this.screen.begin({ name: 'pick-payment-method', back: () => void this.done({}), backPriority: SHEET_BACK_BUTTON_PRIORITY });
   }
 
   ngAfterViewInit(): void {
     void this.loadDataAndSetupPage();
-  }
-
-  ngOnDestroy(): void {
-    this.backButton?.unsubscribe();
   }
 
   async loadDataAndSetupPage(): Promise<void> {

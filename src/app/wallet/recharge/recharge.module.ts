@@ -5,7 +5,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../core/ui/money.component';
+import { PaymentResultComponent } from '../../core/ui/payment-result.component';
 import { RechargePage } from './recharge.page';
 import { SHARED_IONIC } from '../../core/ionic-shared';
 
@@ -19,7 +20,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonButton,
     IonModal,
     TranslatePipe,
-    CurrencyAmountPipe,
+    MoneyComponent,
+    PaymentResultComponent,
   ],
   declarations: [RechargePage],
   exports: [RechargePage],

@@ -15,6 +15,7 @@ import { ApplePayService } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
 import { RechargePageModule } from './recharge.module';
 import { RechargePage } from './recharge.page';
+import { RechargeState } from './recharge.state';
 
 const ORG = { organizationID: 301, organizationShortName: 'Al Noor', currencyCode: 'AED', currencyPrecision: 2, acceptsCash: true, countryCode: 'AE' };
 const FEES: RechargeFeesAndAmounts = {
@@ -99,6 +100,7 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
   await tick();
   fixture.detectChanges();
   const page = fixture.componentInstance;
+  const state = fixture.debugElement.injector.get(RechargeState);
   const text = () => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).textContent?.replace(/\s+/g, ' ').trim() ?? '';
@@ -107,29 +109,29 @@ async function setup({ inputs = {}, fees = Promise.resolve(FEES) }: Options = {}
   /** The guardian types into the CVV sheet and closes it. */
   const typeCVV = async (cvv: string) => {
     await tick();
-    expect(page['cvvSheetOpen']).toBe(true);
-    page['creditCardCVV'] = cvv;
-    page['cvvSheetDismissed']();
+    expect(state.cvvSheetOpen()).toBe(true);
+    state.creditCardCVV.set(cvv);
+    state.cvvSheetDismissed();
     await tick();
   };
-  return { fixture, page, native, transactions, analytics, rechargeService, applePay, closed, cardScreens, actionSheets, backHandlers, errorService, text, back, typeCVV };
+  return { fixture, page, state, native, transactions, analytics, rechargeService, applePay, closed, cardScreens, actionSheets, backHandlers, errorService, text, back, typeCVV };
 }
 
 describe('RechargePage amounts and fees', () => {
   it('preselects the second preset and shows its fee and total', async () => {
-    const { page, back, rechargeService } = await setup();
+    const { state, back, rechargeService } = await setup();
     expect(rechargeService.getRechargeFeesAndAmounts).toHaveBeenCalledWith(301, 701);
-    expect(page['selectedRechargeValue']).toBe(100);
-    expect(page['rechargeFee']).toBe('3.50');
+    expect(state.selectedRechargeValue()).toBe(100);
+    expect(state.rechargeFee()).toBe('3.50');
     expect(back('front')).toContain('1AED + 2.5%');
     expect(back('front')).toContain('103.50 AED');
     expect(back('front')).toContain('Recharge at Al Noor');
   });
 
   it('finishes loading a single preset with it selected', async () => {
-    const { page } = await setup({ fees: Promise.resolve({ ...FEES, rechargeAmounts: [{ amount: 75, currencyCode: 'AED' }] }) });
-    expect(page['loading']).toBe(false);
-    expect(page['selectedRechargeValue']).toBe(75);
+    const { state } = await setup({ fees: Promise.resolve({ ...FEES, rechargeAmounts: [{ amount: 75, currencyCode: 'AED' }] }) });
+    expect(state.loading()).toBe(false);
+    expect(state.selectedRechargeValue()).toBe(75);
   });
 
   it.each([
@@ -142,17 +144,17 @@ describe('RechargePage amounts and fees', () => {
   });
 
   it('shows a failed fee table and keeps the way out', async () => {
-    const { back, errorService, page, closed } = await setup({ fees: Promise.reject(new HttpErrorResponse({ status: 500 })) });
+    const { state, back, errorService, page, closed } = await setup({ fees: Promise.reject(new HttpErrorResponse({ status: 500 })) });
     expect(errorService.handle).toHaveBeenCalled();
-    expect(page['loading']).toBe(false);
+    expect(state.loading()).toBe(false);
     expect(back('front')).toContain("We couldn't load the fees");
     page.backButtonAction();
     expect(closed).toEqual([{ refresh: false }]);
   });
 
   it('in fee mode pays the open amount with no presets or terms', async () => {
-    const { page, back } = await setup({ inputs: { payingSchoolFees: true, schoolFeesAmount: 400, organizationFeesID: 61, selectedOrganization: { organizationID: 301, currencyCode: 'AED', currencyPrecision: 2 } } });
-    expect(page['selectedRechargeValue']).toBe(400);
+    const { state, back } = await setup({ inputs: { payingSchoolFees: true, schoolFeesAmount: 400, organizationFeesID: 61, selectedOrganization: { organizationID: 301, currencyCode: 'AED', currencyPrecision: 2 } } });
+    expect(state.selectedRechargeValue()).toBe(400);
     expect(back('front')).toContain('Fees Payment');
     expect(back('front')).toContain('Confirm Payment');
     expect(back('front')).not.toContain('non-refundable');
@@ -161,7 +163,7 @@ describe('RechargePage amounts and fees', () => {
   it('switches to a typed amount for good and disables paying until it is valid', async () => {
     vi.useFakeTimers();
     try {
-      const { page, native, fixture } = await setupWithFakeTimers();
+      const { state, page, native, fixture } = await setupWithFakeTimers();
       page['selectRechargeAmount']('other');
       fixture.detectChanges();
       const button = (fixture.nativeElement as HTMLElement).querySelector('.main-button') as HTMLIonButtonElement;
@@ -169,10 +171,10 @@ describe('RechargePage amounts and fees', () => {
       expect((fixture.nativeElement as HTMLElement).textContent).toContain('Please enter a whole number between 50 and 10000');
       await vi.advanceTimersByTimeAsync(500);
       expect(native.keyboard.visible).toBe(true);
-      page['customAmountChanged']('150');
+      state.customAmountChanged('150');
       fixture.detectChanges();
       expect(button.disabled).toBe(false);
-      expect(page['totalRecharge']).toBe(154.75);
+      expect(state.totalRecharge()).toBe(154.75);
     } finally {
       vi.useRealTimers();
     }
@@ -188,12 +190,12 @@ async function setupWithFakeTimers() {
 
 describe('RechargePage paying', () => {
   it('pays with a saved card and its CVV, then clears the CVV', async () => {
-    const { page, rechargeService, typeCVV, back, native } = await setup({ inputs: { selectedGateway: null, selectedPaymentMethod: CARD } });
+    const { state, page, rechargeService, typeCVV, back, native } = await setup({ inputs: { selectedGateway: null, selectedPaymentMethod: CARD } });
     const paying = page.submitRecharge();
     await typeCVV('123');
     await paying;
     expect(rechargeService.recharge).toHaveBeenCalledWith(expect.objectContaining({ tokenID: 9001, CVV: '123', gatewayID: 701, organizationID: 301, rechargeAmount: 100, tokenName: null }));
-    expect(page['creditCardCVV']).toBe('');
+    expect(state.creditCardCVV()).toBe('');
     expect(back('back')).toContain('Success!');
     expect(back('back')).toContain('100.00 AED');
     expect(back('back')).toContain('•••• 4242');
@@ -204,14 +206,14 @@ describe('RechargePage paying', () => {
     ['an empty CVV', ''],
     ['a CVV of two digits', '12'],
   ])('sends nothing for %s and returns to the form', async (_case, cvv) => {
-    const { page, rechargeService, typeCVV } = await setup({ inputs: { selectedPaymentMethod: CARD, selectedGateway: null } });
+    const { state, page, rechargeService, typeCVV } = await setup({ inputs: { selectedPaymentMethod: CARD, selectedGateway: null } });
     const paying = page.submitRecharge();
     await typeCVV(cvv);
     await paying;
     expect(rechargeService.recharge).not.toHaveBeenCalled();
-    expect(page['recharging']).toBe(false);
-    expect(page['flipped']).toBe(false);
-    expect(page['creditCardCVV']).toBe('');
+    expect(state.recharging()).toBe(false);
+    expect(state.flipped()).toBe(false);
+    expect(state.creditCardCVV()).toBe('');
   });
 
   it('pays with a new card from the card entry screen', async () => {
@@ -227,13 +229,13 @@ describe('RechargePage paying', () => {
   });
 
   it('returns to the form when the card entry screen closes without a card', async () => {
-    const { page, rechargeService, cardScreens } = await setup();
+    const { state, page, rechargeService, cardScreens } = await setup();
     const paying = page.submitRecharge();
     await vi.waitFor(() => expect(cardScreens).toHaveLength(1));
     cardScreens[0].close({ refresh: false });
     await paying;
     expect(rechargeService.recharge).not.toHaveBeenCalled();
-    expect(page['recharging']).toBe(false);
+    expect(state.recharging()).toBe(false);
   });
 
   it('charges Apple Pay the total and credits the amount', async () => {
@@ -283,7 +285,7 @@ describe('RechargePage paying', () => {
   });
 
   it('in the web build starts no payment whose note the device cannot keep', async () => {
-    const { page, rechargeService, native, back } = await setup({ inputs: { selectedGateway: gateway('networkinternational', true) } });
+    const { state, page, rechargeService, native, back } = await setup({ inputs: { selectedGateway: gateway('networkinternational', true) } });
     rechargeService.isWebView = true;
     native.store.set = async () => {
       throw new Error('QuotaExceededError');
@@ -292,7 +294,7 @@ describe('RechargePage paying', () => {
     expect(rechargeService.getOneTimePaymentLink).not.toHaveBeenCalled();
     expect(rechargeService.openPaymentURL).not.toHaveBeenCalled();
     expect(back('back')).toContain('The payment could not be started on this device. Nothing was charged');
-    expect(page['recharging']).toBe(false);
+    expect(state.recharging()).toBe(false);
   });
 
   it.each([
@@ -305,12 +307,12 @@ describe('RechargePage paying', () => {
   });
 
   it('asks for a payment method, then shows the payment reference to copy', async () => {
-    const { page, rechargeService, actionSheets, back, native, closed } = await setup({ inputs: { selectedGateway: gateway('fawry', false), selectedPaymentMethod: CARD } });
+    const { state, page, rechargeService, actionSheets, back, native, closed } = await setup({ inputs: { selectedGateway: gateway('fawry', false), selectedPaymentMethod: CARD } });
     rechargeService.getOneTimePaymentLink
       .mockResolvedValueOnce({ paymentMethods: [{ PaymentMethodId: 1, PaymentMethodEn: 'Card' }, { PaymentMethodId: 2, PaymentMethodEn: 'Fawry Reference' }], url: 'https://x' })
       .mockResolvedValueOnce({ reference: { reference: '7001234', expiry: 'x' } });
     await page.submitRecharge();
-    expect(page['recharging']).toBe(true);
+    expect(state.recharging()).toBe(true);
     expect(actionSheets[0].header).toBe('Select Payment Method');
     expect(actionSheets[0].buttons.map((b) => b.text)).toEqual(['Card', 'Fawry Reference']);
     actionSheets[0].buttons[1].handler();
@@ -329,14 +331,14 @@ describe('RechargePage paying', () => {
     ['a failed request with the service\'s reason', new HttpErrorResponse({ status: 400, error: { err: 'Card blocked', code: 400 } }), 'Card blocked'],
     ['a closed 3-D Secure page', new Error('User closed the browser'), 'Your card could not be processed'],
   ])('shows the failure face for %s', async (_case, failure, text) => {
-    const { page, rechargeService, back, typeCVV } = await setup({ inputs: { selectedPaymentMethod: CARD, selectedGateway: null } });
+    const { state, page, rechargeService, back, typeCVV } = await setup({ inputs: { selectedPaymentMethod: CARD, selectedGateway: null } });
     rechargeService.recharge.mockRejectedValue(failure);
     const paying = page.submitRecharge();
     await typeCVV('123');
     await paying;
     expect(back('back')).toContain('Recharge Failed');
     expect(back('back')).toContain(text);
-    expect(page['creditCardCVV']).toBe('');
+    expect(state.creditCardCVV()).toBe('');
   });
 
   it('shows any one-time payment failure as ended unexpectedly', async () => {
@@ -348,11 +350,11 @@ describe('RechargePage paying', () => {
   });
 
   it('never starts a second payment once a result shows', async () => {
-    const { page, rechargeService, fixture } = await setup({ inputs: { selectedGateway: gateway('fawry', false) } });
+    const { state, page, rechargeService, fixture } = await setup({ inputs: { selectedGateway: gateway('fawry', false) } });
     await page.submitRecharge();
     page.backButtonAction();
     fixture.detectChanges();
-    expect(page['flipped']).toBe(false);
+    expect(state.flipped()).toBe(false);
     expect((fixture.nativeElement as HTMLElement).querySelector('.main-button')).toBeNull();
     await page.submitRecharge();
     expect(rechargeService.getOneTimePaymentLink).toHaveBeenCalledTimes(1);
@@ -361,7 +363,7 @@ describe('RechargePage paying', () => {
 
 describe('RechargePage closing', () => {
   it('holds the back button at priority 100, inert while paying, and removes it when destroyed', async () => {
-    const { page, backHandlers, closed, fixture, rechargeService } = await setup({ inputs: { selectedGateway: gateway('fawry', false) } });
+    const { state, page, backHandlers, closed, fixture, rechargeService } = await setup({ inputs: { selectedGateway: gateway('fawry', false) } });
     expect(backHandlers.map((h) => h.priority)).toEqual([100]);
     let finish!: (v: unknown) => void;
     rechargeService.openPaymentURL.mockReturnValue(new Promise((r) => (finish = r)));
@@ -369,11 +371,11 @@ describe('RechargePage closing', () => {
     await tick();
     backHandlers[0].handler();
     expect(closed).toEqual([]);
-    expect(page['flipped']).toBe(true);
+    expect(state.flipped()).toBe(true);
     finish({ response_code: '15000' });
     await paying;
     backHandlers[0].handler();
-    expect(page['flipped']).toBe(false);
+    expect(state.flipped()).toBe(false);
     backHandlers[0].handler();
     expect(closed).toEqual([{ refresh: true }]);
     fixture.destroy();

@@ -3,7 +3,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { SchoolFeesDetailPageRoutingModule } from './school-fees-detail-routing.module';
 import { SchoolFeesDetailPage } from './school-fees-detail.page';
@@ -17,7 +18,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonContent,
     TranslatePipe,
     ScreenToolbarComponent,
-    CurrencyAmountPipe,
+    MoneyComponent,
+    EmptyStateComponent,
   ],
   declarations: [SchoolFeesDetailPage],
 })

@@ -7,9 +7,10 @@ import { Platform } from '@ionic/angular/platform';
 import { provideIonicAngular } from '@ionic/angular/provide';
 import { BehaviorSubject } from 'rxjs';
 
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { fee } from '../api/fee-fixtures';
+import { fee } from '../../../testing/fee-fixtures';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
 import { SchoolFeesDetailPageModule } from './school-fees-detail.module';
@@ -52,6 +53,7 @@ function setup(id: string | number, invoice: () => FeeInvoice, payments: () => P
       { provide: SchoolFeesService, useValue: f.fees },
       { provide: ModalController, useValue: f.modals },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
+      { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
     ],
   });
   const fixture = TestBed.createComponent(SchoolFeesDetailPage);
@@ -162,7 +164,7 @@ describe('SchoolFeesDetailPage', () => {
     const { f, el, render } = setup('12; DROP', () => fee());
     await render();
     expect(f.fees.getFeeDetails).not.toHaveBeenCalled();
-    expect(el.querySelector('.error-state')).not.toBeNull();
+    expect(el.querySelector('app-empty-state[role="alert"]')).not.toBeNull();
     expect(el.querySelector('.pay-button')).toBeNull();
   });
 
@@ -178,7 +180,7 @@ describe('SchoolFeesDetailPage', () => {
   it('shows the empty history, and no Pay for a settled fee', async () => {
     const { el, render } = setup('9304', () => fee({ paidAmount: 100 }), async () => []);
     await render();
-    expect(el.querySelector('.empty-state')?.textContent).toContain("You haven't made any payments yet.");
+    expect(el.querySelector('app-empty-state')?.textContent).toContain("You haven't made any payments yet.");
     expect(el.querySelector('.pay-button')).toBeNull();
   });
 });

@@ -1,13 +1,9 @@
-import { Component, DestroyRef, ElementRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
 
-import { SettingsService } from '../../core/services/settings.service';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice, FeePayment } from '../api/school-fees.models';
 import type { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
@@ -15,6 +11,7 @@ import type { PickPaymentMethodResult } from '../pick-payment-method/payment-met
 import type { RechargeResult } from '../recharge/recharge.page';
 import { amountDue, amountDueMinor, dueState, DueState, formatFeeDate, isCancelled, isSettled } from '../api/fee-rules';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 import { returnHome } from '../../home/home.openers';
 
@@ -49,13 +46,10 @@ export function feeBadge(fee: FeeInvoice, now: number = Date.now()): FeeBadge {
   standalone: false,
 })
 export class SchoolFeesDetailPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+  protected readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly platform = inject(Platform);
-  private readonly destroyRef = inject(DestroyRef);
-  private readonly settingsService = inject(SettingsService);
   private readonly schoolFeesService = inject(SchoolFeesService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
@@ -66,28 +60,15 @@ export class SchoolFeesDetailPage implements OnInit {
   /** The fee's details did not load (or the address names no fee): the error state shows. */
   detailsFailed = false;
   paymentsFailed = false;
-  isDarkMode = false;
 
   ngOnInit(): void {
-    void this.isUserDarkMode();
-    this.backButtonAction();
-    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationFeesID = idFromQuery(query['organizationFeesID']);
-      void this.loadData();
+    this.screen.begin({
+      back: () => this.back(),
+      query: (query) => {
+        this.organizationFeesID = idFromQuery(query['organizationFeesID']);
+        void this.loadData();
+      },
     });
-  }
-
-  async isUserDarkMode(): Promise<void> {
-    try {
-      this.isDarkMode = (await this.settingsService.getDarkModeEnabled()) === true;
-    } catch (err) {
-      console.error(err);
-    }
-  }
-
-  backButtonAction(): void {
-    const backButton = this.platform.backButton.subscribeWithPriority(10, () => this.back());
-    this.destroyRef.onDestroy(() => backButton.unsubscribe());
   }
 
   async loadData(): Promise<void> {

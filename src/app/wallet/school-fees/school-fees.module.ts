@@ -3,7 +3,8 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { SchoolFeesPageRoutingModule } from './school-fees-routing.module';
 import { SchoolFeesPage } from './school-fees.page';
@@ -17,7 +18,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonContent,
     TranslatePipe,
     ScreenToolbarComponent,
-    CurrencyAmountPipe,
+    MoneyComponent,
+    EmptyStateComponent,
   ],
   declarations: [SchoolFeesPage],
 })

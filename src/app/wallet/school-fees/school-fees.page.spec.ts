@@ -8,9 +8,10 @@ import { BehaviorSubject } from 'rxjs';
 
 import { UserService } from '../../core/api/user.service';
 import type { Child } from '../../core/api/models/user';
+import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
 import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
-import { fee } from '../api/fee-fixtures';
+import { fee } from '../../../testing/fee-fixtures';
 import { SchoolFeesService } from '../api/school-fees.service';
 import type { FeeInvoice } from '../api/school-fees.models';
 import { SchoolFeesPageModule } from './school-fees.module';
@@ -47,6 +48,7 @@ function setup(fees: () => Promise<FeeInvoice[]>) {
       { provide: UserService, useValue: f.user },
       { provide: SchoolFeesService, useValue: f.fees },
       { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
+      { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
     ],
   });
   const fixture = TestBed.createComponent(SchoolFeesPage);

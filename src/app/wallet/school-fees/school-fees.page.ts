@@ -1,16 +1,13 @@
-import { Component, DestroyRef, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute } from '@angular/router';
+import { Component, OnInit, inject } from '@angular/core';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronDown, chevronForward } from 'ionicons/icons';
 
 import { UserService } from '../../core/api/user.service';
 import type { Child } from '../../core/api/models/user';
-import { SettingsService } from '../../core/services/settings.service';
+import { screenStart } from '../../core/ui/screen-start';
 import { SchoolFeesService } from '../api/school-fees.service';
 import { idFromQuery } from '../school-fees-detail/school-fees-detail.page';
 import type { FeeInvoice } from '../api/school-fees.models';
@@ -26,13 +23,10 @@ export type FeeSection = 'outstanding' | 'history';
   standalone: false,
 })
 export class SchoolFeesPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+  protected readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
-  private readonly platform = inject(Platform);
-  private readonly destroyRef = inject(DestroyRef);
   private readonly userService = inject(UserService);
-  private readonly settingsService = inject(SettingsService);
   private readonly schoolFeesService = inject(SchoolFeesService);
 
   organizationID = '';
@@ -48,7 +42,6 @@ export class SchoolFeesPage implements OnInit {
   loadingFees = true;
   /** The fees could not be loaded (also an address without a valid community). */
   loadFailed = false;
-  isDarkMode = false;
   openSection: FeeSection | null = 'outstanding';
 
   constructor() {
@@ -56,15 +49,12 @@ export class SchoolFeesPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.settingsService
-      .getDarkModeEnabled()
-      .then((dark) => (this.isDarkMode = dark === true))
-      .catch((err) => console.error('error reading dark mode', err));
-    const backButton = this.platform.backButton.subscribeWithPriority(10, () => void this.navCtrl.back());
-    this.destroyRef.onDestroy(() => backButton.unsubscribe());
-    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => {
-      this.organizationID = idFromQuery(query['organizationID']) ?? '';
-      void this.loadData();
+    this.screen.begin({
+      back: () => void this.navCtrl.back(),
+      query: (query) => {
+        this.organizationID = idFromQuery(query['organizationID']) ?? '';
+        void this.loadData();
+      },
     });
   }
 

@@ -1,11 +1,11 @@
-import { Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 
 import type { Transaction } from '../../core/api/models/transaction';
 import { getTransactionType } from '../../core/models/transaction-type';
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { formatTime } from './transaction-days';
 import { SHARED_IONIC } from '../../core/ionic-shared';
 
@@ -15,7 +15,7 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
 @Component({
   selector: 'app-transaction-row',
   standalone: true,
-  imports: [SHARED_IONIC, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, TranslatePipe, MoneyComponent],
   template: `
     @let t = transaction();
     <button type="button" class="transaction-row forceLTR" (click)="opened.emit(t)">
@@ -39,12 +39,13 @@ const LOGO_PLACEHOLDER = 'assets/img/item_placeholder.svg';
       <span
         class="amount"
         [class.credit]="type() === 'loadup' || type() === 'return'"
-        [innerHTML]="t.amount | currencyAmount: t.currencyCode : t.currencyPrecision : false : false : 'small' : 'small' : type()"
+        [appMoney]="t.amount" [currency]="t.currencyCode" [precision]="t.currencyPrecision" [narrow]="false" [showCode]="false" codeClass="small" decimalClass="small" [type]="type()"
       ></span>
       <ion-icon class="more" name="ellipsis-vertical" aria-hidden="true"></ion-icon>
     </button>
   `,
   styleUrl: './transaction-row.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class TransactionRowComponent {
   readonly transaction = input.required<Transaction>();

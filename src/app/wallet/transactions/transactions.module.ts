@@ -4,7 +4,8 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
+import { EmptyStateComponent } from '../../core/ui/empty-state.component';
+import { MoneyComponent } from '../../core/ui/money.component';
 import { ScreenToolbarComponent } from '../screen-toolbar/screen-toolbar.component';
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { TransactionRowComponent } from './transaction-row.component';
@@ -21,7 +22,8 @@ import { SHARED_IONIC } from '../../core/ionic-shared';
     IonContent,
     TranslatePipe,
     ScreenToolbarComponent,
-    CurrencyAmountPipe,
+    MoneyComponent,
+    EmptyStateComponent,
     TransactionRowComponent,
     WindowedListComponent,
   ],

@@ -1,6 +1,5 @@
 import { Component, DestroyRef, ElementRef, NgZone, OnInit, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ActivatedRoute, Params } from '@angular/router';
+import type { Params } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -15,7 +14,6 @@ import type { Child } from '../../core/api/models/user';
 import { dayjs } from '../../core/dates';
 import { APP_INFO } from '../../core/native/app-info';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
-import { SettingsService } from '../../core/services/settings.service';
 import { UserBillPage } from '../user-bill/user-bill.page';
 import type { TransactionDay } from './transaction-days';
 import { TransactionFeed, TransactionFilter } from './transaction-feed';
@@ -27,6 +25,7 @@ import { openHomeScanner, returnHome } from '../../home/home.openers';
 import { returnToCart } from '../../store/store.openers';
 import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
+import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
@@ -39,7 +38,7 @@ export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
   standalone: false,
 })
 export class TransactionsPage implements OnInit {
-  private readonly route = inject(ActivatedRoute);
+  protected readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
   private readonly modalController = inject(ModalController);
   private readonly platform = inject(Platform);
@@ -49,7 +48,6 @@ export class TransactionsPage implements OnInit {
   private readonly appInfo = inject(APP_INFO);
   private readonly transactionService = inject(TransactionService);
   private readonly userService = inject(UserService);
-  private readonly settingsService = inject(SettingsService);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
   private readonly paymentReturns = inject(PaymentReturns);
@@ -61,22 +59,17 @@ export class TransactionsPage implements OnInit {
   userBalancesArray?: BalanceSummary;
   children?: Child[];
   fromCart?: string;
-  isDarkMode = false;
 
   private backButton?: Subscription;
   private stopResume?: () => void;
 
   ngOnInit(): void {
-    this.settingsService
-      .getDarkModeEnabled()
-      .then((dark) => (this.isDarkMode = dark === true))
-      .catch((err) => console.error('error reading dark mode', err));
-    void this.analytics.setScreenName('transactions');
-    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((query) => this.enter(query));
+    this.screen.begin({ name: 'transactions', query: (query) => this.enter(query) });
     this.destroyRef.onDestroy(() => this.release());
   }
 
   ionViewDidEnter(): void {
+    // Held by hand rather than through the screen start: it is let go while another screen covers this one.
     this.backButton ??= this.platform.backButton.subscribeWithPriority(TRANSACTIONS_BACK_BUTTON_PRIORITY, () => this.back());
     // The phone reports a resume outside Angular's zone; the reload runs inside it so the screen updates.
     this.stopResume ??= this.appInfo.onResume(() => this.zone.run(() => this.onResume()));

@@ -6,6 +6,7 @@ import { provideIonicAngular } from '@ionic/angular/provide';
 import { TransactionService } from '../../core/api/transaction.service';
 import type { BillEntry, Transaction } from '../../core/api/models/transaction';
 import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { SettingsService } from '../../core/services/settings.service';
 import { provideTestTranslations } from '../../../testing/translations';
 import { TRANSACTIONS_BACK_BUTTON_PRIORITY } from '../transactions/transactions.page';
 import { RECEIPT_BACK_BUTTON_PRIORITY, UserBillPage } from './user-bill.page';
@@ -61,6 +62,7 @@ function setup(transaction: Transaction, bill: () => Promise<BillEntry[]>) {
       { provide: TransactionService, useValue: tx },
       { provide: ModalController, useValue: modal },
       { provide: FirebaseAnalyticsService, useValue: { setScreenName: async () => undefined } },
+      { provide: SettingsService, useValue: { getDarkModeEnabled: async () => false } },
       {
         provide: Platform,
         useValue: {

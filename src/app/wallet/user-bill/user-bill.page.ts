@@ -1,19 +1,17 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { Platform } from '@ionic/angular/platform';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowUndo, ticketOutline } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 
 import { TransactionService } from '../../core/api/transaction.service';
 import type { BillEntry, Transaction } from '../../core/api/models/transaction';
 import { dayjs } from '../../core/dates';
-import { CurrencyAmountPipe } from '../../core/pipes/custom-currency.pipe';
-import { FirebaseAnalyticsService } from '../../core/services/firebase-analytics.service';
+import { MoneyComponent } from '../../core/ui/money.component';
+import { screenStart } from '../../core/ui/screen-start';
 import {
   billSubtotal,
   billTaxes,
@@ -56,13 +54,12 @@ export type ReceiptTransaction = Pick<
   templateUrl: './user-bill.page.html',
   styleUrls: ['./user-bill.page.scss'],
   standalone: true,
-  imports: [SHARED_IONIC, NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, TranslatePipe, CurrencyAmountPipe],
+  imports: [SHARED_IONIC, NgTemplateOutlet, UpperCasePipe, IonContent, IonButton, TranslatePipe, MoneyComponent],
 })
 export class UserBillPage implements OnInit, OnDestroy {
+  private readonly screen = screenStart();
   private readonly modalController = inject(ModalController);
-  private readonly platform = inject(Platform);
   private readonly transactionService = inject(TransactionService);
-  private readonly analytics = inject(FirebaseAnalyticsService);
 
   /** Set by the opener. */
   transaction!: ReceiptTransaction;
@@ -77,7 +74,6 @@ export class UserBillPage implements OnInit, OnDestroy {
   subtotal = 0;
   taxes = 0;
 
-  private backButton?: Subscription;
   private closed = false;
 
   constructor() {
@@ -85,10 +81,9 @@ export class UserBillPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    void this.analytics.setScreenName('user-bill');
+    this.screen.begin({ name: 'user-bill', back: () => void this.dismiss(), backPriority: RECEIPT_BACK_BUTTON_PRIORITY });
     this.transactionType = receiptType(this.transaction);
     this.labels = receiptLabels(this.transactionType);
-    this.backButton = this.platform.backButton.subscribeWithPriority(RECEIPT_BACK_BUTTON_PRIORITY, () => void this.dismiss());
     const reference = this.transaction.transactionReference ?? '';
     if (this.transactionType === 'purchase') void this.loadBill(() => this.transactionService.getUserBillByTransactionReference(reference), true);
     if (this.transactionType === 'return') void this.loadBill(() => this.transactionService.getUserBillByReturnTransactionReference(reference), false);
@@ -98,7 +93,6 @@ export class UserBillPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.closed = true;
-    this.backButton?.unsubscribe();
   }
 
   private async loadBill(fetch: () => Promise<BillEntry[]>, withRefundStatus: boolean): Promise<void> {

@@ -1,5 +1,5 @@
-import type { PaymentRequest } from '../../core/api/models/payment-request';
-import type { OrganizationBalance } from '../../core/api/models/transaction';
+import type { PaymentRequest } from '../app/core/api/models/payment-request';
+import type { OrganizationBalance } from '../app/core/api/models/transaction';
 
 /** Payment requests and balances as the service sends them, with the fields a test changes. */
 export const request = (extra: Partial<PaymentRequest> = {}): PaymentRequest => ({

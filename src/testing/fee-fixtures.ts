@@ -1,4 +1,4 @@
-import type { FeeInvoice } from './school-fees.models';
+import type { FeeInvoice } from '../app/wallet/api/school-fees.models';
 
 /** A fee invoice as the service sends one, with the fields a test changes. */
 export const fee = (extra: Partial<FeeInvoice> = {}): FeeInvoice => ({
