@@ -9,6 +9,11 @@ describe('store header on scroll', () => {
   });
 });
 
+/** Lets the promises a frame started run out, without a clock: the keyframes come from resolved promises. */
+async function settle(done: () => boolean): Promise<void> {
+  for (let i = 0; i < 50 && !done(); i++) await Promise.resolve();
+}
+
 describe('store header animation', () => {
   afterEach(() => {
     document.body.innerHTML = '';
@@ -16,10 +21,13 @@ describe('store header animation', () => {
   });
 
   it('moves the card and the title with the shared keyframes, and hides the card once collapsed', async () => {
-    // Frames other tests asked for are drawn before this one builds its header; a test before it that
-    // left its clock faked would hold that frame back for good.
+    // Frames other tests asked for are drawn before this one builds its header (or, on a machine too
+    // busy to draw one soon, the test goes on after a short wait rather than waiting for good).
     vi.useRealTimers();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
+    await new Promise((resolve) => {
+      requestAnimationFrame(resolve);
+      setTimeout(resolve, 100);
+    });
     document.body.innerHTML = `<div id="title"><span id="title-text">Food</span></div>
       <div id="filter-container-box"><button>child</button><button>date</button></div>`;
     const played: Array<[string, unknown[], KeyframeAnimationOptions]> = [];
@@ -37,7 +45,8 @@ describe('store header animation', () => {
     scroll.animateHeader(true);
     expect(host.collapseHeader).toBe(true);
     vi.advanceTimersToNextFrame();
-    await vi.waitFor(() => expect(played).toHaveLength(4));
+    await settle(() => played.length === 4);
+    expect(played).toHaveLength(4);
     const card = document.getElementById('filter-container-box')!;
     expect(card.classList.contains('header-collapse')).toBe(true);
     expect(played.map(([id, f, o]) => [id, (f[0] as { transform: string }).transform, o.duration])).toEqual([
@@ -52,7 +61,8 @@ describe('store header animation', () => {
 
     scroll.animateHeader(false);
     vi.advanceTimersToNextFrame();
-    await vi.waitFor(() => expect(played).toHaveLength(8));
+    await settle(() => played.length === 8);
+    expect(played).toHaveLength(8);
     expect(card.classList.contains('header-collapse')).toBe(false);
     expect(card.style.visibility).toBe('');
   });
