@@ -1,4 +1,4 @@
-import { arabicCount, dayjs, serviceDate } from './dates';
+import { arabicCount, dayjs, formatDate, serviceDate } from './dates';
 
 describe('serviceDate', () => {
   afterEach(() => dayjs.locale('en'));
@@ -62,5 +62,20 @@ describe('Arabic relative times', () => {
     dayjs.locale('ar');
     const now = new Date(2027, 0, 20, 12, 0);
     expect(dayjs(now.getTime() - ago).from(now)).toBe(text);
+  });
+});
+
+describe('formatDate', () => {
+  it('formats a date in local time and in the current language of the date library', () => {
+    const local = new Date(2026, 4, 3, 14, 5);
+    // Starts from English, whatever an earlier test left the date library in.
+    dayjs.locale('en');
+    expect(formatDate(local, 'YYYY-MM-DD HH:mm')).toBe('2026-05-03 14:05');
+    dayjs.locale('ar');
+    try {
+      expect(formatDate(local.getTime(), 'D MMMM')).toBe('٣ مايو');
+    } finally {
+      dayjs.locale('en');
+    }
   });
 });

@@ -7,10 +7,11 @@ import preParsePostFormat from 'dayjs/plugin/preParsePostFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
+import { followDateLanguage } from './date-language';
 
 // The one configured date library of the app. Its current locale is global and follows the
-// app's language: `useDateLanguage` sets it when the language is applied, and no screen sets
-// it on its own. The Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
+// app's language: `useDateLanguage` sets it when the language is applied (also before this
+// module has loaded), and no screen sets it on its own. The Arabic locale writes Arabic-Indic digits (through preParsePostFormat).
 dayjs.extend(utc);
 // Ordinal days ("Do") in the news dates.
 dayjs.extend(advancedFormat);
@@ -67,10 +68,9 @@ dayjs.updateLocale('ar', {
   },
 });
 
-/** Dates are written in the app's language from now on ("ar" or "en"). */
-export function useDateLanguage(language: 'ar' | 'en'): void {
-  dayjs.locale(language);
-}
+followDateLanguage((language) => dayjs.locale(language));
+
+export { useDateLanguage } from './date-language';
 
 export { dayjs };
 
@@ -80,4 +80,9 @@ export { dayjs };
  */
 export function serviceDate(value: dayjs.ConfigType, format: string): string {
   return dayjs(value).locale('en').format(format);
+}
+
+/** A date in the phone's local time, in the date library's current language. */
+export function formatDate(date: string | Date | number, format: string): string {
+  return dayjs(date).format(format);
 }

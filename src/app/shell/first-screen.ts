@@ -1,11 +1,11 @@
 import { Location } from '@angular/common';
 import { EnvironmentProviders, inject, provideAppInitializer } from '@angular/core';
 import { environment } from '../../environments/environment';
-import { serviceDate } from '../core/dates';
+import { localDay } from '../core/date-language';
 import { FAMILY_REQUESTS_ADDRESS } from '../core/api/family.service';
 import { HeadStart } from '../core/api/head-start';
 import { ACTIVE_PAYMENT_REQUESTS_ADDRESS } from '../core/api/payment-request.service';
-import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../core/api/transaction.service';
+import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from '../core/api/transaction-addresses';
 import { USER_ADDRESSES } from '../core/api/user.service';
 import { AuthService } from '../core/services/auth.service';
 import { PartnerRedirectService } from '../core/services/partner-redirect.service';
@@ -41,7 +41,7 @@ export const FIRST_SCREEN_CODE = {
  * ones that wait for another reply or apply only to some families), today's activity among them.
  */
 export function homeFirstRequests(now = new Date()): string[] {
-  const day = serviceDate(now, 'YYYY-MM-DD');
+  const day = localDay(now);
   return [
     USER_ADDRESSES.profile(),
     BALANCES_ADDRESS(),

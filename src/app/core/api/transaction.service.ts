@@ -28,10 +28,9 @@ import {
   VOUCHER_BALANCE,
 } from './reply-shapes';
 
-/** The address of the balances with the communities and merchants. */
-export const BALANCES_ADDRESS = (): string => apiUrl('TransactionsWithMerchant/Balances');
-/** The address of the user's store orders being prepared. */
-export const ORDERS_IN_PROGRESS_ADDRESS = (): string => apiUrl('merchant-gateway/product-prep/user');
+import { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS } from './transaction-addresses';
+
+export { BALANCES_ADDRESS, ORDERS_IN_PROGRESS_ADDRESS };
 
 /**
  * The family's money: balances with vouchers, the ledger, receipts, orders being

@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { FunctionsService } from './functions.service';
 import { ENVIRONMENT } from '../environment.token';
 import { environment } from '../../../environments/environment';
-import { dayjs } from '../dates';
 import { FakeNative, createFakeNative, provideFakeNative } from '../../../testing/fake-native';
 import { provideTestTranslations } from '../../../testing/translations';
 
@@ -103,19 +102,6 @@ describe('FunctionsService', () => {
       expect(transformArray.every((f) => f.transform === '')).toBe(true);
       expect(transformArray[1]).toEqual({ transform: '', offset: 0.01 });
     });
-  });
-
-  it('formats a date in local time and in the current language of the date library', () => {
-    const local = new Date(2026, 4, 3, 14, 5);
-    // Starts from English, whatever an earlier test left the date library in.
-    dayjs.locale('en');
-    expect(functions.formatDate(local, 'YYYY-MM-DD HH:mm')).toBe('2026-05-03 14:05');
-    dayjs.locale('ar');
-    try {
-      expect(functions.formatDate(local.getTime(), 'D MMMM')).toBe('٣ مايو');
-    } finally {
-      dayjs.locale('en');
-    }
   });
 
   it('opens the app store link in the system browser and swallows a failure', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { dayjs } from '../dates';
 import { DEVICE } from '../native/device';
 import { SYSTEM_BROWSER } from '../native/system-browser';
 import { ENVIRONMENT } from '../environment.token';
@@ -77,11 +76,6 @@ export class FunctionsService {
       childTransformArray.push(edge ? { transform: child } : { transform: child, offset: p });
     }
     return { transformArray, childTransformArray };
-  }
-
-  /** A date in the phone's local time, in the date library's current language. */
-  formatDate(date: string | Date | number, format: string): string {
-    return dayjs(date).format(format);
   }
 
   private async storedOrNewUUID(): Promise<string> {

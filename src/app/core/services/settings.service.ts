@@ -1,6 +1,6 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { useDateLanguage } from '../dates';
+import { useDateLanguage } from '../date-language';
 import { StorageService } from './storage.service';
 
 export type AppLanguage = 'en' | 'ar';
