@@ -5,7 +5,6 @@ import { provideHttpClient, withInterceptors } from '@angular/common/http';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 
@@ -14,6 +13,7 @@ import { AppRoutingModule } from './app-routing.module';
 import { authTokenInterceptor } from './core/api/auth-token.interceptor';
 import { headStartInterceptor } from './core/api/head-start';
 import { APP_IONIC } from './core/ionic-app';
+import { provideIonic } from './core/ionic-providers';
 import { NATIVE_PROVIDERS } from './core/native/native.providers';
 import { provideFirstScreenHeadStart } from './shell/first-screen';
 import { provideOverlayRootRestore } from './core/services/overlay-root';
@@ -24,7 +24,7 @@ import { harnessProviders } from './e2e-harness/harness.providers';
   // APP_IONIC: the Ionic components that come with the app rather than with each screen.
   imports: [BrowserModule, AppRoutingModule, IonApp, IonRouterOutlet, APP_IONIC],
   providers: [
-    provideIonicAngular({ mode: 'ios' }),
+    provideIonic({ mode: 'ios' }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     provideHttpClient(withInterceptors([headStartInterceptor, authTokenInterceptor])),
     provideFirstScreenHeadStart(),

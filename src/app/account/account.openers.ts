@@ -1,9 +1,9 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { ActOnce } from '../core/ui/act-once';
 import { sheetOptions } from '../core/ui/sheet';
+import { injectModalController } from '../core/ui/overlay-controllers';
 
 // The screens of the account that other features open. Each sheet's code loads with its first opening.
 
@@ -23,6 +23,7 @@ export interface ChangeEmailInput {
 @Injectable({ providedIn: 'root' })
 export class ChangeEmailSheet {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   private readonly once = new ActOnce();
 
   /** True once the sheet has closed; false, opening nothing, while another opening is going. */
@@ -30,7 +31,7 @@ export class ChangeEmailSheet {
     const closed = await this.once.run(async () => {
       // The page's module is loaded with it, since it declares the page.
       const [{ ChangeEmailPage }] = await Promise.all([import('./change-email/change-email.page'), import('./change-email/change-email.module')]);
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await this.modalCtrl.create({
         component: ChangeEmailPage,
         ...sheetOptions({ presentingElement: input.presentingElement }),
       });

@@ -1,11 +1,11 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import type { BusTrip } from '../core/api/models/bus';
 import type { ChildData } from '../core/api/models/family-member';
 import { ActOnce } from '../core/ui/act-once';
 import { sheetOptions } from '../core/ui/sheet';
+import { injectModalController, type LazyModalController } from '../core/ui/overlay-controllers';
 
 /** Back to the community tab, on the given community when one is named (its ID as text). */
 export function backToCommunityTab(nav: NavController, organizationID?: string): Promise<boolean> {
@@ -47,6 +47,7 @@ function formSheet(presentingElement: HTMLElement | undefined) {
 @Injectable({ providedIn: 'root' })
 export class TransportForms {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   private readonly once = new ActOnce();
 
   /** What the form closed with; undefined when it opened nothing. */
@@ -78,8 +79,8 @@ export class TransportForms {
     });
   }
 
-  private async show(options: Parameters<ModalController['create']>[0]): Promise<TransportFormResult | undefined> {
-    const modal = await this.injector.get(ModalController).create(options);
+  private async show(options: Parameters<LazyModalController['create']>[0]): Promise<TransportFormResult | undefined> {
+    const modal = await this.modalCtrl.create(options);
     await modal.present();
     return (await modal.onWillDismiss<TransportFormResult>()).data;
   }

@@ -1,10 +1,10 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import { ActOnce } from '../core/ui/act-once';
 import type { PairingHost } from './pairing/digital-id-pairing.service';
 import { sheetOptions } from '../core/ui/sheet';
+import { injectModalController } from '../core/ui/overlay-controllers';
 
 export type { PairingHost };
 
@@ -74,6 +74,7 @@ export interface FamilyInviteInput {
 @Injectable({ providedIn: 'root' })
 export class FamilyInviteSheet {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   private readonly once = new ActOnce();
 
   /** True once an invitation was sent; null, opening nothing, while another opening is going. */
@@ -84,7 +85,7 @@ export class FamilyInviteSheet {
         import('./family-join-request/family-join-request.page'),
         import('./family-join-request/family-join-request.module'),
       ]);
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await this.modalCtrl.create({
         component: FamilyJoinRequestPage,
         componentProps: { mode: 'invite' },
         ...sheetOptions({ presentingElement: input.presentingElement }),

@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import type { NavController } from '@ionic/angular/nav-controller';
 
 import type { PaymentGateway, SavedPaymentOption } from '../core/api/models/payment';
@@ -8,6 +7,7 @@ import type { DeleteRequestState } from './delete-payment-method/delete-payment-
 import type { PaymentRequestClose } from './payment-request/payment-request.page';
 import type { ReceiptTransaction } from './user-bill/user-bill.page';
 import { bottomSheetOptions, sheetOptions } from '../core/ui/sheet';
+import { injectModalController, type LazyModalController } from '../core/ui/overlay-controllers';
 
 // The screens of the wallet that other features open. Each sheet's code loads with its first opening.
 
@@ -62,13 +62,14 @@ export interface ReceiptInput {
 @Injectable({ providedIn: 'root' })
 export class ReceiptSheet {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   private readonly once = new ActOnce();
 
   /** True once the receipt is shown; false, opening nothing, while another opening is going. */
   async open(input: ReceiptInput): Promise<boolean> {
     const shown = await this.once.run(async () => {
       const { UserBillPage } = await import('./user-bill/user-bill.page');
-      const modal = await this.injector.get(ModalController).create({
+      const modal = await this.modalCtrl.create({
         component: UserBillPage,
         componentProps: { transaction: input.transaction },
         ...sheetOptions({ extraClass: 'receiptModal', presentingElement: input.presentingElement }),
@@ -91,6 +92,7 @@ export interface AddCardInput {
 @Injectable({ providedIn: 'root' })
 export class SavedCardSheets {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
 
   /** True once a card was added. */
   async addCard(input: AddCardInput): Promise<boolean> {
@@ -147,7 +149,7 @@ export class SavedCardSheets {
     return data?.refresh === true || request.sent;
   }
 
-  private modals(): ModalController {
-    return this.injector.get(ModalController);
+  private modals(): LazyModalController {
+    return this.modalCtrl;
   }
 }

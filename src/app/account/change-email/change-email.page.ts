@@ -10,6 +10,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { screenStart } from '../../core/ui/screen-start';
 import { validateEmail } from './email-rule';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** How long "E-mail sent" stays on the button before the field comes back. */
 export const RESULT_SHOWN_MS = 60_000;
@@ -28,7 +29,7 @@ export class ChangeEmailPage implements OnInit, OnDestroy {
   private readonly loadingService = inject(LoadingService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly screen = screenStart();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
 
   user?: UserProfile;
   emailVerified = false;

@@ -10,6 +10,7 @@ import { ProductRestrictionSet } from '../../core/api/models/product-restriction
 import { ProductRestrictionService } from '../../core/api/product-restriction.service';
 import { screenStart } from '../../core/ui/screen-start';
 import { MarkedItem, MarkedMenu, buildMenu, markMenu } from './restriction-menu';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Above ordinary screens: the sheet closes itself, reporting whether anything changed. */
 const BACK_BUTTON_PRIORITY = 15;
@@ -27,7 +28,7 @@ export interface AddRestrictionsResult {
   standalone: false,
 })
 export class AddRestrictionsPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly productRestrictionService = inject(ProductRestrictionService);
   private readonly loadingService = inject(LoadingService);
   private readonly errorHandlerService = inject(ErrorHandlerService);

@@ -10,6 +10,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { presentAlert } from '../../core/services/loading.service';
 import { NO_SWIPE_CLOSE, sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** How a sheet opened from the settings is read back: as it starts closing, or once it has closed. */
 export type ReadBack = 'willDismiss' | 'didDismiss';
@@ -27,7 +28,7 @@ export interface SheetOptions {
 export class ChildSettingsDialogs {
   private readonly alertCtrl = inject(AlertController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly translateService = inject(TranslateServiceProvider);
   private readonly errorHandlerService = inject(ErrorHandlerService);
   private readonly helpSheet = inject(HelpSheetOpener);

@@ -14,6 +14,7 @@ import { isQuickPurchaseAmount, normaliseNumberInput } from '../child-settings/l
 import { PinKey } from './pin-pad.component';
 import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Above ordinary screens and modals: the wizard's own steps take the phone's back button. */
 const BACK_BUTTON_PRIORITY = 110;
@@ -37,7 +38,7 @@ export interface PinWizardResult {
   standalone: false,
 })
 export class EnterPinGenericPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly familyMemberService = inject(FamilyMemberService);
   private readonly loadingService = inject(LoadingService);

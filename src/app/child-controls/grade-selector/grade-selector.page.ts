@@ -8,6 +8,7 @@ import { pageAnimations } from '../../core/page-animations';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { presentAlert } from '../../core/services/loading.service';
 import { actOnce } from '../../core/ui/act-once';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Picks one of the community's grades for a child; the opener stores it. */
 @Component({
@@ -17,7 +18,7 @@ import { actOnce } from '../../core/ui/act-once';
   standalone: false,
 })
 export class GradeSelectorPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translateService = inject(TranslateServiceProvider);
 

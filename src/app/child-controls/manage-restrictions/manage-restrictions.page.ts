@@ -17,6 +17,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { returnHome } from '../../home/home.openers';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Whatever ends a pull-to-refresh. */
 interface RefreshControl {
@@ -32,7 +33,7 @@ interface RefreshControl {
 })
 export class ManageRestrictionsPage implements OnInit, OnDestroy {
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly appInfo = inject(APP_INFO);
   private readonly productRestrictionService = inject(ProductRestrictionService);
   private readonly loadingService = inject(LoadingService);

@@ -13,6 +13,7 @@ import { ErrorHandlerService } from '../../core/services/error-handler.service';
 import { LoadingService, presentAlert } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { daysOfTheWeek, ExcuseType, isValidReason, PickupOption, simpleDate, startTimeLabel, weekdayOf } from './excuse-view';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What the form closes with: whether the child's page should reload. */
 export interface ExcuseFormResult {
@@ -29,7 +30,7 @@ export interface ExcuseFormResult {
 export class AddExcusePage implements OnInit {
   private readonly screen = screenStart();
   private readonly busService = inject(BusService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly alertController = inject(AlertController);
   private readonly loadingService = inject(LoadingService);
   private readonly errorService = inject(ErrorHandlerService);

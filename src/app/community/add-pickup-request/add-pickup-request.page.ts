@@ -13,6 +13,7 @@ import { dayLabel, nextFullHour, pickerMinimum, pickupRequestError } from './pic
 import { PopoverSelectorComponent } from './popover-selector.component';
 import { actOnce } from '../../core/ui/act-once';
 import { pickerOptions, sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What the form closes with: {refresh: true} once a request was sent, else nothing to do. */
 export interface PickupFormResult {
@@ -28,7 +29,7 @@ export interface PickupFormResult {
 })
 export class AddPickupRequestPage implements OnInit {
   private readonly familyMemberService = inject(FamilyMemberService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly loadingService = inject(LoadingService);
   private readonly translate = inject(TranslateServiceProvider);

@@ -1,8 +1,9 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** A small list chooser shown in a sheet or a popover; closes with the chosen option, or null. */
 @Component({
@@ -12,8 +13,8 @@ import { checkmark, close } from 'ionicons/icons';
   standalone: false,
 })
 export class PopoverSelectorComponent implements OnInit {
-  private readonly modalController = inject(ModalController);
-  private readonly popoverController = inject(PopoverController);
+  private readonly modalController = injectOverlayController(ModalController);
+  private readonly popoverController = injectOverlayController(PopoverController);
 
   @Input() title = '';
   @Input() options: ReadonlyArray<string | Record<string, unknown>> = [];

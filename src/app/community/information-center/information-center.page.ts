@@ -17,6 +17,7 @@ import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** A community's useful links, web pages and PDF documents, in the service's order. */
 @Component({
@@ -28,7 +29,7 @@ import { sheetOptions } from '../../core/ui/sheet';
 export class InformationCenterPage implements OnInit {
   private readonly screen = screenStart();
   private readonly organizationService = inject(OrganizationService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly analytics = inject(FirebaseAnalyticsService);

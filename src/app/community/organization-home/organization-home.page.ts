@@ -20,6 +20,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { openHomeTab } from '../../home/home.openers';
 import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Same as the home screen's: the back button of the tab screens. */
 export const COMMUNITY_HOME_BACK_BUTTON_PRIORITY = 20;
@@ -38,7 +39,7 @@ export class OrganizationHomePage implements OnInit {
   private readonly organizationService = inject(OrganizationService);
   private readonly settings = inject(SettingsService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly platform = inject(Platform);
   private readonly paymentRequests = inject(PaymentRequestsSheet);
   private readonly tabs = inject(IonTabs, { optional: true });

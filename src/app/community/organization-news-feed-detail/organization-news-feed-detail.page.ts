@@ -1,10 +1,11 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
 import type { NewsFeedItem } from '../../core/api/models/organization';
 import { screenStart } from '../../core/ui/screen-start';
 import { formatDateSince } from '../news/news-view';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Above the feed's and the community home's handlers: the back button closes the item first. */
 export const NEWS_ITEM_BACK_BUTTON_PRIORITY = 110;
@@ -18,7 +19,7 @@ export const NEWS_ITEM_BACK_BUTTON_PRIORITY = 110;
 })
 export class OrganizationNewsFeedDetailPage implements OnInit {
   private readonly screen = screenStart();
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
 
   @Input() newsFeedItem!: NewsFeedItem;
 

@@ -11,6 +11,7 @@ import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** A community's latest news, newest first as the service orders them. */
 @Component({
@@ -22,7 +23,7 @@ import { sheetOptions } from '../../core/ui/sheet';
 export class OrganizationNewsFeedPage implements OnInit {
   private readonly screen = screenStart();
   private readonly organizationService = inject(OrganizationService);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -5,6 +5,7 @@ import { add, close, cloudOfflineOutline, remove } from 'ionicons/icons';
 import { DOCUMENT_DOWNLOAD, DocumentDownloadError } from '../../core/native/document-download';
 import { screenStart } from '../../core/ui/screen-start';
 import { MAX_ZOOM, MIN_ZOOM, ZOOM_STEP, stepZoom } from './pdf-viewer-view';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Above the information center's handler: the back button closes the document first. */
 export const PDF_VIEWER_BACK_BUTTON_PRIORITY = 15;
@@ -18,7 +19,7 @@ export const PDF_VIEWER_BACK_BUTTON_PRIORITY = 15;
 })
 export class PdfViewerPage implements OnInit {
   private readonly screen = screenStart();
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly documents = inject(DOCUMENT_DOWNLOAD);
 
   @Input() pdfPath = '';

@@ -1,9 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { AuthService } from './auth.service';
 import { ErrorHandlerService } from './error-handler.service';
+import { injectModalController } from '../ui/overlay-controllers';
 
 /**
  * Ends a session that the service no longer accepts: clears it on this phone, says so once
@@ -16,7 +16,7 @@ export class SessionExpiryService {
   private readonly errors = inject(ErrorHandlerService);
   private readonly translate = inject(TranslateService);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectModalController();
   private ending: Promise<void> | null = null;
 
   /** The service refused a request that carried this session token. */

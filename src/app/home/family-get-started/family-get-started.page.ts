@@ -1,7 +1,8 @@
-import { Component, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { addOutline, chevronForward, close } from 'ionicons/icons';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What the sheet closes with: the chosen way into a family, or null when closed. */
 export type FamilyGetStartedAction = 'join' | 'create';
@@ -22,7 +23,7 @@ export interface FamilyGetStartedOption {
   standalone: false,
 })
 export class FamilyGetStartedPage {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
 
   readonly availableActions: readonly FamilyGetStartedOption[] = [
     {

@@ -10,6 +10,7 @@ import { LoadingService } from '../../core/services/loading.service';
 import { FamilyService } from '../../core/api/family.service';
 import { actOnce } from '../../core/ui/act-once';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** "join" asks to join a partner's family; "invite" invites the partner into the user's own. */
 export type FamilyJoinMode = 'join' | 'invite';
@@ -36,7 +37,7 @@ export class FamilyJoinRequestPage implements OnInit {
   selectedCountryCode?: string;
   phoneNumberEntered?: string;
 
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly digitsService = inject(DigitsService);
   private readonly familyService = inject(FamilyService);
   private readonly loadingService = inject(LoadingService);

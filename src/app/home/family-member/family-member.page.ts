@@ -28,6 +28,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { pickerOptions } from '../../core/ui/sheet';
 import { screenStart } from '../../core/ui/screen-start';
 import { FamilyMemberState, RefreshControl } from './family-member.state';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What the bus-excuse and pick-up forms close with. */
 export interface FormResult {
@@ -46,7 +47,7 @@ export class FamilyMemberPage implements OnInit, OnDestroy {
   private readonly screen = screenStart();
   private readonly zone = inject(NgZone);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translate = inject(TranslateService);

@@ -1,11 +1,11 @@
-import { inject, Injectable } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { OneAtATime } from '../../core/one-at-a-time';
 
 import type { FamilyGetStartedAction } from '../family-get-started/family-get-started.page';
 import type { FamilyJoinRequestResult } from '../family-join-request/family-join-request.page';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectModalController } from '../../core/ui/overlay-controllers';
 
 /** What the get-started sheets ended with: start a new family, or a join request went out. */
 export type FamilyGetStartedOutcome = 'create' | 'joinRequestSent';
@@ -17,7 +17,7 @@ export type FamilyGetStartedOutcome = 'create' | 'joinRequestSent';
  */
 @Injectable()
 export class FamilyGetStartedFlow {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModalController();
   private readonly outcomes = new Subject<FamilyGetStartedOutcome>();
   readonly outcome$: Observable<FamilyGetStartedOutcome> = this.outcomes.asObservable();
   private readonly sheetOpener = new OneAtATime();

@@ -1,7 +1,6 @@
 import { Component, ElementRef, inject, Injector, NgZone, OnDestroy, OnInit, signal, ViewChild } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute, NavigationEnd, Params, Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { RefresherCustomEvent } from '@ionic/core';
 import { Subscription } from 'rxjs';
@@ -37,6 +36,7 @@ import { ChangeEmailSheet, openHelp, openUserProfile } from '../../account/accou
 import { openScanner } from '../../scan-pay/scan-pay.openers';
 import { openTransactions, PaymentRequestsSheet, ReceiptSheet } from '../../wallet/wallet.openers';
 import { openChildPage } from '../home.openers';
+import { injectModalController } from '../../core/ui/overlay-controllers';
 
 @Component({
   selector: 'app-home',
@@ -52,7 +52,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModalController();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);

@@ -1,6 +1,5 @@
 import { inject, Injectable } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { PeripheralService } from '../../core/api/peripheral.service';
 import { ConnectPeripheralResult } from '../../core/api/models/peripheral';
@@ -11,6 +10,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { HelpSheetOpener } from '../../core/core.openers';
 import { AddFamilyMemberResult } from '../add-family-member/add-family-member.models';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectModalController } from '../../core/ui/overlay-controllers';
 
 /** What the home screen lends the pairing flow: where sheets open from, and its reloads. */
 export interface PairingHost {
@@ -34,7 +34,7 @@ export type PairingCandidate = NonNullable<ConnectPeripheralResult['children']>[
  */
 @Injectable({ providedIn: 'root' })
 export class DigitalIdPairingService {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectModalController();
   private readonly alertCtrl = inject(AlertController);
   private readonly peripheralService = inject(PeripheralService);
   private readonly loadingService = inject(LoadingService);

@@ -20,6 +20,7 @@ import { openTransactions } from '../../wallet/wallet.openers';
 import { returnHome } from '../../home/home.openers';
 import { screenStart } from '../../core/ui/screen-start';
 import { cardSheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** Below every screen's handler: any sheet or alert over the scanner takes the back button first. */
 export const SCANNER_BACK_BUTTON_PRIORITY = 5;
@@ -41,7 +42,7 @@ export class ScannerPage implements OnInit, OnDestroy, CanComponentDeactivate {
   private readonly settingsService = inject(SettingsService);
   private readonly translate = inject(TranslateServiceProvider);
   private readonly alertController = inject(AlertController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly host = inject(ElementRef<HTMLElement>);

@@ -6,6 +6,7 @@ import { screenStart } from '../../core/ui/screen-start';
 import { CartBundleDetails } from '../cart/cart.models';
 import { Buyer } from '../organizations-detail-view/product-rules';
 import { BundleDetailViewState } from './bundle-detail-view.state';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export const BUNDLE_VIEW_BACK_PRIORITY = 30;
 
@@ -27,7 +28,7 @@ export class BundleDetailViewPage implements OnInit, AfterViewInit {
   @ViewChild('sections', { read: ElementRef }) private sectionsGroup?: ElementRef<HTMLIonAccordionGroupElement>;
 
   protected readonly state = inject(BundleDetailViewState);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly screen = screenStart();
 
   ngOnInit(): void {

@@ -14,6 +14,7 @@ export interface DatePickerResult {
 }
 
 import { startOfLocalDayIso } from './local-day';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export { startOfLocalDayIso };
 
@@ -44,8 +45,8 @@ export class DatePickerComponent implements OnInit, OnDestroy {
 
   private readonly settings = inject(SettingsService);
   private readonly platform = inject(Platform);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = injectOverlayController(PopoverController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private backButton?: Subscription;
 
   /** Set once the saved language is known; the calendar is drawn only then. */

@@ -25,6 +25,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { backToCommunityTab } from '../../community/community.openers';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export const STORE_BACK_PRIORITY = 20;
 
@@ -50,8 +51,8 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
   readonly functions = inject(FunctionsService);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
-  private readonly popoverCtrl = inject(PopoverController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly popoverCtrl = injectOverlayController(PopoverController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);

@@ -15,6 +15,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { backToCommunityTab } from '../../community/community.openers';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** The store's back handler sits above ordinary screens, below the pickers and the item views. */
 export const ONLINE_STORE_BACK_PRIORITY = 20;
@@ -34,7 +35,7 @@ export class OnlineStorePage implements OnInit {
   protected readonly state = inject(OnlineStoreState);
   private readonly router = inject(Router);
   private readonly navCtrl = inject(NavController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly destroyRef = inject(DestroyRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly analytics = inject(FirebaseAnalyticsService);

@@ -8,6 +8,7 @@ import { StoreProduct } from '../catalogue/catalogue.models';
 import { DatePickerComponent, DatePickerResult } from '../date-picker/date-picker.component';
 import { Buyer, applyProductRelativeTime, isSelectedChildAllergic } from './product-rules';
 import { OrganizationsDetailViewState } from './organizations-detail-view.state';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export const PRODUCT_VIEW_BACK_PRIORITY = 30;
 
@@ -36,8 +37,8 @@ export class OrganizationsDetailViewPage implements OnInit {
   @Input() enableAllergens?: number | boolean | string | null;
 
   protected readonly state = inject(OrganizationsDetailViewState);
-  private readonly modalCtrl = inject(ModalController);
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
+  private readonly popoverCtrl = injectOverlayController(PopoverController);
   private readonly screen = screenStart();
   protected readonly darkMode = this.screen.darkMode;
   private datePickerOpen = false;

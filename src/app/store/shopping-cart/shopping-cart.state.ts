@@ -18,6 +18,7 @@ import { filterUserBalances } from '../catalogue/catalogue';
 import { balanceAmount, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { bottomSheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What a store had loaded when it opened the cart just now. */
 export interface StoreHandover {
@@ -32,7 +33,7 @@ export interface StoreHandover {
  */
 @Injectable()
 export class ShoppingCartState {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly cartService = inject(ShoppingCartService);
   private readonly transactions = inject(TransactionService);
   private readonly organizations = inject(OrganizationService);

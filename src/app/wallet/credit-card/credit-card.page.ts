@@ -8,6 +8,7 @@ import { TranslateServiceProvider } from '../../core/services/translate-service-
 import { screenStart } from '../../core/ui/screen-start';
 import { CardData, PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { CardField, CreditCardState } from './credit-card.state';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export interface CreditCardResult {
   refresh: boolean;
@@ -33,7 +34,7 @@ export class CreditCardPage implements OnInit {
 
   protected readonly state = inject(CreditCardState);
   private readonly screen = screenStart();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly alertCtrl = inject(AlertController);
   private readonly translateService = inject(TranslateServiceProvider);
 

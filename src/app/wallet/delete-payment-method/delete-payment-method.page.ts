@@ -5,6 +5,7 @@ import { SavedPaymentOption } from '../models/payment.models';
 import { RechargeService } from '../services/recharge.service';
 import { screenStart } from '../../core/ui/screen-start';
 import { bottomSheetOptions } from '../../core/ui/sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** What the sheet shares with its opener while it is open. */
 export interface DeleteRequestState {
@@ -36,7 +37,7 @@ export class DeletePaymentMethodPage implements OnInit {
   protected deletingCreditCard = false;
 
   private readonly screen = screenStart();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly rechargeService = inject(RechargeService);
   private readonly analytics = inject(FirebaseAnalyticsService);
 

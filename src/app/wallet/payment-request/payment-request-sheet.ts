@@ -1,5 +1,4 @@
 import { Injectable, Injector, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ActOnce } from '../../core/ui/act-once';
@@ -11,6 +10,7 @@ import { balanceFor } from './payment-request-rules';
 import type { PaymentRequestClose } from './payment-request.page';
 import { openHomeScanner } from '../../home/home.openers';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectModalController, type LazyModalController } from '../../core/ui/overlay-controllers';
 
 /**
  * Opens the payment requests as a sheet (from the home notice, the community home and a push tap)
@@ -20,6 +20,7 @@ import { sheetOptions } from '../../core/ui/sheet';
 @Injectable({ providedIn: 'root' })
 export class PaymentRequestSheet {
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   /** One sheet at a time, whichever way in was tapped (twice). */
   private readonly once = new ActOnce();
 
@@ -84,8 +85,8 @@ export class PaymentRequestSheet {
     }
   }
 
-  private modals(): ModalController {
-    return this.injector.get(ModalController);
+  private modals(): LazyModalController {
+    return this.modalCtrl;
   }
 
   private navigate(path: string, queryParams?: Record<string, string>): void {

@@ -18,6 +18,7 @@ import { screenStart } from '../../core/ui/screen-start';
 import { firstName, stateLines, StateLine } from './payment-request-rules';
 import { PaymentRequestState } from './payment-request.state';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export type { PaymentRequestAction } from './payment-request.state';
 
@@ -67,7 +68,7 @@ export const PAYMENT_REQUEST_BACK_BUTTON_PRIORITY = 21;
 export class PaymentRequestPage implements OnInit, OnDestroy {
   protected readonly state = inject(PaymentRequestState);
   protected readonly screen = screenStart();
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly platform = inject(Platform);
 
   @ViewChild('reasonBlock') private reasonBlock?: ElementRef<HTMLElement>;

@@ -1,6 +1,5 @@
 import { Injectable, Injector, inject } from '@angular/core';
 import { Router } from '@angular/router';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { PLAIN_KEY_VALUE_STORE } from '../../core/native/key-value-store';
@@ -16,6 +15,7 @@ import {
   startScreen,
   stepsBeforeStart,
 } from './payment-return-rules';
+import { injectModalController } from '../../core/ui/overlay-controllers';
 
 export const PENDING_PAYMENT_KEY = 'pendingPayment';
 
@@ -43,6 +43,7 @@ export class PaymentReturns {
   private readonly router = inject(Router);
   // The navigation and modal services are asked for only at a return: the recharge screen holds this service too.
   private readonly injector = inject(Injector);
+  private readonly modalCtrl = injectModalController();
   /** the payment whose result this page load showed */
   private arrived: PendingPayment | null = null;
 
@@ -141,7 +142,7 @@ export class PaymentReturns {
       currencyCode: pending.currencyCode,
       currencyPrecision: pending.currencyPrecision,
     };
-    const modal = await this.injector.get(ModalController).create({
+    const modal = await this.modalCtrl.create({
       component: RechargePage,
       componentProps: {
         selectedPaymentMethod: null,

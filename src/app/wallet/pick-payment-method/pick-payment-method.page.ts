@@ -9,6 +9,7 @@ import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { ApplePayService } from '../services/apple-pay.service';
 import { RechargeService } from '../services/recharge.service';
 import { CASH_ENTRY, GatewayEntry, PickPaymentMethodResult, isCash, sheetFraction, usable } from './payment-method-sheet';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export const SHEET_BACK_BUTTON_PRIORITY = 10;
 /** The sheet settles on its new breakpoints before it moves to them. */
@@ -37,7 +38,7 @@ export class PickPaymentMethodPage implements OnInit, AfterViewInit {
   protected readonly isCash = isCash;
 
   private readonly screen = screenStart();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly rechargeService = inject(RechargeService);
   private readonly applePayService = inject(ApplePayService);

@@ -1,4 +1,4 @@
-import type { ModalController } from '@ionic/angular/modal-controller';
+import type { LazyModalController } from '../../core/ui/overlay-controllers';
 
 import type { OrganizationBalance } from '../../core/api/models/transaction';
 import type { PickPaymentMethodResult } from './payment-method-sheet';
@@ -9,7 +9,7 @@ import type { PickPaymentMethodResult } from './payment-method-sheet';
  * with the first opening.
  */
 export async function pickRechargeMethod(
-  modals: ModalController,
+  modals: LazyModalController,
   balance: Pick<OrganizationBalance, 'organizationID' | 'acceptsCash'>,
 ): Promise<PickPaymentMethodResult | undefined> {
   const [{ PickPaymentMethodPage }, { PICK_PAYMENT_METHOD_SHEET }] = await Promise.all([

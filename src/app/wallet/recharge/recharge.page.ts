@@ -11,6 +11,7 @@ import { screenStart } from '../../core/ui/screen-start';
 import { PaymentGateway, SavedPaymentOption } from '../models/payment.models';
 import { ReturnedPayment } from '../payment-return/payment-returns.service';
 import { RechargeOrganization, RechargeState } from './recharge.state';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 export type { RechargeOrganization } from './recharge.state';
 
@@ -48,7 +49,7 @@ export class RechargePage implements OnInit {
 
   protected readonly state = inject(RechargeState);
   private readonly screen = screenStart();
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly keyboard = inject(KEYBOARD);
   private readonly clipboard = inject(CLIPBOARD);

@@ -37,6 +37,7 @@ import {
   rechargeBounds,
   resultFace,
 } from './recharge-logic';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /** The community record the screen is given: a balance, or the few fields of a fee. */
 export interface RechargeOrganization extends PayingOrganization {
@@ -70,7 +71,7 @@ export type ResultFace = 'success' | 'pending' | 'failure';
 /** The recharge screen's state: the fee table and the amount, the paying steps and the result faces. */
 @Injectable()
 export class RechargeState implements OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly rechargeService = inject(RechargeService);
   private readonly applePayService = inject(ApplePayService);

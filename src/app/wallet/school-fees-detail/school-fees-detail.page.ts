@@ -14,6 +14,7 @@ import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
 import { returnHome } from '../../home/home.openers';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /**
  * An identifier from the address: a plain decimal integer, or nothing. An in-app navigation
@@ -48,7 +49,7 @@ export function feeBadge(fee: FeeInvoice, now: number = Date.now()): FeeBadge {
 export class SchoolFeesDetailPage implements OnInit {
   protected readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly schoolFeesService = inject(SchoolFeesService);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });

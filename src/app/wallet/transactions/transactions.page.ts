@@ -1,7 +1,6 @@
 import { Component, DestroyRef, ElementRef, NgZone, OnInit, inject } from '@angular/core';
 import type { Params } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import type { InfiniteScrollCustomEvent, RefresherCustomEvent } from '@ionic/core';
@@ -27,6 +26,7 @@ import { idText } from '../../core/api/api-url';
 import { actOnce } from '../../core/ui/act-once';
 import { screenStart } from '../../core/ui/screen-start';
 import { sheetOptions } from '../../core/ui/sheet';
+import { injectModalController } from '../../core/ui/overlay-controllers';
 
 /** Above the ordinary screens: the phone's back button leaves this screen (or returns to the cart). */
 export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
@@ -40,7 +40,7 @@ export const TRANSACTIONS_BACK_BUTTON_PRIORITY = 20;
 export class TransactionsPage implements OnInit {
   protected readonly screen = screenStart();
   private readonly navCtrl = inject(NavController);
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectModalController();
   private readonly platform = inject(Platform);
   private readonly zone = inject(NgZone);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

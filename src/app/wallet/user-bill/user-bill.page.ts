@@ -26,6 +26,7 @@ import {
   unitsOf,
 } from './receipt';
 import { SHARED_IONIC } from '../../core/ionic-shared';
+import { injectOverlayController } from '../../core/ui/overlay-controllers';
 
 /**
  * Above the transactions screen's binding (20): while the receipt is open over it, the phone's
@@ -58,7 +59,7 @@ export type ReceiptTransaction = Pick<
 })
 export class UserBillPage implements OnInit, OnDestroy {
   private readonly screen = screenStart();
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly transactionService = inject(TransactionService);
 
   /** Set by the opener. */

@@ -1,8 +1,9 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { AvailableCountryCode } from '../../api/models/digits';
+import { injectOverlayController } from '../../ui/overlay-controllers';
 
 export interface CountryCodeGroup {
   letter: string;
@@ -51,7 +52,7 @@ export function groupCountryCodes(list: AvailableCountryCode[], filter = ''): Co
   standalone: false,
 })
 export class CountryCodePickerPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
 
   @Input() countryCodes: AvailableCountryCode[] = [];
   @Input() selectedCountryCode: string | null = null;

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { dayjs } from '../../dates';
 
 import { SettingsService } from '../../services/settings.service';
+import { injectOverlayController } from '../../ui/overlay-controllers';
 
 export type DatetimePresentation = 'date' | 'time';
 
@@ -23,7 +24,7 @@ export interface DatetimeSelection {
   standalone: false,
 })
 export class DatetimeSelectorPage implements OnInit {
-  private readonly modalController = inject(ModalController);
+  private readonly modalController = injectOverlayController(ModalController);
   private readonly settingsService = inject(SettingsService);
 
   @Input() selectedDay?: string | null;

@@ -15,6 +15,7 @@ import {
   HelpSheetHeader,
   HelpSheetView,
 } from './help-sheet';
+import { injectOverlayController } from '../../ui/overlay-controllers';
 
 /**
  * The multi-purpose help sheet. The opener picks the task with `pageOperation`; the
@@ -28,7 +29,7 @@ import {
   standalone: false,
 })
 export class GeneralHelpPage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly platform = inject(Platform);
   private readonly errorService = inject(ErrorHandlerService);
   private readonly firebaseAnalyticsService = inject(FirebaseAnalyticsService);

@@ -1,11 +1,11 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 
 import type { Allergen } from '../../api/models/allergen';
 import type { UserLogin } from '../../api/models/auth';
 import type { Id } from '../../api/models/common';
 import type { GeneralHelpResult, HelpSheetChild } from './help-sheet';
 import { sheetOptions } from '../../ui/sheet';
+import { injectModalController } from '../../ui/overlay-controllers';
 
 /** Each task of the help sheet with the inputs it needs. */
 export type HelpSheetRequest =
@@ -50,7 +50,7 @@ export interface OpenHelpSheet<V extends HelpSheetViewName> {
  */
 @Injectable({ providedIn: 'root' })
 export class HelpSheetOpener {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectModalController();
   private busy = false;
 
   async open<V extends HelpSheetViewName>(

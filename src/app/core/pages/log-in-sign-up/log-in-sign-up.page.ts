@@ -17,6 +17,7 @@ import { actOnce } from '../../ui/act-once';
 import { screenStart } from '../../ui/screen-start';
 import { sheetOptions } from '../../ui/sheet';
 import { LogInSignUpState, Slide } from './log-in-sign-up.state';
+import { injectOverlayController } from '../../ui/overlay-controllers';
 
 /**
  * Sign-in and sign-up by phone number and SMS code: a phone slide, a code slide and a
@@ -35,7 +36,7 @@ export class LogInSignUpPage implements OnInit, AfterViewInit {
   private readonly screen = screenStart();
   private readonly translateServiceProvider = inject(TranslateServiceProvider);
   private readonly helpSheet = inject(HelpSheetOpener);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly navCtrl = inject(NavController);
   private readonly platform = inject(Platform);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { APP_INFO } from '../../native/app-info';
 import { AuthService } from '../../services/auth.service';
 import { FunctionsService } from '../../services/functions.service';
+import { injectOverlayController } from '../../ui/overlay-controllers';
 
 /** Id of the one update sheet, so that it closes itself and nothing else. */
 export const UPDATE_REQUIRED_MODAL_ID = 'update-required';
@@ -19,7 +20,7 @@ export const UPDATED_ROLE = 'updated';
 export class UpdateRequiredPage implements OnInit, OnDestroy {
   private readonly authService = inject(AuthService);
   private readonly functionsService = inject(FunctionsService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectOverlayController(ModalController);
   private readonly zone = inject(NgZone);
   private readonly appInfo = inject(APP_INFO);
 

@@ -1,6 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
+import { Injectable } from '@angular/core';
 import { sheetOptions } from '../../ui/sheet';
+import { injectModalController } from '../../ui/overlay-controllers';
 
 /**
  * Opens the blocking update sheet. Only one is ever shown: while one is opening or open, a
@@ -9,7 +9,7 @@ import { sheetOptions } from '../../ui/sheet';
  */
 @Injectable({ providedIn: 'root' })
 export class UpdateRequiredPresenter {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly modalCtrl = injectModalController();
 
   private showing = false;
 

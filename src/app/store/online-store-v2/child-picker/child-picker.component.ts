@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { Subscription } from 'rxjs';
 import { StoreChild } from '../../catalogue/catalogue.models';
+import { injectOverlayController } from '../../../core/ui/overlay-controllers';
 
 export const CHILD_PICKER_BACK_PRIORITY = 25;
 
@@ -18,7 +19,7 @@ export class ChildPickerComponent implements OnInit, OnDestroy {
   @Input() selectedChild?: StoreChild | null;
   @Output() readonly childSelected = new EventEmitter<StoreChild>();
 
-  private readonly popoverCtrl = inject(PopoverController);
+  private readonly popoverCtrl = injectOverlayController(PopoverController);
   private readonly platform = inject(Platform);
   private backButton?: Subscription;
   private openedWith?: StoreChild | null;
