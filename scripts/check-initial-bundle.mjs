@@ -2,7 +2,11 @@
 import { readFileSync } from 'node:fs';
 
 const HEAVY = ['node_modules/swiper', 'node_modules/socket.io-client', 'node_modules/engine.io-client', 'node_modules/pdfjs-dist',
-  'node_modules/ng2-pdf-viewer', 'node_modules/lottie-web', 'node_modules/ngx-lottie', 'node_modules/@angular/animations'];
+  'node_modules/ng2-pdf-viewer', 'node_modules/lottie-web', 'node_modules/ngx-lottie', 'node_modules/@angular/animations',
+  // The date library, with its locales, and Ionic's modal and popover (their controllers bring the components).
+  'node_modules/dayjs', 'node_modules/@ionic/core/components/ion-modal.js', 'node_modules/@ionic/core/components/ion-popover.js',
+  'node_modules/@ionic/angular/dist/standalone/providers/modal-controller.js',
+  'node_modules/@ionic/angular/dist/standalone/providers/popover-controller.js'];
 const stats = JSON.parse(readFileSync('dist/app/stats.json', 'utf8'));
 const outputs = stats.outputs ?? {};
 const initial = new Set(Object.keys(outputs).filter((f) => /^(main|polyfills)-[^/]*\.js$/.test(f.replace(/^.*\//, ''))));
