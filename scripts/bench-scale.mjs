@@ -268,11 +268,13 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     await plus.click({ noWaitAfter: true });
     const newTotal = await shownAt(
       page,
-      ({ test, before }) => {
-        const now = new Function(`return (${test})()`)();
+      // The page's policy refuses `new Function` in its own callbacks (the polling frames), so the
+      // test reads the total itself instead of rebuilding `totalShown` there.
+      (before) => {
+        const now = document.querySelector('app-shopping-cart app-cart-totals .total-row.grand .value')?.textContent?.trim();
         return !!now && now !== before;
       },
-      { test: totalShown.toString(), before },
+      before,
     );
     const worst = await worstFrame(page);
     const onWire = wire.slice(sent).reduce((a, b) => a + b, 0);
