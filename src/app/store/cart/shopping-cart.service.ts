@@ -314,7 +314,9 @@ export class ShoppingCartService implements OnDestroy {
 
   async getTotalNumberOfProductsInCart(organizationID: Id): Promise<number> {
     const cart = await this.getCart(organizationID);
-    return cart.children.reduce((sum, child) => sum + getTotalNumberOfProductsInChildCart(child), 0);
+    const count = cart.children.reduce((sum, child) => sum + getTotalNumberOfProductsInChildCart(child), 0);
+    if (count > 0) warmCartPage();
+    return count;
   }
 
   /**
@@ -545,6 +547,19 @@ export class ShoppingCartService implements OnDestroy {
     });
     return result;
   }
+}
+
+let cartPageWarmed = false;
+
+/**
+ * A store showing a cart with lines offers its cart button: the cart page's code (and the shared
+ * pieces it imports, each a round trip of its own) is fetched meanwhile, so that the tap waits for
+ * no download before the lines show. Once a run; a failed fetch is tried again by the route itself.
+ */
+function warmCartPage(): void {
+  if (cartPageWarmed) return;
+  cartPageWarmed = true;
+  void import('../shopping-cart/shopping-cart.module').catch(() => (cartPageWarmed = false));
 }
 
 /** The stored value as a cart (the JSON text, or a record an earlier build kept as it was); null when unreadable. */

@@ -76,3 +76,19 @@ export function sortModifierGroups(cart: ShoppingCart): ShoppingCart {
   }
   return cart;
 }
+
+/**
+ * The copy the page shows and changes (quantities, sorted groups, the service's prices) apart from
+ * the stored cart being priced: each buyer, line and product record of its own, the rest shared,
+ * as nothing below them is changed in place.
+ */
+export function shownCopy(cart: ShoppingCart): ShoppingCart {
+  return {
+    ...cart,
+    children: cart.children.map((child) => ({
+      ...child,
+      products: child.products.map((line) => ({ ...line, product: { ...line.product } })),
+      bundles: child.bundles.map((line) => ({ ...line })),
+    })),
+  };
+}

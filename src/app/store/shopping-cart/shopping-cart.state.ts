@@ -15,7 +15,7 @@ import { CartBundle, CartChange, CartItem, CartTotals, CartTotalsRequest, ChildC
 import { balanceCovers } from '../cart/minor-units';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
-import { balanceAmount, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, pricedAsShown, shownCopy, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 
 /** What a store had loaded when it opened the cart just now. */
@@ -130,6 +130,11 @@ export class ShoppingCartState {
       console.error('error reading the cart', err);
       return;
     }
+    this.showAndPrice(cart);
+  }
+
+  /** The cart as stored now: shown at once on the first load, compared with the store and priced. */
+  private showAndPrice(cart: ShoppingCart): void {
     if (cart.children.length === 0) {
       this.loadingShoppingCart.set(false);
       this.loadingTotals.set(false);
@@ -139,7 +144,7 @@ export class ShoppingCartState {
     this.cartEmpty.set(false);
     if (this.loadingShoppingCart()) {
       // The lines show as stored at once; the service's prices and the totals follow (Pay waits for them).
-      this.shoppingCart.set(sortModifierGroups(structuredClone(cart)));
+      this.shoppingCart.set(sortModifierGroups(shownCopy(cart)));
       this.loadingShoppingCart.set(false);
     }
     void this.checkCartProducts(cart, false);
@@ -240,7 +245,9 @@ export class ShoppingCartState {
       const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID()!, 'products');
       if (cart) {
         line.quantity += 1;
-        await this.loadCart();
+        // The cart just written is the one to price: read back, it would only be the same again.
+        this.loadingTotals.set(true);
+        this.showAndPrice(cart);
         return;
       }
     } catch (err) {
@@ -253,10 +260,15 @@ export class ShoppingCartState {
     line.quantity -= 1;
     this.loadingTotals.set(true);
     try {
-      await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list);
+      const cart = await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list);
+      if (cart) {
+        this.showAndPrice(cart);
+        return;
+      }
     } catch (err) {
       console.error('error lowering the quantity', err);
     }
+    // Declined or not written: the stored cart is shown and priced as it is.
     await this.loadCart();
   }
 
