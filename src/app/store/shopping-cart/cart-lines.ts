@@ -17,7 +17,7 @@ export function balanceAmount(balance: Pick<OrganizationBalance, 'amount'> | nul
 }
 
 /** Whether a calculation was made for the cart as it is stored now (same write) and the balance as it is now. */
-export function pricedAsShown(request: CartTotalsRequest, stored: ShoppingCart, balance: number): boolean {
+export function pricedAsShown(request: CartTotalsRequest, stored: Pick<ShoppingCart, 'lastUpdated'>, balance: number): boolean {
   return (request.shoppingCart.lastUpdated ?? '') === (stored.lastUpdated ?? '') && request.currentBalance === balance;
 }
 

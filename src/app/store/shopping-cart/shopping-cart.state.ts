@@ -147,8 +147,9 @@ export class ShoppingCartState {
       this.shoppingCart.set(sortModifierGroups(shownCopy(cart)));
       this.loadingShoppingCart.set(false);
     }
-    void this.checkCartProducts(cart, false);
+    // Asked first, so that comparing every line with the store runs while the pricing waits for further taps.
     this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance()) });
+    void this.checkCartProducts(cart, false);
   }
 
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
@@ -166,18 +167,20 @@ export class ShoppingCartState {
   private async onTotals(totals: PricedCart): Promise<void> {
     const organizationID = this.organizationID();
     if (organizationID === undefined || this.checkoutComplete()) return;
-    let cart: ShoppingCart;
+    let stored: { lastUpdated?: string; empty: boolean };
     try {
-      cart = await this.cartService.getCart(organizationID);
+      stored = await this.cartService.getCartStamp(organizationID);
     } catch (err) {
       console.error('error reading the cart', err);
       return;
     }
-    if (cart.children.length > 0 && !pricedAsShown(totals.request, cart, balanceAmount(this.selectedUserBalance()))) {
+    if (!stored.empty && !pricedAsShown(totals.request, stored, balanceAmount(this.selectedUserBalance()))) {
       // Priced before the last change (or against another balance): the cart as it is now is priced again.
       void this.loadCart();
       return;
     }
+    // The cart priced is the one stored (the same write): a copy of it shows the prices.
+    const cart: ShoppingCart = stored.empty ? { children: [] } : shownCopy(totals.request.shoppingCart);
     this.cartTotals.set(totals);
     this.pricingFailed.set(false);
     this.shoppingCart.set(sortModifierGroups(updateCartItemPrices(cart, totals)));
