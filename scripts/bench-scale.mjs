@@ -207,10 +207,24 @@ async function storeProducts(sandboxURL) {
 }
 
 /**
+ * In the page: notes when the next tap reaches it. The cart's times run from there: Playwright's
+ * own checks before it taps (several round trips at a slow CPU) are no work of the app's.
+ */
+function watchTap() {
+  window.__tap = undefined;
+  document.addEventListener('pointerdown', (e) => (window.__tap ??= e.timeStamp), { capture: true, once: true });
+}
+
+function tapTime() {
+  return window.__tap;
+}
+
+/**
  * The cart page with a stored cart of `size` lines for Omar, each of quantity 2: from the tap on the
- * store's cart button to the frame that shows its lines, and to the one that shows its totals; then
- * from a tap on a line's "+" to the frame that shows the new total, less the 300 ms the cart waits
- * for further taps and less the pricing request's own time on the wire (the app's own work).
+ * store's cart button (as it reaches the page) to the frame that shows its lines, and to the one
+ * that shows its totals; then from a tap on a line's "+" to the frame that shows the new total, less
+ * the 300 ms the cart waits for further taps and less the pricing request's own time on the wire
+ * (the app's own work).
  */
 async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
   // The same store for every size: only the cart's length differs.
@@ -248,9 +262,10 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
       const value = document.querySelector('app-shopping-cart app-cart-totals .total-row.grand .value');
       return !!value && !!value.textContent?.trim() ? value.textContent.trim() : false;
     };
-    const tapped = await page.evaluate(() => performance.now());
+    await page.evaluate(watchTap);
     await button.click({ noWaitAfter: true });
     const [lines, priced] = await Promise.all([shownAt(page, lineShown), shownAt(page, totalShown)]);
+    const tapped = await page.evaluate(tapTime);
     const before = await page.evaluate(totalShown);
     await settled(page);
     // The seeded lines are the store's products as listed: the cart has no updates to show.
@@ -264,16 +279,19 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     await page.evaluate(startFrameWatch);
     const plus = page.locator('app-shopping-cart app-cart-buyer .line-card .qty-plus').first();
     const sent = wire.length;
-    const changed = await page.evaluate(() => performance.now());
+    await page.evaluate(watchTap);
     await plus.click({ noWaitAfter: true });
     const newTotal = await shownAt(
       page,
-      ({ test, before }) => {
-        const now = new Function(`return (${test})()`)();
+      // The page's policy refuses `new Function` in its own callbacks (the polling frames), so the
+      // test reads the total itself instead of rebuilding `totalShown` there.
+      (before) => {
+        const now = document.querySelector('app-shopping-cart app-cart-totals .total-row.grand .value')?.textContent?.trim();
         return !!now && now !== before;
       },
-      { test: totalShown.toString(), before },
+      before,
     );
+    const changed = await page.evaluate(tapTime);
     const worst = await worstFrame(page);
     const onWire = wire.slice(sent).reduce((a, b) => a + b, 0);
     return { firstFrame: lines - tapped, priced: priced - tapped, settle: newTotal - changed - 300 - onWire, changeRaw: newTotal - changed, heap, nodes, worst };

@@ -84,6 +84,11 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   readonly rows = input<(item: T) => number>(() => 1);
   /** The estimate of an item's fixed part and of each of its rows, in px, until items are measured. */
   readonly estimate = input<{ fixed: number; perRow: number }>({ fixed: 0, perRow: 80 });
+  /**
+   * Drawn beyond the view before a new list's first frame, in px; the rest of the margin comes a
+   * few items a frame after it. 0 lets a screen whose items are costly show in the least time.
+   */
+  readonly firstOverscan = input(OVERSCAN_PX);
 
   protected readonly itemTemplate = contentChild.required<TemplateRef<WindowedItemContext<T>>>(TemplateRef);
 
@@ -133,8 +138,10 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     this.heightList = this.listHeights();
     const rows = this.rows();
     this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS;
-    // A new list starts from the window for the view; the scroller moves it on from there.
-    this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, this.view.top, this.view.bottom, OVERSCAN_PX));
+    // A new list starts from the window for the view; the scroller moves it on from there. Before
+    // the first frame that margin may be narrower.
+    const overscan = before.size === 0 && this.shown.length === 0 ? this.firstOverscan() : OVERSCAN_PX;
+    this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, this.view.top, this.view.bottom, overscan));
   }
 
   private whole = true;

@@ -33,6 +33,21 @@ export function deepEqual(a: unknown, b: unknown): boolean {
   );
 }
 
+const CLIENT_FIELD_SET: ReadonlySet<string> = new Set(CLIENT_FIELDS);
+
+/**
+ * Whether two records are equal leaving out the client fields, as `withoutClientFields` of each
+ * would be, without copying either: a cart compares every line at each visit and change.
+ */
+export function equalWithoutClientFields(a: CartProduct | MenuProduct, b: CartProduct | MenuProduct): boolean {
+  const ra = a as unknown as Record<string, unknown>;
+  const rb = b as unknown as Record<string, unknown>;
+  const ka = Object.keys(ra).filter((k) => !CLIENT_FIELD_SET.has(k));
+  const kb = Object.keys(rb).filter((k) => !CLIENT_FIELD_SET.has(k));
+  if (ka.length !== kb.length) return false;
+  return ka.every((k) => Object.prototype.hasOwnProperty.call(rb, k) && deepEqual(ra[k], rb[k]));
+}
+
 /** The store's record for a line: same category, merchant, branch, section and product. */
 export function getProductFromMenuObject(menu: MenuProduct[], product: CartProduct): MenuProduct | undefined {
   return menu.find(
@@ -50,9 +65,9 @@ export function findChange(menu: MenuProduct[], product: CartProduct): CartChang
   const change: CartChange = { status: null, oldPrice: null, newPrice: null, oldVAT: null, newVAT: null, productInfo: product };
   const current = getProductFromMenuObject(menu, product);
   if (!current) return { ...change, status: 'product-removed' };
+  if (equalWithoutClientFields(product, current)) return change;
   const stored = withoutClientFields(product);
   const listed = withoutClientFields(current);
-  if (deepEqual(stored, listed)) return change;
   if (stored.price !== listed.price) {
     Object.assign(change, { status: 'price-update', oldPrice: stored.price, newPrice: listed.price, newProduct: listed });
   }

@@ -146,6 +146,53 @@ describe('ShoppingCartService: a paid cart', () => {
   });
 });
 
+describe("ShoppingCartService: the stored cart's stamp", () => {
+  const DAY = 24 * 3_600_000;
+  const text = (cart: ShoppingCart) => JSON.stringify(cart);
+  const line = { cartItemID: 1, product: product(), quantity: 1 };
+  const written = (ms: number): ShoppingCart => ({ children: [{ childID: 2001, organizationID: ORG, currencyCode: 'AED', products: [line], bundles: [] }], lastUpdated: new Date(Date.now() + ms).toISOString() });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => Promise<unknown>, (h: ReturnType<typeof setup>) => { lastUpdated?: string; empty: boolean }]>([
+    ['the cart just written', (h) => h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED'), (h) => ({ lastUpdated: h.stored()!.lastUpdated, empty: false })],
+    ['a cart only read before', async (h) => (h.store.data.set(KEY, text(written(-1000))), h.service.getCart(ORG)), (h) => ({ lastUpdated: h.stored()!.lastUpdated, empty: false })],
+    [
+      'a cart written behind the service after its own write',
+      async (h) => {
+        await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+        h.store.data.set(KEY, text(written(-2000)));
+      },
+      (h) => ({ lastUpdated: h.stored()!.lastUpdated, empty: false }),
+    ],
+    ['a cart emptied of its lines', async (h) => (await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED'), h.service.removeFromCart(h.stored()!.children[0].products[0].cartItemID, 2001, ORG, 'products', true)), () => ({ lastUpdated: expect.any(String), empty: true })],
+  ])('%s reads as getCart reads it', async (_label, prepare, expected) => {
+    const h = setup();
+    await prepare(h);
+    expect(await h.service.getCartStamp(ORG)).toEqual(expected(h));
+    const cart = await h.service.getCart(ORG);
+    expect(cart.children.length === 0).toBe(expected(h).empty);
+  });
+
+  it('reads a paid cart whose removal failed as empty', async () => {
+    const h = setup();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
+    h.store.failRemove = 1;
+    await h.service.clearPaidCart(ORG, await h.service.getCart(ORG));
+    expect(await h.service.getCartStamp(ORG)).toEqual({ empty: true });
+  });
+
+  it('reads a cart expired since it was read as empty, and removes it', async () => {
+    const other = setup();
+    other.store.data.set(KEY, text(written(-DAY + 60_000)));
+    expect((await other.service.getCartStamp(ORG)).empty).toBe(false);
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now() + 120_000);
+    expect(await other.service.getCartStamp(ORG)).toEqual({ empty: true });
+    vi.useRealTimers();
+    expect(other.store.data.has(KEY)).toBe(false);
+  });
+});
+
 describe('ShoppingCartService: lines', () => {
   it('asks before a second identical line only when exactly one line matches', async () => {
     const { service, answers, alerts, stored } = setup();

@@ -133,6 +133,11 @@ export class ShoppingCartService implements OnDestroy {
   private readonly paid = new Map<string, string | null>();
   /** Carts found unreadable in this run: the parent is told once. */
   private readonly discarded = new Set<string>();
+  /**
+   * Per cart key, the stored text last read or written here and what it says (its write, whether
+   * it holds lines): the same text is not parsed again only to learn that.
+   */
+  private readonly known = new Map<string, { text: string; lastUpdated: string | undefined; empty: boolean }>();
 
   /** Requests for totals; acted on only by the pipeline. */
   readonly calculateTotals$ = new Subject<CartTotalsRequest>();
@@ -167,6 +172,29 @@ export class ShoppingCartService implements OnDestroy {
 
   getCart(organizationID: Id): Promise<ShoppingCart> {
     return this.exclusive(organizationID, () => this.readCart(organizationID));
+  }
+
+  /**
+   * What `getCart` would read, reduced to the cart's write (`lastUpdated`) and whether it holds
+   * lines, after every earlier operation on it; the paid and the expired read as empty, as there.
+   */
+  getCartStamp(organizationID: Id): Promise<{ lastUpdated?: string; empty: boolean }> {
+    return this.exclusive(organizationID, async () => {
+      const key = cartKey(organizationID);
+      const stored = await this.storage.get<unknown>(key);
+      const known = this.known.get(key);
+      if (known && typeof stored === 'string' && stored === known.text) {
+        const cart: ShoppingCart = { children: [], lastUpdated: known.lastUpdated };
+        if (await this.isPaid(organizationID, cart)) return { empty: true };
+        if (isCartOlderThan24Hours(cart)) {
+          await this.storage.remove(key);
+          return { empty: true };
+        }
+        return { lastUpdated: known.lastUpdated, empty: known.empty };
+      }
+      const cart = await this.readCart(organizationID, stored);
+      return { lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 };
+    });
   }
 
   setCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
@@ -314,7 +342,9 @@ export class ShoppingCartService implements OnDestroy {
 
   async getTotalNumberOfProductsInCart(organizationID: Id): Promise<number> {
     const cart = await this.getCart(organizationID);
-    return cart.children.reduce((sum, child) => sum + getTotalNumberOfProductsInChildCart(child), 0);
+    const count = cart.children.reduce((sum, child) => sum + getTotalNumberOfProductsInChildCart(child), 0);
+    if (count > 0) warmCartPage();
+    return count;
   }
 
   /**
@@ -463,12 +493,14 @@ export class ShoppingCartService implements OnDestroy {
     return this.writeCart(cart, organizationID);
   }
 
-  private async readCart(organizationID: Id): Promise<ShoppingCart> {
+  /** The stored cart (`stored`: its value, when already read), or an empty one. */
+  private async readCart(organizationID: Id, stored?: unknown): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
-    const stored = await this.storage.get<unknown>(key);
+    if (stored === undefined) stored = await this.storage.get<unknown>(key);
     if (stored === null || stored === undefined) return { children: [] };
     const cart = parseCart(stored);
     if (!cart) return this.discardUnreadable(organizationID);
+    if (typeof stored === 'string') this.known.set(key, { text: stored, lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 });
     if (await this.isPaid(organizationID, cart)) return { children: [] };
     if (isCartOlderThan24Hours(cart)) {
       await this.storage.remove(key);
@@ -529,7 +561,9 @@ export class ShoppingCartService implements OnDestroy {
 
   private async writeCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
     cart.lastUpdated = new Date().toISOString();
-    await this.storage.set(cartKey(organizationID), JSON.stringify(cart));
+    const text = JSON.stringify(cart);
+    await this.storage.set(cartKey(organizationID), text);
+    this.known.set(cartKey(organizationID), { text, lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 });
     return cart;
   }
 
@@ -545,6 +579,19 @@ export class ShoppingCartService implements OnDestroy {
     });
     return result;
   }
+}
+
+let cartPageWarmed = false;
+
+/**
+ * A store showing a cart with lines offers its cart button: the cart page's code (and the shared
+ * pieces it imports, each a round trip of its own) is fetched meanwhile, so that the tap waits for
+ * no download before the lines show. Once a run; a failed fetch is tried again by the route itself.
+ */
+function warmCartPage(): void {
+  if (cartPageWarmed) return;
+  cartPageWarmed = true;
+  void import('../shopping-cart/shopping-cart.module').catch(() => (cartPageWarmed = false));
 }
 
 /** The stored value as a cart (the JSON text, or a record an earlier build kept as it was); null when unreadable. */

@@ -17,7 +17,7 @@ export function balanceAmount(balance: Pick<OrganizationBalance, 'amount'> | nul
 }
 
 /** Whether a calculation was made for the cart as it is stored now (same write) and the balance as it is now. */
-export function pricedAsShown(request: CartTotalsRequest, stored: ShoppingCart, balance: number): boolean {
+export function pricedAsShown(request: CartTotalsRequest, stored: Pick<ShoppingCart, 'lastUpdated'>, balance: number): boolean {
   return (request.shoppingCart.lastUpdated ?? '') === (stored.lastUpdated ?? '') && request.currentBalance === balance;
 }
 
@@ -75,4 +75,20 @@ export function sortModifierGroups(cart: ShoppingCart): ShoppingCart {
     }
   }
   return cart;
+}
+
+/**
+ * The copy the page shows and changes (quantities, sorted groups, the service's prices) apart from
+ * the stored cart being priced: each buyer, line and product record of its own, the rest shared,
+ * as nothing below them is changed in place.
+ */
+export function shownCopy(cart: ShoppingCart): ShoppingCart {
+  return {
+    ...cart,
+    children: cart.children.map((child) => ({
+      ...child,
+      products: child.products.map((line) => ({ ...line, product: { ...line.product } })),
+      bundles: child.bundles.map((line) => ({ ...line })),
+    })),
+  };
 }

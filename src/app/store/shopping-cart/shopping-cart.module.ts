@@ -11,6 +11,7 @@ import { WindowedListComponent } from '../../core/components/windowed-list.compo
 import { EmptyStateComponent } from '../../core/ui/empty-state.component';
 import { MoneyComponent } from '../../core/ui/money.component';
 import { CartBuyerComponent } from './cart-buyer/cart-buyer.component';
+import { CartDatePipe, CartLineDetailsPipe, CartLineOptionsPipe, CartLinePricePipe } from './cart-buyer/cart-line.pipes';
 import { CartTotalsComponent } from './cart-totals/cart-totals.component';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { ShoppingCartPage } from './shopping-cart.page';
@@ -31,6 +32,10 @@ addIcons({ add, arrowBack, close, remove, trashOutline });
     EmptyStateComponent,
     LottieComponent,
     WindowedListComponent,
+    CartLinePricePipe,
+    CartLineOptionsPipe,
+    CartLineDetailsPipe,
+    CartDatePipe,
   ],
   declarations: [ShoppingCartPage, CartBuyerComponent, CartTotalsComponent, CartUpdatesComponent],
   // The animation player is loaded only when the success view first plays. The loader is provided

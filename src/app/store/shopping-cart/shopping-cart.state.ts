@@ -15,7 +15,7 @@ import { CartBundle, CartChange, CartItem, CartTotals, CartTotalsRequest, ChildC
 import { balanceCovers } from '../cart/minor-units';
 import { ShoppingCartService } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
-import { balanceAmount, pricedAsShown, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, pricedAsShown, shownCopy, sortModifierGroups, updateCartItemPrices } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { bottomSheetOptions } from '../../core/ui/sheet';
 import { injectOverlayController } from '../../core/ui/overlay-controllers';
@@ -132,6 +132,11 @@ export class ShoppingCartState {
       console.error('error reading the cart', err);
       return;
     }
+    this.showAndPrice(cart);
+  }
+
+  /** The cart as stored now: shown at once on the first load, compared with the store and priced. */
+  private showAndPrice(cart: ShoppingCart): void {
     if (cart.children.length === 0) {
       this.loadingShoppingCart.set(false);
       this.loadingTotals.set(false);
@@ -141,11 +146,12 @@ export class ShoppingCartState {
     this.cartEmpty.set(false);
     if (this.loadingShoppingCart()) {
       // The lines show as stored at once; the service's prices and the totals follow (Pay waits for them).
-      this.shoppingCart.set(sortModifierGroups(structuredClone(cart)));
+      this.shoppingCart.set(sortModifierGroups(shownCopy(cart)));
       this.loadingShoppingCart.set(false);
     }
-    void this.checkCartProducts(cart, false);
+    // Asked first, so that comparing every line with the store runs while the pricing waits for further taps.
     this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance()) });
+    void this.checkCartProducts(cart, false);
   }
 
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
@@ -163,18 +169,20 @@ export class ShoppingCartState {
   private async onTotals(totals: PricedCart): Promise<void> {
     const organizationID = this.organizationID();
     if (organizationID === undefined || this.checkoutComplete()) return;
-    let cart: ShoppingCart;
+    let stored: { lastUpdated?: string; empty: boolean };
     try {
-      cart = await this.cartService.getCart(organizationID);
+      stored = await this.cartService.getCartStamp(organizationID);
     } catch (err) {
       console.error('error reading the cart', err);
       return;
     }
-    if (cart.children.length > 0 && !pricedAsShown(totals.request, cart, balanceAmount(this.selectedUserBalance()))) {
+    if (!stored.empty && !pricedAsShown(totals.request, stored, balanceAmount(this.selectedUserBalance()))) {
       // Priced before the last change (or against another balance): the cart as it is now is priced again.
       void this.loadCart();
       return;
     }
+    // The cart priced is the one stored (the same write): a copy of it shows the prices.
+    const cart: ShoppingCart = stored.empty ? { children: [] } : shownCopy(totals.request.shoppingCart);
     this.cartTotals.set(totals);
     this.pricingFailed.set(false);
     this.shoppingCart.set(sortModifierGroups(updateCartItemPrices(cart, totals)));
@@ -242,7 +250,9 @@ export class ShoppingCartState {
       const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID()!, 'products');
       if (cart) {
         line.quantity += 1;
-        await this.loadCart();
+        // The cart just written is the one to price: read back, it would only be the same again.
+        this.loadingTotals.set(true);
+        this.showAndPrice(cart);
         return;
       }
     } catch (err) {
@@ -255,10 +265,15 @@ export class ShoppingCartState {
     line.quantity -= 1;
     this.loadingTotals.set(true);
     try {
-      await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list);
+      const cart = await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list);
+      if (cart) {
+        this.showAndPrice(cart);
+        return;
+      }
     } catch (err) {
       console.error('error lowering the quantity', err);
     }
+    // Declined or not written: the stored cart is shown and priced as it is.
     await this.loadCart();
   }
 

@@ -1,7 +1,5 @@
 import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { dayjs } from '../../../core/dates';
 import { CartBundle, CartItem, ChildCart } from '../../cart/cart.models';
-import { getOptionsFromProduct, getProductPrice } from '../cart-lines';
 
 export interface QuantityTap {
   child: ChildCart;
@@ -25,14 +23,4 @@ export class CartBuyerComponent {
 
   protected readonly lineKey = (line: CartItem) => String(line.cartItemID);
   protected readonly lineEstimate = { fixed: 0, perRow: 104 };
-  protected readonly options = getOptionsFromProduct;
-  protected readonly price = getProductPrice;
-
-  protected date(value: string | undefined, format: string): string {
-    return value ? dayjs(value).format(format) : '';
-  }
-
-  protected hasDetails(line: CartItem): boolean {
-    return line.product.orderingMode === 'preorder' && (!!line.deliveryDate || !!line.note || !!line.product.deliveryDate);
-  }
 }
