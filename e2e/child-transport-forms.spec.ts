@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { appTexts, test, expect } from './fixtures';
 import { openChild, received, receivedOnce, startAtHome } from './journeys';
+import { pickerReady } from './waits';
 
 /** From home after sign-in, Omar's card opens his page. */
 async function openOmar(page: Page, lang: 'en' | 'ar') {
@@ -12,8 +13,12 @@ async function openOmar(page: Page, lang: 'en' | 'ar') {
 
 /** Picks a day in the open date picker, turning to the next month when the day lies there. */
 async function pickDay(page: Page, day: Date) {
-  if (day.getMonth() !== new Date().getMonth()) await page.locator('ion-datetime .calendar-next-prev ion-button').nth(1).click();
-  await page.locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`).click();
+  await pickerReady(page);
+  if (day.getMonth() !== new Date().getMonth()) {
+    await page.locator('ion-datetime .calendar-next-prev ion-button').nth(1).click();
+    await settled(page);
+  }
+  await page.locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"][data-year="${day.getFullYear()}"]`).click();
 }
 
 /** Opens the excuse form for Omar's evening activity bus, which stays planned all day. */

@@ -1,4 +1,5 @@
 import { test, expect, seedStorage, SEEDED_TOKEN } from './fixtures';
+import { pickerReady } from './waits';
 
 const settings = (language: 'en' | 'ar') => ({
   firstTime: false,
@@ -40,6 +41,7 @@ for (const lang of ['en', 'ar'] as const) {
     const otherKey = `${other.getFullYear()}-${pad(other.getMonth() + 1)}-${pad(other.getDate())}`;
     await fm.locator('[data-test="bus-date"]').click();
     const tripsOfDay = page.waitForRequest((r) => r.url().includes('bus-schedule') && r.url().includes(`date=${otherKey}`));
+    await pickerReady(page);
     await page
       .locator(`ion-datetime .calendar-day[data-day="${other.getDate()}"][data-month="${other.getMonth() + 1}"]`)
       .click();

@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { test, expect, seedStorage, appTexts, SANDBOX, SEEDED_TOKEN } from './fixtures';
-import { settled } from './waits';
+import { pickerReady, settled } from './waits';
 
 // The cart of Al Noor's store as a parent reaches it: from the community tab, by taps, against a
 // sandbox that misbehaves on request (failing storage, a missing or falling balance, failed pricing).
@@ -41,6 +41,7 @@ async function openStore(page: Page): Promise<Locator> {
 /** The daily menu for a day two days ahead, and a juice (6 AED) from it into the cart. */
 async function addJuice(page: Page, store: Locator) {
   await store.locator('.entry').first().click();
+  await pickerReady(page);
   const day = new Date();
   day.setDate(day.getDate() + 2);
   await page.locator(`ion-datetime .calendar-day[data-day="${day.getDate()}"][data-month="${day.getMonth() + 1}"]`).click();

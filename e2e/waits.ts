@@ -19,3 +19,9 @@ export async function settled(page: Page): Promise<void> {
         .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
   );
 }
+
+/** Waits for the open date picker to stand on its month: it scrolls there as it opens, and a tap before that lands on the month before. */
+export async function pickerReady(page: Page): Promise<void> {
+  await page.locator('ion-datetime.datetime-ready').first().waitFor();
+  await settled(page);
+}
