@@ -108,12 +108,7 @@ test.describe('recharge', () => {
     await rechargeFromTransactions(page, 'Al Noor');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Mastercard Gateway' }).click();
     await page.locator('app-recharge .main-button').click();
-    const card = page.locator('app-credit-card');
-    await card.locator('input[name="cardnumber"]').waitFor();
-    await settled(page);
-    await card.locator('input[name="cardnumber"]').pressSequentially('5555555555554444');
-    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
-    await card.locator('input[name="cvc"]').fill('123');
+    const card = await typeCard(page, '5555555555554444');
     await card.locator('.main-button').click();
     await expect(page.locator('app-recharge .face.back .result h2')).toHaveText('Success!');
     expect(await balanceAt(request, 301)).toBe(before + 100);
@@ -129,12 +124,7 @@ test.describe('recharge', () => {
     await rechargeFromTransactions(page, 'Al Noor');
     await page.locator('app-pick-payment-method .gateway-option', { hasText: 'Mastercard Gateway' }).click();
     await page.locator('app-recharge .main-button').click();
-    const card = page.locator('app-credit-card');
-    await card.locator('input[name="cardnumber"]').waitFor();
-    await settled(page);
-    await card.locator('input[name="cardnumber"]').pressSequentially('5555555555554444');
-    await card.locator('input[name="cc-exp"]').pressSequentially('0530');
-    await card.locator('input[name="cvc"]').fill('123');
+    const card = await typeCard(page, '5555555555554444');
     await card.locator('.main-button').click();
     await expect(card.locator('.failure-message')).toHaveText(appTexts('en')['cardProb']);
     expect(elsewhere).toEqual([]);
