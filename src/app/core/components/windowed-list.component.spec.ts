@@ -38,13 +38,20 @@ async function draw(lists: Row[][]) {
 }
 
 describe('WindowedListComponent', () => {
-  it('draws only the first screenful of the lists drawn together, each placed under the ones before it', async () => {
-    // 100 px a row, a screen of `innerHeight` and 900 px drawn beyond it.
-    const firstScreen = Math.ceil((innerHeight + 900) / 100);
-    const { drawn } = await draw([rows('a', 3), rows('b', 200), rows('c', 200), rows('d', 5)]);
-    // Short lists are drawn whole; the second long one lies far below the first screen.
-    expect(drawn).toEqual([3, firstScreen - 3, 0, 5]);
-    // A list drawn in a later turn starts again from the top of the view.
-    expect((await draw([rows('e', 200)])).drawn).toEqual([firstScreen]);
+  // 100 px a row, a screen of `innerHeight` and 900 px drawn beyond it.
+  const firstScreen = () => Math.ceil((innerHeight + 900) / 100);
+
+  it.each([
+    ['short lists are drawn whole', [3, 5], () => [3, 5]],
+    ['a long list below a short one fills the rest of the first screen', [3, 200], () => [3, firstScreen() - 3]],
+    ['lists below a long one lie beyond the first screen, short ones too', [200, 200, 5], () => [firstScreen(), 0, 0]],
+  ])('draws only the first screenful of lists drawn together, each under the ones before it: %s', async (_, sizes, expected) => {
+    const { drawn } = await draw(sizes.map((n, i) => rows(`l${i}-`, n)));
+    expect(drawn).toEqual(expected());
+  });
+
+  it('starts a list drawn in a later turn from the top of the view again', async () => {
+    await draw([rows('a', 200), rows('b', 200)]);
+    expect((await draw([rows('c', 200)])).drawn).toEqual([firstScreen()]);
   });
 });

@@ -172,7 +172,6 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     this.fresh = new Set(this.listKeys.filter((k) => !before.has(k)));
     this.heightList = this.listHeights();
     const rows = this.rows();
-    this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS;
     // A new list starts from the window for the view; the scroller moves it on from there. Before
     // the first frame that margin may be narrower.
     const fresh = before.size === 0 && this.shown.length === 0;
@@ -182,6 +181,9 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
       this.view = { top: -above, bottom: viewHeight(this.zone) - above };
     }
     const view = this.view ?? { top: 0, bottom: viewHeight(this.zone) };
+    // A short list out of the view's reach (far down a stack of lists) is windowed like a long one,
+    // so that it is drawn only once the scroll brings it near.
+    this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS && view.bottom + OVERSCAN_PX > 0;
     this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, view.top, view.bottom, overscan));
   }
 
