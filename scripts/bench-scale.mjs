@@ -301,7 +301,7 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
 }
 
 export const SCALE_SCREENS = [
-  { key: 'store', label: 'second-generation store, products', sizes: [20, 2000], run: storeScenario },
+  { key: 'store', label: 'second-generation store, products', sizes: [20, 200, 2000], run: storeScenario },
   { key: 'transactions', label: 'transactions, paged by scrolling', sizes: [50, 2000], run: transactionsScenario },
   { key: 'cart', label: 'cart page, lines', sizes: [5, 200], run: cartScenario },
 ];

@@ -52,6 +52,41 @@ function follow(list: Follower): void {
   });
 }
 
+/** The screen's height, read once and again on a resize: reading it while the page is being drawn forces a layout. */
+let screenHeight: number | undefined;
+
+function viewHeight(zone: NgZone): number {
+  if (screenHeight === undefined) {
+    if (typeof innerHeight !== 'number') return 800;
+    screenHeight = innerHeight;
+    zone.runOutsideAngular(() => addEventListener('resize', () => (screenHeight = innerHeight), { passive: true }));
+  }
+  return screenHeight;
+}
+
+/**
+ * New lists drawn in one turn (the sections of a menu) stack down the screen in the order they are
+ * drawn: each is placed below the estimated height of the ones before it, so that only the first
+ * screenful of them is drawn before the first frame. The turn ends with its microtasks.
+ */
+let stackedAbove = 0;
+let stackReset = false;
+
+function stackNewList(height: number, zone: NgZone): number {
+  const above = stackedAbove;
+  stackedAbove += height;
+  if (!stackReset) {
+    stackReset = true;
+    zone.runOutsideAngular(() =>
+      queueMicrotask(() => {
+        stackedAbove = 0;
+        stackReset = false;
+      }),
+    );
+  }
+  return above;
+}
+
 /**
  * A long list inside a screen's `ion-content` that draws only the items near the scroller's view:
  * the others are room of their measured (or, until drawn, estimated) height, so the list keeps its
@@ -98,8 +133,8 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   private heights = new ItemHeights(0, 80);
   /** Every item's height as known now, in list order. */
   private heightList: number[] = [];
-  /** The scroller's view in the list's own coordinates; until it is known, the first screenful. */
-  private view = { top: 0, bottom: typeof innerHeight === 'number' ? innerHeight : 800 };
+  /** The scroller's view in the list's own coordinates; until it is known, the first screenful (see `stackNewList`). */
+  private view?: { top: number; bottom: number };
 
   protected window: ListWindow = { start: 0, end: 0, before: 0, after: 0 };
   protected shown: readonly T[] = [];
@@ -137,11 +172,19 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     this.fresh = new Set(this.listKeys.filter((k) => !before.has(k)));
     this.heightList = this.listHeights();
     const rows = this.rows();
-    this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS;
     // A new list starts from the window for the view; the scroller moves it on from there. Before
     // the first frame that margin may be narrower.
-    const overscan = before.size === 0 && this.shown.length === 0 ? this.firstOverscan() : OVERSCAN_PX;
-    this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, this.view.top, this.view.bottom, overscan));
+    const fresh = before.size === 0 && this.shown.length === 0;
+    const overscan = fresh ? this.firstOverscan() : OVERSCAN_PX;
+    if (fresh && items.length > 0 && !this.view) {
+      const above = stackNewList(this.heightList.reduce((sum, h) => sum + h, 0), this.zone);
+      this.view = { top: -above, bottom: viewHeight(this.zone) - above };
+    }
+    const view = this.view ?? { top: 0, bottom: viewHeight(this.zone) };
+    // A short list out of the view's reach (far down a stack of lists) is windowed like a long one,
+    // so that it is drawn only once the scroll brings it near.
+    this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS && view.bottom + OVERSCAN_PX > 0;
+    this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, view.top, view.bottom, overscan));
   }
 
   private whole = true;

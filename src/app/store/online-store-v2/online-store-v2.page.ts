@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, ChangeDetectorRef, Component, DestroyRef, ElementRef, NgZone, OnDestroy, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { convertToParamMap } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { ModalController } from '@ionic/angular/modal-controller';
@@ -32,13 +32,15 @@ export const STORE_BACK_PRIORITY = 20;
 /**
  * A community's second-generation store, shopped for one child at a time and, in dated
  * categories, for one delivery day: category cards, then the open category's menu with its
- * merchant, branch and section chips.
+ * merchant, branch and section chips. The page is drawn again only when its state changes, so
+ * that the frames of a scroll, which draw rows into the menu's lists, do not check the whole menu.
  */
 @Component({
   selector: 'app-online-store-v2',
   templateUrl: './online-store-v2.page.html',
   styleUrls: ['./online-store-v2.page.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [OnlineStoreV2State],
 })
 export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterViewInit, OnDestroy {
@@ -56,8 +58,13 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
   private readonly analytics = inject(FirebaseAnalyticsService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly screen = screenStart();
   protected readonly scroll = new StoreScroll(this);
+  /** The indicator under the section chips moved. */
+  redraw(): void {
+    this.cdr.markForCheck();
+  }
   private backButton?: Subscription;
   private queryRead = false;
 
@@ -95,7 +102,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
       const onScroll = () => {
         const collapsed = this.collapseHeader;
         this.scroll.monitorScroll(scroller.scrollTop);
-        if (this.collapseHeader !== collapsed) this.zone.run(() => undefined);
+        if (this.collapseHeader !== collapsed) this.zone.run(() => this.cdr.markForCheck());
       };
       this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', onScroll, { passive: true }));
       this.destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
@@ -105,6 +112,7 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
   ionViewWillEnter(): void {
     // Dates are written in the language of the layout.
     dayjs.locale(document.documentElement.dir === 'rtl' ? 'ar' : 'en');
+    this.cdr.markForCheck();
     this.backButton?.unsubscribe();
     this.backButton = this.platform.backButton.subscribeWithPriority(STORE_BACK_PRIORITY, () => void this.back());
     void this.state.refreshCart();

@@ -67,3 +67,25 @@ describe('store header animation', () => {
     expect(card.style.visibility).toBe('');
   });
 });
+
+describe('section chips following the menu', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+    vi.useRealTimers();
+  });
+
+  it('puts the indicator under the chip of the section in view and has the page draw it', () => {
+    document.body.innerHTML = `<div id="nestedFiltersBox"><span id="filter-sectionID7"><ion-label>Drinks</ion-label></span></div>`;
+    const row = document.getElementById('nestedFiltersBox')!;
+    row.scrollTo = vi.fn() as never;
+    const drawn: unknown[] = [];
+    const host = { collapseHeader: false, filteredSelectedCategory: undefined, redraw: () => drawn.push(scroll.indicator) };
+    const scroll = new StoreScroll(host);
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    scroll.scrollToSectionFilter('sectionID7');
+    expect(drawn).toEqual([]);
+    vi.advanceTimersToNextFrame();
+    expect(drawn).toEqual([{ key: 'sectionID7', left: 0, width: 0 }]);
+    expect(row.scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }));
+  });
+});

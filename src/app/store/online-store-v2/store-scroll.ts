@@ -16,6 +16,8 @@ export interface ScrollHost {
   menuContentEl?: ElementRef<HTMLElement>;
   /** The eased keyframes the header plays (the app's shared animation helper). */
   functions?: { getAnimationArrays(spec: AnimationSpec): Promise<AnimationArrays> };
+  /** Draws the host again once the indicator has moved. */
+  redraw?(): void;
 }
 
 /** The header's collapse on scroll, the section chips following the menu, and the menu's end padding. */
@@ -136,13 +138,14 @@ export class StoreScroll {
       return;
     }
     requestAnimationFrame(() => {
+      // Everything is read before anything is written, so the frame lays the page out once.
       const row = document.getElementById('nestedFiltersBox');
-      if (row) {
-        const rect = chip.getBoundingClientRect();
-        row.scrollTo({ left: row.scrollLeft - (window.innerWidth / 2 - (rect.left + rect.width / 2)), behavior: 'smooth' });
-      }
+      const rect = chip.getBoundingClientRect();
       const label = chip.querySelector('ion-label') ?? chip;
-      this.indicator = { key: sectionKey, left: (chip as HTMLElement).offsetLeft + (label as HTMLElement).offsetLeft, width: (label as HTMLElement).offsetWidth };
+      const indicator = { key: sectionKey, left: (chip as HTMLElement).offsetLeft + (label as HTMLElement).offsetLeft, width: (label as HTMLElement).offsetWidth };
+      if (row) row.scrollTo({ left: row.scrollLeft - (window.innerWidth / 2 - (rect.left + rect.width / 2)), behavior: 'smooth' });
+      this.indicator = indicator;
+      this.host.redraw?.();
     });
   }
 
