@@ -180,6 +180,14 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   /**
+   * What `getCart` reads, without a copy of its own: the cart kept here, for a caller that only
+   * reads it (shows a copy, prices it) and never changes it in place.
+   */
+  getCartToRead(organizationID: Id): Promise<ShoppingCart> {
+    return this.exclusive(organizationID, () => this.readCart(organizationID, undefined, false));
+  }
+
+  /**
    * What `getCart` would read, reduced to the cart's write (`lastUpdated`) and whether it holds
    * lines, after every earlier operation on it; the paid and the expired read as empty, as there.
    */
@@ -673,7 +681,7 @@ export function copyCart(cart: ShoppingCart): ShoppingCart {
 }
 
 /** Resolves once the frame after now has been drawn (at once where nothing is drawn). */
-function afterNextFrame(): Promise<void> {
+export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
     if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
     else setTimeout(resolve);

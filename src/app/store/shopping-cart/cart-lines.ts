@@ -96,10 +96,15 @@ export function showPriced(shown: ShoppingCart | undefined, cart: ShoppingCart, 
       child.products.map((line) => {
         const price = prices.get(line) ?? {};
         const old = beforeProducts.get(line.cartItemID);
-        if (old && sameShownProductLine(old, line, price)) return old;
+        if (old && (shownFrom.get(old) === line ? samePrice(old.product, price) : sameShownProductLine(old, line, price))) {
+          shownFrom.set(old, line);
+          return old;
+        }
         const product: CartProduct = { ...line.product, ...price };
         if (product.productModifiers) product.productModifiers = sortedGroups(product.productModifiers);
-        return { ...line, product };
+        const shownLine = { ...line, product };
+        shownFrom.set(shownLine, line);
+        return shownLine;
       }),
     );
     const bundles = keptList(
@@ -114,6 +119,23 @@ export function showPriced(shown: ShoppingCart | undefined, cart: ShoppingCart, 
     return { ...child, products, bundles };
   });
   return { ...cart, children };
+}
+
+/**
+ * The stored line each shown line was made from. A stored record is never changed in place (a
+ * change makes a new one), so a line shown from the very same record differs at most in its prices.
+ */
+const shownFrom = new WeakMap<CartItem, CartItem>();
+
+function samePrice(product: CartProduct, price: LinePrice): boolean {
+  return (Object.keys(price) as Array<keyof LinePrice>).every((k) => product[k] === price[k]);
+}
+
+/** The cart as stored, to show before it is priced: a copy with its option groups in order of name. */
+export function showStored(cart: ShoppingCart): ShoppingCart {
+  const shown = sortModifierGroups(shownCopy(cart));
+  shown.children.forEach((child, c) => child.products.forEach((line, i) => shownFrom.set(line, cart.children[c].products[i])));
+  return shown;
 }
 
 /** The list shown before when it holds the very same records, else the new one. */

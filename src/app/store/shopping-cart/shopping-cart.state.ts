@@ -13,10 +13,10 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { CartBundle, CartChange, CartItem, CartTotals, CartTotalsRequest, ChildCart, PricedCart, ShoppingCart } from '../cart/cart.models';
 import { balanceCovers } from '../cart/minor-units';
-import { ShoppingCartService } from '../cart/shopping-cart.service';
+import { ShoppingCartService, afterNextFrame } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
 import { withQuantity } from '../cart/line-changes';
-import { balanceAmount, pricedAsShown, showPriced, shownCopy, sortModifierGroups } from './cart-lines';
+import { balanceAmount, pricedAsShown, showPriced, showStored, sortModifierGroups } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { bottomSheetOptions } from '../../core/ui/sheet';
 import { injectOverlayController } from '../../core/ui/overlay-controllers';
@@ -128,7 +128,8 @@ export class ShoppingCartState {
     this.loadingTotals.set(true);
     let cart: ShoppingCart;
     try {
-      cart = await this.cartService.getCart(organizationID);
+      // Only shown as a copy, priced and compared: the service's own cart, not a copy of it.
+      cart = await this.cartService.getCartToRead(organizationID);
     } catch (err) {
       console.error('error reading the cart', err);
       return;
@@ -147,12 +148,13 @@ export class ShoppingCartState {
     this.cartEmpty.set(false);
     if (this.loadingShoppingCart()) {
       // The lines show as stored at once; the service's prices and the totals follow (Pay waits for them).
-      this.shoppingCart.set(sortModifierGroups(shownCopy(cart)));
+      this.shoppingCart.set(showStored(cart));
       this.loadingShoppingCart.set(false);
     }
-    // Asked first, so that comparing every line with the store runs while the pricing waits for further taps.
+    // Asked first, and every line compared with the store once the frame that shows the cart is
+    // drawn: both run while the pricing waits for further taps.
     this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance()) });
-    void this.checkCartProducts(cart, false);
+    void afterNextFrame().then(() => this.checkCartProducts(cart, false));
   }
 
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
