@@ -680,11 +680,15 @@ export function copyCart(cart: ShoppingCart): ShoppingCart {
   };
 }
 
-/** Resolves once the frame after now has been drawn (at once where nothing is drawn). */
+/**
+ * Resolves once the frame after now has been drawn (at once where nothing is drawn), or after a
+ * quarter of a second at the latest: a screen in the background draws no frames.
+ */
 export function afterNextFrame(): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve));
-    else setTimeout(resolve);
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve);
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 250);
   });
 }
 

@@ -2,7 +2,7 @@ import { OrganizationBalance } from '../../core/api/models/transaction';
 import { Child } from '../../core/api/models/user';
 import { ALL_FAMILY_MEMBERS, BuyerID, CartBundle, CartItem, CartProduct, CartTotals, CartTotalsRequest, ShoppingCart } from '../cart/cart.models';
 import { deepEqual } from '../cart/cart-changes';
-import { sameBuyer } from '../cart/shopping-cart.service';
+import { copyCart, sameBuyer } from '../cart/shopping-cart.service';
 
 /** The heading word of a buyer: the family's key, or the child's first name (empty when unknown). */
 export function getChildName(childID: BuyerID, children: Pick<Child, 'childID' | 'fullName'>[] | null | undefined): string {
@@ -183,12 +183,5 @@ export function sortModifierGroups(cart: ShoppingCart): ShoppingCart {
  * as nothing below them is changed in place.
  */
 export function shownCopy(cart: ShoppingCart): ShoppingCart {
-  return {
-    ...cart,
-    children: cart.children.map((child) => ({
-      ...child,
-      products: child.products.map((line) => ({ ...line, product: { ...line.product } })),
-      bundles: child.bundles.map((line) => ({ ...line })),
-    })),
-  };
+  return copyCart(cart);
 }
