@@ -68,7 +68,9 @@ async function settled(page, quietMs = 500, timeout = 120_000) {
 
 /**
  * In the page: polls `test` (a function's source) every frame until it holds, then yields the time at
- * which the frame that shows it had been drawn (the start of the frame after it).
+ * which the frame that shows it had been drawn (the start of the frame after it). Found in a frame's
+ * callbacks, what holds is drawn by that frame: the next frame's start is the time. Found before any
+ * frame (the first poll), it is drawn by the next frame, and the time is the start of the one after.
  */
 async function shownAt(page, test, arg, timeout = 300_000) {
   return page.evaluate(
@@ -76,12 +78,14 @@ async function shownAt(page, test, arg, timeout = 300_000) {
       new Promise((resolve) => {
         const holds = new Function('arg', `return (${test})(arg)`);
         const start = performance.now();
-        const poll = () => {
-          if (holds(arg)) requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
-          else if (performance.now() - start > timeout) resolve(null);
-          else requestAnimationFrame(poll);
+        const poll = (inFrame) => {
+          if (holds(arg)) {
+            if (inFrame) requestAnimationFrame((t) => resolve(t));
+            else requestAnimationFrame(() => requestAnimationFrame((t) => resolve(t)));
+          } else if (performance.now() - start > timeout) resolve(null);
+          else requestAnimationFrame(() => poll(true));
         };
-        poll();
+        poll(false);
       }),
     { test: test.toString(), arg, timeout },
   );

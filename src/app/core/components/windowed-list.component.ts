@@ -145,6 +145,8 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
 
   private scroller?: HTMLElement;
   private attaching = false;
+  /** The first window is on its own in its frame: the list does not move until the frame after it. */
+  private holding = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -154,8 +156,21 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
       read: () => {
         if (!this.scroller && !this.attaching) this.attach(destroyRef);
         if (this.shown !== this.drawnItems) {
+          // A first window drawn without a margin (firstOverscan 0) is drawn on its own: the margin
+          // and the measuring start with the frame after it.
+          const first = this.drawnItems.length === 0 && this.firstOverscan() === 0;
           this.drawnItems = this.shown;
-          follow(this);
+          if (first) {
+            this.holding = true;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => {
+                this.holding = false;
+                follow(this);
+              }),
+            );
+          } else {
+            follow(this);
+          }
         }
       },
     });
@@ -232,7 +247,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
 
   /** Measures what is drawn and where the view is; yields the window's next step, if it moves. */
   read(): (() => void) | null {
-    if (this.whole || !this.host.nativeElement.isConnected || !this.scroller) return null;
+    if (this.holding || this.whole || !this.host.nativeElement.isConnected || !this.scroller) return null;
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;

@@ -345,6 +345,67 @@ describe('ShoppingCartService: overlapping operations', () => {
   });
 });
 
+describe('ShoppingCartService: the cart kept between operations', () => {
+  const seeded = async (h: ReturnType<typeof setup>) => {
+    const id = (await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED'))!;
+    h.answers.push(true);
+    await h.service.increaseQuantity(id, 2001, ORG, 'products');
+    return id;
+  };
+
+  it('takes a tap from the cart it keeps, without parsing the stored text again', async () => {
+    const h = setup();
+    const id = await seeded(h);
+    const parse = vi.spyOn(JSON, 'parse');
+    await h.service.increaseQuantity(id, 2001, ORG, 'products');
+    expect(await h.service.getCart(ORG)).toMatchObject({ children: [{ products: [{ quantity: 3 }] }] });
+    expect(parse).not.toHaveBeenCalled();
+    parse.mockRestore();
+    expect(h.stored()!.children[0].products[0].quantity).toBe(3);
+  });
+
+  it('writes quick taps once, with the stamp they were priced with, after the changed cart was handed over', async () => {
+    const h = setup();
+    const id = await seeded(h);
+    const set = vi.spyOn(h.store, 'set');
+    const handed: Array<string | undefined> = [];
+    const taps = [1, 2, 3].map(() => h.service.increaseQuantity(id, 2001, ORG, 'products', (cart) => handed.push(cart.lastUpdated)));
+    const results = await Promise.all(taps);
+    expect(set).toHaveBeenCalledTimes(1);
+    expect(handed).toHaveLength(3);
+    expect(h.stored()).toMatchObject({ lastUpdated: handed[2], children: [{ products: [{ quantity: 5 }] }] });
+    expect(results.map((c) => c!.children[0].products[0].quantity)).toEqual([3, 4, 5]);
+    expect(await h.service.getCartStamp(ORG)).toEqual({ lastUpdated: handed[2], empty: false });
+  });
+
+  it.each<[string, (h: ReturnType<typeof setup>) => void]>([
+    ['its write fails', (h) => vi.spyOn(h.store, 'set').mockRejectedValueOnce(new Error('full'))],
+    ['storage was emptied behind it (a sign-out)', (h) => h.store.data.delete(KEY)],
+  ])('fails a tap when %s, and the next read is what storage holds', async (_label, meanwhile) => {
+    const h = setup();
+    const id = await seeded(h);
+    let held: unknown;
+    const tap = h.service.increaseQuantity(id, 2001, ORG, 'products', () => {
+      meanwhile(h);
+      held = h.store.data.get(KEY);
+    });
+    await expect(tap).rejects.toThrow();
+    expect(h.store.data.get(KEY)).toEqual(held);
+    const now = await h.service.getCart(ORG);
+    expect(now.children.map((c) => c.products[0].quantity)).toEqual(held === undefined ? [] : [2]);
+  });
+
+  it('never writes back a cart paid before its tap was written', async () => {
+    const h = setup();
+    const id = await seeded(h);
+    let paid: Promise<void> | undefined;
+    const tap = h.service.increaseQuantity(id, 2001, ORG, 'products', (cart) => (paid = h.service.clearPaidCart(ORG, cart)));
+    await tap;
+    await paid;
+    expect([...h.store.data.keys()]).toEqual([]);
+  });
+});
+
 describe('ShoppingCartService: comparison with the store list', () => {
   const line = (p: CartProduct, cartItemID = 1) => ({ cartItemID, product: p, quantity: 1 });
 

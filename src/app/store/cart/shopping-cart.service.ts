@@ -25,6 +25,7 @@ import {
   ShoppingCart,
 } from './cart.models';
 import { formatCartForCheckout } from './checkout-rows';
+import { withQuantity, withoutLine } from './line-changes';
 import { findChange, applyPriceChange } from './cart-changes';
 import { fromMinor, toMinor } from './minor-units';
 import { presentAlert } from '../../core/services/loading.service';
@@ -134,10 +135,14 @@ export class ShoppingCartService implements OnDestroy {
   /** Carts found unreadable in this run: the parent is told once. */
   private readonly discarded = new Set<string>();
   /**
-   * Per cart key, the stored text last read or written here and what it says (its write, whether
-   * it holds lines): the same text is not parsed again only to learn that.
+   * Per cart key, the cart as this run knows it: the text storage holds as far as known here
+   * (read or written here), and the cart that text says, or a newer one a quantity tap made whose
+   * write is still to come (`dirty`). While storage still holds that text, the cart is taken
+   * from here instead of parsing it again; a text changed behind the service is read anew.
    */
-  private readonly known = new Map<string, { text: string; lastUpdated: string | undefined; empty: boolean }>();
+  private readonly memory = new Map<string, { text: string; cart: ShoppingCart; dirty: boolean }>();
+  /** Per cart key, the coming write of the taps made since the last one, which every one of them waits for. */
+  private readonly flushes = new Map<string, Promise<void>>();
 
   /** Requests for totals; acted on only by the pipeline. */
   readonly calculateTotals$ = new Subject<CartTotalsRequest>();
@@ -175,24 +180,22 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   /**
+   * What `getCart` reads, without a copy of its own: the cart kept here, for a caller that only
+   * reads it (shows a copy, prices it) and never changes it in place.
+   */
+  getCartToRead(organizationID: Id): Promise<ShoppingCart> {
+    return this.exclusive(organizationID, () => this.readCart(organizationID, undefined, false));
+  }
+
+  /**
    * What `getCart` would read, reduced to the cart's write (`lastUpdated`) and whether it holds
    * lines, after every earlier operation on it; the paid and the expired read as empty, as there.
    */
-  getCartStamp(organizationID: Id): Promise<{ lastUpdated?: string; empty: boolean }> {
+  async getCartStamp(organizationID: Id): Promise<{ lastUpdated?: string; empty: boolean }> {
+    // Totals are taken for a cart only once its taps are written: a cart paid is then the one stored.
+    await this.flushes.get(cartKey(organizationID))?.catch(() => undefined);
     return this.exclusive(organizationID, async () => {
-      const key = cartKey(organizationID);
-      const stored = await this.storage.get<unknown>(key);
-      const known = this.known.get(key);
-      if (known && typeof stored === 'string' && stored === known.text) {
-        const cart: ShoppingCart = { children: [], lastUpdated: known.lastUpdated };
-        if (await this.isPaid(organizationID, cart)) return { empty: true };
-        if (isCartOlderThan24Hours(cart)) {
-          await this.storage.remove(key);
-          return { empty: true };
-        }
-        return { lastUpdated: known.lastUpdated, empty: known.empty };
-      }
-      const cart = await this.readCart(organizationID, stored);
+      const cart = await this.readCart(organizationID, undefined, false);
       return { lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 };
     });
   }
@@ -202,7 +205,7 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   clearCart(organizationID: Id): Promise<boolean> {
-    return this.exclusive(organizationID, () => this.storage.remove(cartKey(organizationID)));
+    return this.exclusive(organizationID, () => this.removeCart(organizationID));
   }
 
   /**
@@ -214,6 +217,8 @@ export class ShoppingCartService implements OnDestroy {
     return this.exclusive(organizationID, async () => {
       const identity = cart.lastUpdated ?? '';
       this.paid.set(cartKey(organizationID), identity);
+      // A tap's write still to come must not bring the paid cart back.
+      this.memory.delete(cartKey(organizationID));
       let marked = true;
       try {
         await this.storage.set(paidCartKey(organizationID), identity);
@@ -290,41 +295,51 @@ export class ShoppingCartService implements OnDestroy {
     });
   }
 
-  /** The written cart; undefined when the line is missing or the buyer declines the same-product question. */
-  increaseQuantity(
+  /**
+   * The written cart; undefined when the line is missing or the buyer declines the same-product
+   * question. `changed` is given the changed cart as soon as the queue holds it, before its write
+   * (a tap's write waits for the next frame, one write for the taps made meanwhile); the promise
+   * settles with the write.
+   */
+  async increaseQuantity(
     cartItemID: number,
     childID: BuyerID,
     organizationID: Id,
     list: CartList,
+    changed?: (cart: ShoppingCart) => void,
   ): Promise<ShoppingCart | undefined> {
-    return this.exclusive(organizationID, async () => {
-      const cart = await this.readCart(organizationID);
+    const cart = await this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID, undefined, false);
       const line = findItemInCart(cart, childID, cartItemID, list);
       if (!line) return undefined;
       if (line.quantity === 1) {
         const product = 'product' in line ? line.product : undefined;
         if (!(await this.confirmAddSameProductToCart(product))) return undefined;
       }
-      line.quantity += 1;
-      return this.writeCart(cart, organizationID);
+      return this.changeCart(withQuantity(cart, childID, cartItemID, list, (q) => q + 1), organizationID, changed);
     });
+    if (cart) await this.flush(organizationID);
+    return cart;
   }
 
-  /** At quantity 1 the line is removed after the question; undefined when declined or missing. */
-  decreaseQuantity(
+  /** At quantity 1 the line is removed after the question; undefined when declined or missing. `changed` as for `increaseQuantity`. */
+  async decreaseQuantity(
     cartItemID: number,
     childID: BuyerID,
     organizationID: Id,
     list: CartList,
+    changed?: (cart: ShoppingCart) => void,
   ): Promise<ShoppingCart | undefined> {
-    return this.exclusive(organizationID, async () => {
-      const cart = await this.readCart(organizationID);
+    const cart = await this.exclusive(organizationID, async () => {
+      const cart = await this.readCart(organizationID, undefined, false);
       const line = findItemInCart(cart, childID, cartItemID, list);
       if (!line) return undefined;
-      if (line.quantity <= 1) return this.removeLine(cart, cartItemID, childID, organizationID, list, false);
-      line.quantity -= 1;
-      return this.writeCart(cart, organizationID);
+      if (line.quantity > 1) return this.changeCart(withQuantity(cart, childID, cartItemID, list, (q) => q - 1), organizationID, changed);
+      if (!(await this.confirmRemoveItem(false))) return undefined;
+      return this.changeCart(withoutLine(cart, childID, cartItemID, list), organizationID, changed);
     });
+    if (cart) await this.flush(organizationID);
+    return cart;
   }
 
   removeFromCart(
@@ -484,29 +499,39 @@ export class ShoppingCartService implements OnDestroy {
     skipQuestion: boolean,
   ): Promise<ShoppingCart | undefined> {
     if (!(await this.confirmRemoveItem(skipQuestion))) return undefined;
-    const child = getChildCart(cart, childID);
-    if (child) {
-      if (list === 'products') child.products = child.products.filter((l) => l.cartItemID !== cartItemID);
-      else child.bundles = child.bundles.filter((l) => l.cartItemID !== cartItemID);
-    }
-    removeChildFromCartIfEmpty(cart);
-    return this.writeCart(cart, organizationID);
+    return this.writeCart(withoutLine(cart, childID, cartItemID, list), organizationID);
   }
 
-  /** The stored cart (`stored`: its value, when already read), or an empty one. */
-  private async readCart(organizationID: Id, stored?: unknown): Promise<ShoppingCart> {
+  /**
+   * The stored cart (`stored`: its value, when already read), or an empty one: a copy of its own
+   * for the caller to change (`copy` false: the cart kept here, only to be looked at).
+   */
+  private async readCart(organizationID: Id, stored?: unknown, copy = true): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
     if (stored === undefined) stored = await this.storage.get<unknown>(key);
-    if (stored === null || stored === undefined) return { children: [] };
-    const cart = parseCart(stored);
-    if (!cart) return this.discardUnreadable(organizationID);
-    if (typeof stored === 'string') this.known.set(key, { text: stored, lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 });
+    let cart: ShoppingCart | null;
+    const known = this.memory.get(key);
+    if (known && typeof stored === 'string' && stored === known.text) {
+      cart = known.cart;
+    } else {
+      // Nothing stored, or a text this run did not write nor read: storage is what counts.
+      this.memory.delete(key);
+      if (stored === null || stored === undefined) return { children: [] };
+      cart = parseCart(stored);
+      if (!cart) return this.discardUnreadable(organizationID);
+      if (typeof stored === 'string') this.memory.set(key, { text: stored, cart, dirty: false });
+    }
     if (await this.isPaid(organizationID, cart)) return { children: [] };
     if (isCartOlderThan24Hours(cart)) {
-      await this.storage.remove(key);
+      await this.removeCart(organizationID);
       return { children: [] };
     }
-    return cart;
+    return copy ? copyCart(cart) : cart;
+  }
+
+  private async removeCart(organizationID: Id): Promise<boolean> {
+    this.memory.delete(cartKey(organizationID));
+    return this.storage.remove(cartKey(organizationID));
   }
 
   /**
@@ -525,7 +550,7 @@ export class ShoppingCartService implements OnDestroy {
       this.paid.set(key, typeof marker === 'string' ? marker : null);
       if (typeof marker === 'string') {
         try {
-          if ((cart.lastUpdated ?? '') === marker) await this.storage.remove(key);
+          if ((cart.lastUpdated ?? '') === marker) await this.removeCart(organizationID);
           await this.storage.remove(paidCartKey(organizationID));
           this.paid.set(key, null);
         } catch (err) {
@@ -542,6 +567,7 @@ export class ShoppingCartService implements OnDestroy {
   private async discardUnreadable(organizationID: Id): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
     console.error('discarded an unreadable cart', key);
+    this.memory.delete(key);
     await this.storage.remove(key).catch((err: unknown) => console.error('the unreadable cart could not be removed', errorName(err)));
     if (!this.discarded.has(key)) {
       this.discarded.add(key);
@@ -559,12 +585,70 @@ export class ShoppingCartService implements OnDestroy {
     }
   }
 
-  private async writeCart(cart: ShoppingCart, organizationID: Id): Promise<ShoppingCart> {
-    cart.lastUpdated = new Date().toISOString();
+  /**
+   * Stamps the cart with this write and stores it; a copy is kept, as the caller may change its
+   * cart further. `kept`: the taps' cart kept here, stamped when they were made, never changed in place.
+   */
+  private async writeCart(cart: ShoppingCart, organizationID: Id, kept = false): Promise<ShoppingCart> {
+    const key = cartKey(organizationID);
+    if (!kept) cart.lastUpdated = new Date().toISOString();
     const text = JSON.stringify(cart);
-    await this.storage.set(cartKey(organizationID), text);
-    this.known.set(cartKey(organizationID), { text, lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 });
+    try {
+      await this.storage.set(key, text);
+    } catch (err) {
+      // Whatever storage holds now is read again: a tap's change not yet written is lost with it.
+      this.memory.delete(key);
+      throw err;
+    }
+    this.memory.set(key, { text, cart: kept ? cart : copyCart(cart), dirty: false });
     return cart;
+  }
+
+  /**
+   * A tap's change: kept here at once (the next operation starts from it) and written with the
+   * next `flush`. Storage still holds the text before it, which is how the change is told apart
+   * from a write behind the service.
+   */
+  private async changeCart(cart: ShoppingCart, organizationID: Id, changed?: (cart: ShoppingCart) => void): Promise<ShoppingCart> {
+    const key = cartKey(organizationID);
+    const known = this.memory.get(key);
+    if (known) {
+      // A new cart record (the change made it): stamping it changes no cart handed out before.
+      cart.lastUpdated = new Date().toISOString();
+      this.memory.set(key, { text: known.text, cart, dirty: true });
+    } else {
+      // Not read from a text (a record an earlier build kept as it was): written at once, as text.
+      await this.writeCart(cart, organizationID);
+    }
+    changed?.(cart);
+    return cart;
+  }
+
+  /**
+   * Writes the taps' changes kept here, once the frame that shows them is drawn: one write for all
+   * taps made until then, each of which waits for it. It fails when the write fails or storage was
+   * changed behind the service meanwhile (which then stands, as it would have without the taps).
+   */
+  private flush(organizationID: Id): Promise<void> {
+    const key = cartKey(organizationID);
+    const pending = this.flushes.get(key);
+    if (pending) return pending;
+    const flush = afterNextFrame().then(() =>
+      this.exclusive(organizationID, async () => {
+        this.flushes.delete(key);
+        const known = this.memory.get(key);
+        // Written since by another operation, or removed (cleared, paid, expired, read anew): nothing left to write.
+        if (!known?.dirty) return;
+        const stored = await this.storage.get<unknown>(key);
+        if (stored !== known.text) {
+          this.memory.delete(key);
+          throw new Error('The cart was changed behind the queue');
+        }
+        await this.writeCart(known.cart, organizationID, true);
+      }),
+    );
+    this.flushes.set(key, flush);
+    return flush;
   }
 
   /** Runs the step after every earlier step on the same cart has ended, whether it failed or not. */
@@ -579,6 +663,33 @@ export class ShoppingCartService implements OnDestroy {
     });
     return result;
   }
+}
+
+/**
+ * A copy of the cart to change apart from the one it was made from: each buyer, line and product
+ * record of its own, the rest shared, as nothing below them is changed in place.
+ */
+export function copyCart(cart: ShoppingCart): ShoppingCart {
+  return {
+    ...cart,
+    children: cart.children.map((child) => ({
+      ...child,
+      products: child.products.map((line) => ({ ...line, product: { ...line.product } })),
+      bundles: child.bundles.map((line) => ({ ...line })),
+    })),
+  };
+}
+
+/**
+ * Resolves once the frame after now has been drawn (at once where nothing is drawn), or after a
+ * quarter of a second at the latest: a screen in the background draws no frames.
+ */
+export function afterNextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') return void setTimeout(resolve);
+    requestAnimationFrame(() => setTimeout(resolve));
+    setTimeout(resolve, 250);
+  });
 }
 
 let cartPageWarmed = false;

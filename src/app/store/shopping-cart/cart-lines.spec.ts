@@ -1,6 +1,6 @@
 import { menuProduct } from '../../../testing/store-fixtures';
 import { CartTotals, ShoppingCart } from '../cart/cart.models';
-import { balanceAmount, getChildName, getOptionsFromProduct, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, getChildName, getOptionsFromProduct, showPriced, updateCartItemPrices } from './cart-lines';
 
 describe('cart lines', () => {
   it.each([
@@ -61,5 +61,62 @@ describe('cart lines', () => {
       [3, 3.3],
       [9, undefined],
     ]);
+  });
+
+  describe('the records of the lines shown', () => {
+    const line = (cartItemID: number, price = 5) => ({ cartItemID, product: menuProduct({ productID: cartItemID, price }), quantity: 2 });
+    const cart = (): ShoppingCart => ({
+      lastUpdated: 'a',
+      children: [
+        { childID: 2001, organizationID: 301, currencyCode: 'AED', bundles: [], products: [line(1), line(2), line(3)] },
+        { childID: 2002, organizationID: 301, currencyCode: 'AED', bundles: [], products: [line(4)] },
+      ],
+    });
+
+    const reply = (prices: number[]): CartTotals => ({
+      cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 0 },
+      cart: [2001, 2002].map((childID, c) => ({
+        childID,
+        branchID: menuProduct().branchID,
+        subtotalRounded: 0,
+        totalTaxesRounded: 0,
+        amount: 0,
+        discountAmount: 0,
+        roundingDiff: 0,
+        currency: { currencyCode: 'AED', currencyPrecision: 2 },
+        products: (c === 0 ? [1, 2, 3] : [4]).map((id) => ({ productID: id, price: prices[id - 1], currencyCode: 'AED', currencyPrecision: 2 })),
+      })),
+    });
+
+    it.each<[string, (stored: ShoppingCart) => ShoppingCart, number[], boolean[][]]>([
+      ['a reply that changes nothing', (c) => c, [5, 5, 5, 5], [[true, true, true], [true]]],
+      ['a new price of one line', (c) => c, [5, 5, 6, 5], [[true, true, false], [true]]],
+      ['a new quantity of one line', (c) => ({ ...c, children: [c.children[0], { ...c.children[1], products: [{ ...c.children[1].products[0], quantity: 3 }] }] }), [5, 5, 5, 5], [[true, true, true], [false]]],
+      ['a line removed', (c) => ({ ...c, children: [{ ...c.children[0], products: c.children[0].products.slice(1) }, c.children[1]] }), [5, 5, 5, 5], [[true, true], [true]]],
+    ])('after %s shows the records drawn before for the lines that are the same', (_label, change, prices, kept) => {
+      const stored = cart();
+      const shown = showPriced(undefined, stored, reply([5, 5, 5, 5]));
+      const next = change({ ...cart(), lastUpdated: 'b' });
+      const untouched = structuredClone(next);
+      const result = showPriced(shown, next, reply(prices));
+      const before = new Map(shown.children.flatMap((c) => c.products).map((l) => [l.cartItemID, l]));
+      expect(result.children.map((c) => c.products.map((l) => l === before.get(l.cartItemID)))).toEqual(kept);
+      // A buyer whose lines are all kept is the record drawn before; the cart is the new write.
+      expect(result.children.map((c, i) => c === shown.children[i])).toEqual(kept.map((k, i) => k.every(Boolean) && k.length === shown.children[i].products.length));
+      expect(result.lastUpdated).toBe('b');
+      // What shows is the priced copy, as writing the prices into a copy would give; the stored cart stays as it was.
+      expect(result).toEqual(updateCartItemPrices(structuredClone(next), reply(prices)));
+      expect(next).toEqual(untouched);
+    });
+
+    it('shows the option groups in order of name, and keeps the line when only the stored order differs', () => {
+      const groups = (...names: string[]) => names.map((name, i) => ({ productModifierID: i, name, minSelections: 0, maxSelections: 0, freeSelections: 0, productModifierOptions: [] }));
+      const stored = cart();
+      stored.children[0].products[0].product.productModifiers = groups('Sauce', 'Bread');
+      const shown = showPriced(undefined, stored, reply([5, 5, 5, 5]));
+      expect(shown.children[0].products[0].product.productModifiers!.map((g) => g.name)).toEqual(['Bread', 'Sauce']);
+      expect(stored.children[0].products[0].product.productModifiers!.map((g) => g.name)).toEqual(['Sauce', 'Bread']);
+      expect(showPriced(shown, stored, reply([5, 5, 5, 5])).children[0].products[0]).toBe(shown.children[0].products[0]);
+    });
   });
 });

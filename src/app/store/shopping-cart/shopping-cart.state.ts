@@ -13,9 +13,10 @@ import { LoadingService } from '../../core/services/loading.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { CartBundle, CartChange, CartItem, CartTotals, CartTotalsRequest, ChildCart, PricedCart, ShoppingCart } from '../cart/cart.models';
 import { balanceCovers } from '../cart/minor-units';
-import { ShoppingCartService } from '../cart/shopping-cart.service';
+import { ShoppingCartService, afterNextFrame } from '../cart/shopping-cart.service';
 import { filterUserBalances } from '../catalogue/catalogue';
-import { balanceAmount, pricedAsShown, shownCopy, sortModifierGroups, updateCartItemPrices } from './cart-lines';
+import { withQuantity } from '../cart/line-changes';
+import { balanceAmount, pricedAsShown, showPriced, showStored, sortModifierGroups } from './cart-lines';
 import { CartUpdatesComponent } from './cart-updates/cart-updates.component';
 import { bottomSheetOptions } from '../../core/ui/sheet';
 import { injectOverlayController } from '../../core/ui/overlay-controllers';
@@ -127,7 +128,8 @@ export class ShoppingCartState {
     this.loadingTotals.set(true);
     let cart: ShoppingCart;
     try {
-      cart = await this.cartService.getCart(organizationID);
+      // Only shown as a copy, priced and compared: the service's own cart, not a copy of it.
+      cart = await this.cartService.getCartToRead(organizationID);
     } catch (err) {
       console.error('error reading the cart', err);
       return;
@@ -146,12 +148,13 @@ export class ShoppingCartState {
     this.cartEmpty.set(false);
     if (this.loadingShoppingCart()) {
       // The lines show as stored at once; the service's prices and the totals follow (Pay waits for them).
-      this.shoppingCart.set(sortModifierGroups(shownCopy(cart)));
+      this.shoppingCart.set(showStored(cart));
       this.loadingShoppingCart.set(false);
     }
-    // Asked first, so that comparing every line with the store runs while the pricing waits for further taps.
+    // Asked first, and every line compared with the store once the frame that shows the cart is
+    // drawn: both run while the pricing waits for further taps.
     this.cartService.calculateTotals$.next({ shoppingCart: cart, currentBalance: balanceAmount(this.selectedUserBalance()) });
-    void this.checkCartProducts(cart, false);
+    void afterNextFrame().then(() => this.checkCartProducts(cart, false));
   }
 
   async checkCartProducts(cart: ShoppingCart, apply: boolean): Promise<void> {
@@ -181,11 +184,12 @@ export class ShoppingCartState {
       void this.loadCart();
       return;
     }
-    // The cart priced is the one stored (the same write): a copy of it shows the prices.
-    const cart: ShoppingCart = stored.empty ? { children: [] } : shownCopy(totals.request.shoppingCart);
+    // The cart priced is the one stored (the same write): it shows with the prices, each line the
+    // record drawn before where the reply leaves it as it was, so that only changed lines are drawn again.
+    const cart: ShoppingCart = stored.empty ? { children: [] } : showPriced(this.shoppingCart(), totals.request.shoppingCart, totals);
     this.cartTotals.set(totals);
     this.pricingFailed.set(false);
-    this.shoppingCart.set(sortModifierGroups(updateCartItemPrices(cart, totals)));
+    this.shoppingCart.set(cart);
     this.balanceCoversRequestAmount();
     this.cartEmpty.set(cart.children.length === 0);
     this.loadingShoppingCart.set(false);
@@ -246,35 +250,41 @@ export class ShoppingCartState {
     // Pay waits while the question is open: the cart shown may be about to change.
     const pricing = this.loadingTotals();
     this.loadingTotals.set(true);
+    let shown = false;
     try {
-      const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID()!, 'products');
-      if (cart) {
-        line.quantity += 1;
-        // The cart just written is the one to price: read back, it would only be the same again.
+      // The changed cart is shown and priced as soon as the queue holds it; its write follows the frame.
+      const cart = await this.cartService.increaseQuantity(line.cartItemID, child.childID, this.organizationID()!, 'products', (changed) => {
+        shown = true;
+        this.changeShownQuantity(child, line, list, (q) => q + 1);
         this.loadingTotals.set(true);
-        this.showAndPrice(cart);
-        return;
-      }
+        this.showAndPrice(changed);
+      });
+      if (cart) return;
     } catch (err) {
       console.error('error raising the quantity', err);
     }
-    this.loadingTotals.set(pricing);
+    // Not written after all: the stored cart is shown and priced as it is.
+    if (shown) await this.loadCart();
+    else this.loadingTotals.set(pricing);
   }
 
   async decreaseQuantity(child: ChildCart, line: CartItem | CartBundle, list: 'products' | 'bundles'): Promise<void> {
-    line.quantity -= 1;
+    this.changeShownQuantity(child, line, list, (q) => q - 1);
     this.loadingTotals.set(true);
     try {
-      const cart = await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list);
-      if (cart) {
-        this.showAndPrice(cart);
-        return;
-      }
+      const cart = await this.cartService.decreaseQuantity(line.cartItemID, child.childID, this.organizationID()!, list, (changed) => this.showAndPrice(changed));
+      if (cart) return;
     } catch (err) {
       console.error('error lowering the quantity', err);
     }
     // Declined or not written: the stored cart is shown and priced as it is.
     await this.loadCart();
+  }
+
+  /** One line of the shown cart takes a new quantity; the others stay as drawn. */
+  private changeShownQuantity(child: ChildCart, line: CartItem | CartBundle, list: 'products' | 'bundles', change: (quantity: number) => number): void {
+    const shown = this.shoppingCart();
+    if (shown) this.shoppingCart.set(withQuantity(shown, child.childID, line.cartItemID, list, change));
   }
 
   /** The "Cart Updates" sheet is open while there are changes to review; a tap beside it does not close it. */

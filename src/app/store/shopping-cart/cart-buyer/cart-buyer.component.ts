@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { CartBundle, CartItem, ChildCart } from '../../cart/cart.models';
 
 export interface QuantityTap {
@@ -13,6 +13,7 @@ export interface QuantityTap {
   templateUrl: './cart-buyer.component.html',
   styleUrls: ['./cart-buyer.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartBuyerComponent {
   @Input({ required: true }) child!: ChildCart;

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output } from '@angular/core';
 import { CartTotals, CartTotalsSummary } from '../../cart/cart.models';
 
 /** The priced totals of the cart against the balance, or the way to recharge it. */
@@ -7,6 +7,7 @@ import { CartTotals, CartTotalsSummary } from '../../cart/cart.models';
   templateUrl: './cart-totals.component.html',
   styleUrls: ['./cart-totals.component.scss'],
   standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class CartTotalsComponent {
   @Input() totals?: CartTotals;
