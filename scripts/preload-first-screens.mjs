@@ -1,9 +1,10 @@
 // After a build: writes a small script into the page that, while the app's own code loads, starts
 // fetching what the screen this start will show needs (the welcome slides, or for a stored session
-// the home): its translations, first picture and small code files at once, its larger code files
-// as soon as the app's own code is in. Without it the browser finds that code only once the app runs, one import level at a time. The screens' modules and start addresses are in
-// src/app/shell/first-screens.json (with the pictures a screen shows first); the files
-// that hold the modules come from the build's stats.
+// the home, or the transactions screen when the app opens at its address): its translations, first
+// picture and small code files at once, its larger code files as soon as the app's own code is in.
+// Without it the browser finds that code only once the app runs, one import level at a time. The
+// screens' modules and start addresses are in src/app/shell/first-screens.json (with the pictures a
+// screen shows first); the files that hold the modules come from the build's stats.
 //   node scripts/preload-first-screens.mjs [output folder, default dist/app]
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
@@ -54,7 +55,8 @@ const lists = Object.fromEntries(
     const files = filesOf(screen.modules);
     const small = files.filter((file) => outputs[file].bytes <= SMALL_BYTES);
     const large = files.filter((file) => outputs[file].bytes > SMALL_BYTES);
-    return [name, { starts: screen.starts, small, large, images: screen.images ?? [] }];
+    // The welcome slides are the signed-out start; every other screen opens with a session.
+    return [name, { session: name !== 'welcome', starts: screen.starts, small, large, images: screen.images ?? [] }];
   }),
 );
 // Runs before the app: plain old script, nothing from the app, and never a failure of its own.
@@ -71,8 +73,10 @@ const body = `(function () {
     try {
       token = JSON.parse(localStorage.getItem('tavik_token') || 'null');
     } catch (e) {}
-    var screen = typeof token === 'string' && token !== '' ? screens.home : screens.welcome;
-    if (screen.starts.indexOf(path) < 0) return;
+    var session = typeof token === 'string' && token !== '';
+    var screen = null;
+    for (var name in screens) if (screens[name].session === session && screens[name].starts.indexOf(path) >= 0) screen = screens[name];
+    if (!screen) return;
     var add = function (rel, href, as) {
       var link = document.createElement('link');
       link.rel = rel;
@@ -134,4 +138,4 @@ if (at < 0) throw new Error('No body in index.html');
 writeFileSync(index, html.slice(0, at) + tag + html.slice(at));
 if (existsSync(`${index}.br`)) rmSync(`${index}.br`);
 const count = (screen) => `${screen.small.length + screen.large.length} files`;
-console.log(`first screens: welcome ${count(lists.welcome)}, home ${count(lists.home)} (${name})`);
+console.log(`first screens: ${Object.entries(lists).map(([screen, list]) => `${screen} ${count(list)}`).join(', ')} (${name})`);

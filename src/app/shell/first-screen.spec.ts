@@ -20,6 +20,7 @@ describe('the first screen head start', () => {
   async function start(path: string, token: string | null, partnerLink = false) {
     const welcome = vi.spyOn(FIRST_SCREEN_CODE, 'welcome').mockReturnValue([]);
     const home = vi.spyOn(FIRST_SCREEN_CODE, 'home').mockReturnValue([]);
+    const transactions = vi.spyOn(FIRST_SCREEN_CODE, 'transactions').mockReturnValue([]);
     const send = vi.fn();
     TestBed.configureTestingModule({
       providers: [
@@ -32,19 +33,22 @@ describe('the first screen head start', () => {
     });
     TestBed.inject(HeadStart);
     await new Promise((r) => setTimeout(r));
-    return { welcome: welcome.mock.calls.length, home: home.mock.calls.length, sent: send.mock.calls };
+    return { welcome: welcome.mock.calls.length, home: home.mock.calls.length, transactions: transactions.mock.calls.length, sent: send.mock.calls };
   }
 
   it.each([
-    ['a signed-out start', '', null, false, { welcome: 1, home: 0, sent: 0 }],
-    ['a signed-out start on another screen', '/pages/transactions', null, false, { welcome: 0, home: 0, sent: 0 }],
-    ['a signed-in start', '', 'session-1', false, { welcome: 0, home: 1, sent: 1 }],
-    ['a signed-in start at the home tab, with a query', '/pages/home/tabs/home?refresh=true', 'session-1', false, { welcome: 0, home: 1, sent: 1 }],
-    ['a signed-in start on another screen', '/pages/transactions', 'session-1', false, { welcome: 0, home: 0, sent: 0 }],
-    ['a signed-in start with a partner link to complete', '', 'session-1', true, { welcome: 0, home: 0, sent: 0 }],
+    ['a signed-out start', '', null, false, { welcome: 1, home: 0, transactions: 0, sent: 0 }],
+    ['a signed-out start on another screen', '/pages/transactions', null, false, { welcome: 0, home: 0, transactions: 0, sent: 0 }],
+    ['a signed-in start', '', 'session-1', false, { welcome: 0, home: 1, transactions: 0, sent: 1 }],
+    ['a signed-in start at the home tab, with a query', '/pages/home/tabs/home?refresh=true', 'session-1', false, { welcome: 0, home: 1, transactions: 0, sent: 1 }],
+    ['a signed-in start on another screen', '/pages/transactions', 'session-1', false, { welcome: 0, home: 0, transactions: 1, sent: 0 }],
+    ['a signed-in start at the transactions, with a query', '/pages/transactions?childID=2001', 'session-1', false, { welcome: 0, home: 0, transactions: 1, sent: 0 }],
+    ['a signed-in start on a screen with no head start', '/pages/school-fees', 'session-1', false, { welcome: 0, home: 0, transactions: 0, sent: 0 }],
+    ['a signed-in start with a partner link to complete', '', 'session-1', true, { welcome: 0, home: 0, transactions: 0, sent: 0 }],
+    ['a signed-in start at the transactions with a partner link to complete', '/pages/transactions', 'session-1', true, { welcome: 0, home: 0, transactions: 0, sent: 0 }],
   ])('%s', async (_name, path, token, partnerLink, expected) => {
     const got = await start(path, token, partnerLink);
-    expect({ welcome: got.welcome, home: got.home, sent: got.sent.length }).toEqual(expected);
+    expect({ welcome: got.welcome, home: got.home, transactions: got.transactions, sent: got.sent.length }).toEqual(expected);
     if (expected.sent) expect(got.sent[0]).toEqual([homeFirstRequests(), 'session-1']);
   });
 });

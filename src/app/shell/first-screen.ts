@@ -17,12 +17,13 @@ import FIRST_SCREENS from './first-screens.json';
  */
 const SIGNED_OUT_STARTS: readonly string[] = FIRST_SCREENS.welcome.starts;
 const SIGNED_IN_STARTS: readonly string[] = FIRST_SCREENS.home.starts;
+const TRANSACTIONS_STARTS: readonly string[] = FIRST_SCREENS.transactions.starts;
 
 /**
- * The code of the welcome screen and of the signed-in home, each as the router would load it:
- * the area's routes, the screen's module, and what the screen itself loads on opening. The router
- * finds these one level after another, a round trip each; asked for together while the app
- * boots, they arrive at once and the router finds them loaded.
+ * The code of the welcome screen, of the signed-in home and of the transactions screen, each as the
+ * router would load it: the area's routes, the screen's module, and what the screen itself loads on
+ * opening. The router finds these one level after another, a round trip each; asked for together
+ * while the app boots, they arrive at once and the router finds them loaded.
  */
 export const FIRST_SCREEN_CODE = {
   welcome: (): Array<Promise<unknown>> =>
@@ -34,6 +35,7 @@ export const FIRST_SCREEN_CODE = {
     import('./tabs/tabs.module'),
     import('../home/home/home.module'),
   ],
+  transactions: (): Array<Promise<unknown>> => [import('./pages.module'), import('../wallet/transactions/transactions.module')],
 };
 
 /**
@@ -72,7 +74,10 @@ export function provideFirstScreenHeadStart(): EnvironmentProviders {
           if (SIGNED_OUT_STARTS.includes(path)) void Promise.allSettled(FIRST_SCREEN_CODE.welcome());
           return;
         }
-        if (!SIGNED_IN_STARTS.includes(path) || partnerRedirect.getPartnerRedirectData()) return;
+        if (partnerRedirect.getPartnerRedirectData()) return;
+        // The screen's code comes in many small files, which the router would find a level at a time.
+        if (TRANSACTIONS_STARTS.includes(path)) void Promise.allSettled(FIRST_SCREEN_CODE.transactions());
+        if (!SIGNED_IN_STARTS.includes(path)) return;
         headStart.send(homeFirstRequests(), token);
         void Promise.allSettled(FIRST_SCREEN_CODE.home());
       })

@@ -247,11 +247,14 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
 
   /** Measures what is drawn and where the view is; yields the window's next step, if it moves. */
   read(): (() => void) | null {
-    if (this.holding || this.whole || !this.host.nativeElement.isConnected || !this.scroller) return null;
+    if (this.holding || !this.host.nativeElement.isConnected || !this.scroller) return null;
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
     this.view = { top, bottom };
+    // A list drawn whole has no window to move, but keeps its heights and the view known: once it
+    // grows past drawing whole, its first window is the one where the view is, not the list's top.
+    if (this.whole) return null;
     const current = windowAt(this.heightList, this.window.start, this.window.end);
     const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, ITEMS_PER_FRAME);
     if (sameWindow(next, this.window)) return null;
