@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { KEY_VALUE_STORE, KeyValueStore, PLAIN_KEY_VALUE_STORE, StoredValue } from '../native/key-value-store';
 
 /** What the secure store holds; everything else the app keeps goes to the plain store. */
@@ -14,6 +15,9 @@ export function isParentData(key: string): boolean {
   return PARENT_DATA_PREFIXES.some((prefix) => key.startsWith(prefix));
 }
 
+/** Keys about to change, and the same again once they have: one key, or every key a test picks. */
+export type StorageChange = { key: string } | { matches: (key: string) => boolean };
+
 /**
  * Every value the app keeps goes through here, to the store of its kind: the session token and
  * the phone-verification token to the phone's secure store, the rest (settings, dark mode, device
@@ -27,12 +31,22 @@ export class StorageService {
   private ready: Promise<void> | null = null;
   /** Plain keys whose earlier copy has been looked for (or made stale by a write) in this run. */
   private readonly settled = new Set<string>();
+  /**
+   * Each write and removal, announced as it starts and again once it ended: a service keeping what
+   * it read of a key drops it at both, so that nothing it still holds is written back over the
+   * change, nor a value read meanwhile kept.
+   */
+  readonly changes$ = new Subject<StorageChange>();
 
   constructor() {
     void this.whenOpen().catch(() => undefined);
   }
 
   async set(key: string, value: StoredValue): Promise<boolean> {
+    return this.announced({ key }, () => this.setNow(key, value));
+  }
+
+  private async setNow(key: string, value: StoredValue): Promise<boolean> {
     const store = this.storeOf(key);
     await this.whenOpen();
     await store.set(key, value);
@@ -49,6 +63,10 @@ export class StorageService {
   }
 
   async remove(key: string): Promise<boolean> {
+    return this.announced({ key }, () => this.removeNow(key));
+  }
+
+  private async removeNow(key: string): Promise<boolean> {
     const store = this.storeOf(key);
     await this.whenOpen();
     await store.remove(key);
@@ -61,6 +79,19 @@ export class StorageService {
    * tried even when another failed; the first failure is reported at the end.
    */
   async removeWhere(matches: (key: string) => boolean): Promise<void> {
+    return this.announced({ matches }, () => this.removeEach(matches));
+  }
+
+  private async announced<T>(change: StorageChange, step: () => Promise<T>): Promise<T> {
+    this.changes$.next(change);
+    try {
+      return await step();
+    } finally {
+      this.changes$.next(change);
+    }
+  }
+
+  private async removeEach(matches: (key: string) => boolean): Promise<void> {
     await this.whenOpen();
     const stores = this.plain === this.secure ? [this.plain] : [this.plain, this.secure];
     let failure: unknown = null;
@@ -106,7 +137,10 @@ export class StorageService {
   /** Opens the stores once; a failed opening is retried once, then every waiting operation fails with its error. */
   private whenOpen(): Promise<void> {
     if (!this.ready) {
-      const open = () => Promise.all([this.secure.open(), this.plain === this.secure || this.plain.open()]).then(() => undefined);
+      const open = () =>
+        Promise.all([this.secure.open(), this.plain === this.secure || this.plain.open()]).then(
+          () => undefined,
+        );
       this.ready = open().catch((err: unknown) => {
         console.error('ERROR CREATING STORAGE', err);
         return open();

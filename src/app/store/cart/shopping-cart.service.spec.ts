@@ -1,8 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { HttpTestingController } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { APP_INFO } from '../../core/native/app-info';
 import { KEY_VALUE_STORE } from '../../core/native/key-value-store';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
+import { StorageService, isParentData } from '../../core/services/storage.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import { FakeKeyValueStore } from '../../../testing/fake-key-value-store';
 import { setUpHttpTesting } from '../../../testing/api-testing';
@@ -15,6 +17,9 @@ const ORG = 301;
 const KEY = 'cart-301';
 
 const bundleDetails = { bundleID: 5101, bundleName: 'Week', branchID: 9, branchName: 'B', available_for: '', imageURL: '', description: '', currency: 'AED' };
+
+/** Each service's listener for the app going to the background. */
+const onPause = vi.fn((_listener: () => void) => () => undefined);
 
 function setup() {
   const store = new FakeKeyValueStore();
@@ -31,6 +36,7 @@ function setup() {
   };
   const http = setUpHttpTesting([
     { provide: KEY_VALUE_STORE, useValue: store },
+    { provide: APP_INFO, useValue: { onPause } },
     { provide: AlertController, useValue: alertCtrl },
     { provide: TranslateServiceProvider, useValue: { getTranslation: async (k: string) => k } },
     { provide: ErrorHandlerService, useValue: { presentToast: async (...a: unknown[]) => void toasts.push(a) } },
@@ -159,7 +165,7 @@ describe("ShoppingCartService: the stored cart's stamp", () => {
       'a cart written behind the service after its own write',
       async (h) => {
         await h.service.addToCart(product(), 2001, ORG, undefined, undefined, 'AED');
-        h.store.data.set(KEY, text(written(-2000)));
+        await TestBed.inject(StorageService).set(KEY, text(written(-2000)));
       },
       (h) => ({ lastUpdated: h.stored()!.lastUpdated, empty: false }),
     ],
@@ -378,21 +384,95 @@ describe('ShoppingCartService: the cart kept between operations', () => {
     expect(await h.service.getCartStamp(ORG)).toEqual({ lastUpdated: handed[2], empty: false });
   });
 
-  it.each<[string, (h: ReturnType<typeof setup>) => void]>([
-    ['its write fails', (h) => vi.spyOn(h.store, 'set').mockRejectedValueOnce(new Error('full'))],
-    ['storage was emptied behind it (a sign-out)', (h) => h.store.data.delete(KEY)],
-  ])('fails a tap when %s, and the next read is what storage holds', async (_label, meanwhile) => {
+  it.each<[string, (h: ReturnType<typeof setup>) => Promise<unknown> | void, boolean]>([
+    [
+      'its write fails',
+      (h) => void vi.spyOn(h.store, 'set').mockRejectedValueOnce(new Error('full')),
+      true,
+    ],
+    [
+      'storage was emptied behind it (a sign-out)',
+      () => TestBed.inject(StorageService).removeWhere(isParentData),
+      false,
+    ],
+  ])(
+    'fails a tap when %s, and the next read is what storage holds',
+    async (_label, meanwhile, kept) => {
+      const h = setup();
+      const id = await seeded(h);
+      const before = h.store.data.get(KEY);
+      let behind: Promise<unknown> | void = undefined;
+      const tap = h.service.increaseQuantity(
+        id,
+        2001,
+        ORG,
+        'products',
+        () => (behind = meanwhile(h)),
+      );
+      await expect(tap).rejects.toThrow();
+      await behind;
+      expect(h.store.data.get(KEY)).toEqual(kept ? before : undefined);
+      const now = await h.service.getCart(ORG);
+      expect(now.children.map((c) => c.products[0].quantity)).toEqual(kept ? [2] : []);
+    },
+  );
+
+  it('reads no storage for taps, their totals stamp and the cart page, once the cart was read', async () => {
     const h = setup();
     const id = await seeded(h);
-    let held: unknown;
-    const tap = h.service.increaseQuantity(id, 2001, ORG, 'products', () => {
-      meanwhile(h);
-      held = h.store.data.get(KEY);
-    });
-    await expect(tap).rejects.toThrow();
-    expect(h.store.data.get(KEY)).toEqual(held);
-    const now = await h.service.getCart(ORG);
-    expect(now.children.map((c) => c.products[0].quantity)).toEqual(held === undefined ? [] : [2]);
+    const get = vi.spyOn(h.store, 'get');
+    await h.service.increaseQuantity(id, 2001, ORG, 'products');
+    await h.service.decreaseQuantity(id, 2001, ORG, 'products');
+    await h.service.getCartStamp(ORG);
+    await h.service.getCartToRead(ORG);
+    expect(get).not.toHaveBeenCalled();
+  });
+
+  const other = (quantity: number): ShoppingCart => ({
+    children: [
+      {
+        childID: 2001,
+        organizationID: ORG,
+        currencyCode: 'AED',
+        products: [{ cartItemID: 9, product: product(), quantity }],
+        bundles: [],
+      },
+    ],
+    lastUpdated: new Date().toISOString(),
+  });
+  it.each<[string, (s: StorageService) => Promise<unknown>, number[]]>([
+    ['a sign-out clears the parent data', (s) => s.removeWhere(isParentData), []],
+    ['the cart is written elsewhere', (s) => s.set(KEY, JSON.stringify(other(7))), [7]],
+    ['the cart is removed elsewhere', (s) => s.remove(KEY), []],
+  ])('reads storage again after %s, and goes on from it', async (_label, behind, quantities) => {
+    const h = setup();
+    await seeded(h);
+    await behind(TestBed.inject(StorageService));
+    const get = vi.spyOn(h.store, 'get');
+    const read = await h.service.getCart(ORG);
+    expect(read.children.flatMap((c) => c.products.map((l) => l.quantity))).toEqual(quantities);
+    expect(get).toHaveBeenCalledWith(KEY);
+    get.mockClear();
+    await h.service.getCart(ORG);
+    expect(get).not.toHaveBeenCalledWith(KEY);
+  });
+
+  it('writes a tap at once when the app goes to the background', async () => {
+    const h = setup();
+    const id = await seeded(h);
+    const pause = onPause.mock.calls.at(-1)![0];
+    vi.useFakeTimers({ toFake: ['setTimeout', 'requestAnimationFrame'] });
+    try {
+      const tap = h.service.increaseQuantity(id, 2001, ORG, 'products');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.stored()!.children[0].products[0].quantity).toBe(2);
+      pause();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(h.stored()!.children[0].products[0].quantity).toBe(3);
+      await tap;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('never writes back a cart paid before its tap was written', async () => {

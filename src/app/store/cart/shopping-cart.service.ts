@@ -2,10 +2,11 @@ import { HttpClient } from '@angular/common/http';
 import { Injectable, Injector, OnDestroy, inject } from '@angular/core';
 import { Subject, Subscription, catchError, debounceTime, distinctUntilChanged, firstValueFrom, from, map, of, switchMap } from 'rxjs';
 import { apiUrl } from '../../core/api/api-url';
+import { APP_INFO } from '../../core/native/app-info';
 import { Id } from '../../core/api/models/common';
 import { MenuProduct } from '../../core/api/models/organization';
 import { ErrorHandlerService } from '../../core/services/error-handler.service';
-import { StorageService } from '../../core/services/storage.service';
+import { StorageChange, StorageService } from '../../core/services/storage.service';
 import { TranslateServiceProvider } from '../../core/services/translate-service-provider';
 import {
   BuyerID,
@@ -135,14 +136,23 @@ export class ShoppingCartService implements OnDestroy {
   /** Carts found unreadable in this run: the parent is told once. */
   private readonly discarded = new Set<string>();
   /**
-   * Per cart key, the cart as this run knows it: the text storage holds as far as known here
-   * (read or written here), and the cart that text says, or a newer one a quantity tap made whose
-   * write is still to come (`dirty`). While storage still holds that text, the cart is taken
-   * from here instead of parsing it again; a text changed behind the service is read anew.
+   * Per cart key, the cart of this run: read from storage once, then kept here with every write
+   * made here (`cart` null: nothing stored), or a newer one a quantity tap made whose write is
+   * still to come (`dirty`). A change of these keys made elsewhere (signing out) is announced by
+   * storage, and the next operation reads storage again.
    */
-  private readonly memory = new Map<string, { text: string; cart: ShoppingCart; dirty: boolean }>();
+  private readonly memory = new Map<string, { cart: ShoppingCart | null; dirty: boolean }>();
+  /** Counts the changes made behind the service: a read or write that began before one is not kept. */
+  private removals = 0;
+  /** Keys the service itself is writing or removing now: storage announces those changes too. */
+  private readonly own = new Set<string>();
+  /** Keys whose taps not yet written were dropped by a change behind the service: their write fails. */
+  private readonly dropped = new Set<string>();
   /** Per cart key, the coming write of the taps made since the last one, which every one of them waits for. */
   private readonly flushes = new Map<string, Promise<void>>();
+  /** Ends the wait of each coming write at once: an app sent to the background may be killed. */
+  private readonly hurries = new Set<() => void>();
+  private readonly stopListening: Array<() => void> = [];
 
   /** Requests for totals; acted on only by the pipeline. */
   readonly calculateTotals$ = new Subject<CartTotalsRequest>();
@@ -169,10 +179,15 @@ export class ShoppingCartService implements OnDestroy {
         if (totals) this.cartTotals$.next({ ...totals, request });
         else this.cartTotalsFailed$.next(request);
       });
+    const removals = this.storage.changes$.subscribe((change) => this.forget(change));
+    this.stopListening.push(() => removals.unsubscribe());
+    const appInfo = inject(APP_INFO, { optional: true });
+    if (appInfo) this.stopListening.push(appInfo.onPause(() => this.hurries.forEach((hurry) => hurry())));
   }
 
   ngOnDestroy(): void {
     this.pipeline.unsubscribe();
+    this.stopListening.forEach((stop) => stop());
   }
 
   getCart(organizationID: Id): Promise<ShoppingCart> {
@@ -184,7 +199,7 @@ export class ShoppingCartService implements OnDestroy {
    * reads it (shows a copy, prices it) and never changes it in place.
    */
   getCartToRead(organizationID: Id): Promise<ShoppingCart> {
-    return this.exclusive(organizationID, () => this.readCart(organizationID, undefined, false));
+    return this.exclusive(organizationID, () => this.readCart(organizationID, false));
   }
 
   /**
@@ -195,7 +210,7 @@ export class ShoppingCartService implements OnDestroy {
     // Totals are taken for a cart only once its taps are written: a cart paid is then the one stored.
     await this.flushes.get(cartKey(organizationID))?.catch(() => undefined);
     return this.exclusive(organizationID, async () => {
-      const cart = await this.readCart(organizationID, undefined, false);
+      const cart = await this.readCart(organizationID, false);
       return { lastUpdated: cart.lastUpdated, empty: cart.children.length === 0 };
     });
   }
@@ -221,19 +236,19 @@ export class ShoppingCartService implements OnDestroy {
       this.memory.delete(cartKey(organizationID));
       let marked = true;
       try {
-        await this.storage.set(paidCartKey(organizationID), identity);
+        await this.ownChange(paidCartKey(organizationID), () => this.storage.set(paidCartKey(organizationID), identity));
       } catch (err) {
         marked = false;
         console.error('the paid cart could not be marked', errorName(err));
       }
       try {
-        await this.storage.remove(cartKey(organizationID));
+        await this.removeCart(organizationID);
       } catch (err) {
         console.error('error clearing the paid cart', errorName(err));
         return;
       }
       this.paid.set(cartKey(organizationID), null);
-      if (marked) await this.storage.remove(paidCartKey(organizationID)).catch(() => undefined);
+      if (marked) await this.ownChange(paidCartKey(organizationID), () => this.storage.remove(paidCartKey(organizationID))).catch(() => undefined);
     });
   }
 
@@ -309,7 +324,7 @@ export class ShoppingCartService implements OnDestroy {
     changed?: (cart: ShoppingCart) => void,
   ): Promise<ShoppingCart | undefined> {
     const cart = await this.exclusive(organizationID, async () => {
-      const cart = await this.readCart(organizationID, undefined, false);
+      const cart = await this.readCart(organizationID, false);
       const line = findItemInCart(cart, childID, cartItemID, list);
       if (!line) return undefined;
       if (line.quantity === 1) {
@@ -331,7 +346,7 @@ export class ShoppingCartService implements OnDestroy {
     changed?: (cart: ShoppingCart) => void,
   ): Promise<ShoppingCart | undefined> {
     const cart = await this.exclusive(organizationID, async () => {
-      const cart = await this.readCart(organizationID, undefined, false);
+      const cart = await this.readCart(organizationID, false);
       const line = findItemInCart(cart, childID, cartItemID, list);
       if (!line) return undefined;
       if (line.quantity > 1) return this.changeCart(withQuantity(cart, childID, cartItemID, list, (q) => q - 1), organizationID, changed);
@@ -503,24 +518,25 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   /**
-   * The stored cart (`stored`: its value, when already read), or an empty one: a copy of its own
-   * for the caller to change (`copy` false: the cart kept here, only to be looked at).
+   * The cart (read from storage on first use), or an empty one: a copy of its own for the caller
+   * to change (`copy` false: the cart kept here, only to be looked at).
    */
-  private async readCart(organizationID: Id, stored?: unknown, copy = true): Promise<ShoppingCart> {
+  private async readCart(organizationID: Id, copy = true): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
-    if (stored === undefined) stored = await this.storage.get<unknown>(key);
-    let cart: ShoppingCart | null;
-    const known = this.memory.get(key);
-    if (known && typeof stored === 'string' && stored === known.text) {
-      cart = known.cart;
-    } else {
-      // Nothing stored, or a text this run did not write nor read: storage is what counts.
-      this.memory.delete(key);
-      if (stored === null || stored === undefined) return { children: [] };
-      cart = parseCart(stored);
-      if (!cart) return this.discardUnreadable(organizationID);
-      if (typeof stored === 'string') this.memory.set(key, { text: stored, cart, dirty: false });
+    let known = this.memory.get(key);
+    if (!known) {
+      const removals = this.removals;
+      const stored = await this.storage.get<unknown>(key);
+      let read: ShoppingCart | null = null;
+      if (stored !== null && stored !== undefined) {
+        read = parseCart(stored);
+        if (!read) return this.discardUnreadable(organizationID);
+      }
+      known = { cart: read, dirty: false };
+      if (removals === this.removals) this.memory.set(key, known);
     }
+    const cart = known.cart;
+    if (!cart) return { children: [] };
     if (await this.isPaid(organizationID, cart)) return { children: [] };
     if (isCartOlderThan24Hours(cart)) {
       await this.removeCart(organizationID);
@@ -530,8 +546,24 @@ export class ShoppingCartService implements OnDestroy {
   }
 
   private async removeCart(organizationID: Id): Promise<boolean> {
-    this.memory.delete(cartKey(organizationID));
-    return this.storage.remove(cartKey(organizationID));
+    const key = cartKey(organizationID);
+    this.memory.delete(key);
+    const removals = this.removals;
+    await this.ownChange(key, () => this.storage.remove(key));
+    if (removals === this.removals) this.memory.set(key, { cart: null, dirty: false });
+    return true;
+  }
+
+  /** Keys change (or changed) behind the service: what is kept of them is read again. */
+  private forget(change: StorageChange): void {
+    if ('key' in change && this.own.has(change.key)) return;
+    const matches = 'key' in change ? (key: string) => key === change.key : change.matches;
+    this.removals++;
+    for (const [key, known] of this.memory) {
+      if (!matches(key)) continue;
+      if (known.dirty) this.dropped.add(key);
+      this.memory.delete(key);
+    }
   }
 
   /**
@@ -551,7 +583,7 @@ export class ShoppingCartService implements OnDestroy {
       if (typeof marker === 'string') {
         try {
           if ((cart.lastUpdated ?? '') === marker) await this.removeCart(organizationID);
-          await this.storage.remove(paidCartKey(organizationID));
+          await this.ownChange(paidCartKey(organizationID), () => this.storage.remove(paidCartKey(organizationID)));
           this.paid.set(key, null);
         } catch (err) {
           console.error('error clearing the paid cart', errorName(err));
@@ -567,8 +599,7 @@ export class ShoppingCartService implements OnDestroy {
   private async discardUnreadable(organizationID: Id): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
     console.error('discarded an unreadable cart', key);
-    this.memory.delete(key);
-    await this.storage.remove(key).catch((err: unknown) => console.error('the unreadable cart could not be removed', errorName(err)));
+    await this.removeCart(organizationID).catch((err: unknown) => console.error('the unreadable cart could not be removed', errorName(err)));
     if (!this.discarded.has(key)) {
       this.discarded.add(key);
       void this.showCartEmptiedToast();
@@ -592,32 +623,27 @@ export class ShoppingCartService implements OnDestroy {
   private async writeCart(cart: ShoppingCart, organizationID: Id, kept = false): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
     if (!kept) cart.lastUpdated = new Date().toISOString();
-    const text = JSON.stringify(cart);
+    const removals = this.removals;
     try {
-      await this.storage.set(key, text);
+      await this.ownChange(key, () => this.storage.set(key, JSON.stringify(cart)));
     } catch (err) {
       // Whatever storage holds now is read again: a tap's change not yet written is lost with it.
       this.memory.delete(key);
       throw err;
     }
-    this.memory.set(key, { text, cart: kept ? cart : copyCart(cart), dirty: false });
+    if (removals === this.removals) this.memory.set(key, { cart: kept ? cart : copyCart(cart), dirty: false });
     return cart;
   }
 
-  /**
-   * A tap's change: kept here at once (the next operation starts from it) and written with the
-   * next `flush`. Storage still holds the text before it, which is how the change is told apart
-   * from a write behind the service.
-   */
+  /** A tap's change: kept here at once (the next operation starts from it) and written with the next `flush`. */
   private async changeCart(cart: ShoppingCart, organizationID: Id, changed?: (cart: ShoppingCart) => void): Promise<ShoppingCart> {
     const key = cartKey(organizationID);
     const known = this.memory.get(key);
-    if (known) {
+    if (known?.cart) {
       // A new cart record (the change made it): stamping it changes no cart handed out before.
       cart.lastUpdated = new Date().toISOString();
-      this.memory.set(key, { text: known.text, cart, dirty: true });
+      this.memory.set(key, { cart, dirty: true });
     } else {
-      // Not read from a text (a record an earlier build kept as it was): written at once, as text.
       await this.writeCart(cart, organizationID);
     }
     changed?.(cart);
@@ -626,29 +652,43 @@ export class ShoppingCartService implements OnDestroy {
 
   /**
    * Writes the taps' changes kept here, once the frame that shows them is drawn: one write for all
-   * taps made until then, each of which waits for it. It fails when the write fails or storage was
-   * changed behind the service meanwhile (which then stands, as it would have without the taps).
+   * taps made until then, each of which waits for it (at once when the app goes to the background).
+   * It fails when the write fails or the keys were removed behind the service meanwhile (which then
+   * stands, as it would have without the taps).
    */
   private flush(organizationID: Id): Promise<void> {
     const key = cartKey(organizationID);
     const pending = this.flushes.get(key);
     if (pending) return pending;
-    const flush = afterNextFrame().then(() =>
+    const flush = new Promise<void>((resolve) => {
+      const hurry = () => {
+        this.hurries.delete(hurry);
+        resolve();
+      };
+      this.hurries.add(hurry);
+      void afterNextFrame().then(hurry);
+    }).then(() =>
       this.exclusive(organizationID, async () => {
         this.flushes.delete(key);
+        const lost = this.dropped.delete(key);
         const known = this.memory.get(key);
-        // Written since by another operation, or removed (cleared, paid, expired, read anew): nothing left to write.
-        if (!known?.dirty) return;
-        const stored = await this.storage.get<unknown>(key);
-        if (stored !== known.text) {
-          this.memory.delete(key);
-          throw new Error('The cart was changed behind the queue');
-        }
-        await this.writeCart(known.cart, organizationID, true);
+        // Written since by another operation, or removed (cleared, paid, expired): nothing left to write.
+        if (known?.dirty && known.cart) await this.writeCart(known.cart, organizationID, true);
+        if (lost) throw new Error('The cart was removed behind the queue');
       }),
     );
     this.flushes.set(key, flush);
     return flush;
+  }
+
+  /** A write or removal of the service's own, which its announcement must not undo here. */
+  private async ownChange<T>(key: string, step: () => Promise<T>): Promise<T> {
+    this.own.add(key);
+    try {
+      return await step();
+    } finally {
+      this.own.delete(key);
+    }
   }
 
   /** Runs the step after every earlier step on the same cart has ended, whether it failed or not. */
