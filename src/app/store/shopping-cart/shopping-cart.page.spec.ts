@@ -346,9 +346,13 @@ describe('ShoppingCartPage', () => {
     // The service already prices the line at the new price: the shown copy carries it.
     await h.price(totals(14, 50, [{ childID: 2001, branchID: 9012, subtotalRounded: '14', totalTaxesRounded: '0', amount: '14', discountAmount: 0, roundingDiff: 0, currency: { currencyCode: 'AED', currencyPrecision: 2 }, products: [{ productID: 3101, price: '14', currencyCode: 'AED', currencyPrecision: 2 }] }]));
     expect(h.sheets[0].componentProps.changes.map((c) => (c as { status: string }).status)).toEqual(['price-update']);
+    // The cart the page was handed to read stays as it was: the change is written as a new record.
+    const handed = await h.service.getCartToRead(ORG);
+    const asHanded = structuredClone(handed);
     h.sheets[0].componentProps.onApprove();
     await h.settle();
     expect(JSON.parse(h.store.data.get('cart-301') as string).children[0].products[0].product.price).toBe(14);
+    expect(handed).toEqual(asHanded);
     const changes = await h.service.checkCartProductsForChanges(await h.service.getCart(ORG), [dearer], 'products');
     expect(changes.changes).toEqual([]);
     expect(h.sheets.length).toBe(1);
