@@ -11,13 +11,24 @@ function fakeFrames(perFrame: number) {
     pending = run;
   });
   const started: string[] = [];
-  const add = (name: string) => queue.add(() => started.push(name));
+  const inView = new Set<string>();
+  const add = (name: string) => queue.add(() => started.push(name), () => inView.has(name));
   const frame = () => {
     const run = pending;
     pending = undefined;
     run?.();
   };
-  return { add, frame, started, asked: () => pending !== undefined };
+  /** What each frame started, until none is asked for. */
+  const frames = () => {
+    const seen: string[][] = [];
+    while (pending) {
+      const before = started.length;
+      frame();
+      seen.push(started.slice(before));
+    }
+    return seen;
+  };
+  return { add, frame, frames, started, inView, asked: () => pending !== undefined };
 }
 
 describe('PictureQueue', () => {
@@ -30,18 +41,12 @@ describe('PictureQueue', () => {
     const q = fakeFrames(perFrame);
     for (let i = 0; i < rows; i++) q.add(`r${i}`);
     expect(q.started).toEqual([]);
-    const seen: string[][] = [];
-    while (q.asked()) {
-      const before = q.started.length;
-      q.frame();
-      seen.push(q.started.slice(before));
-    }
-    expect(seen).toEqual(frames);
+    expect(q.frames()).toEqual(frames);
   });
 
   it('drops rows that leave before their turn, and leaving after it changes nothing', () => {
     const q = fakeFrames(1);
-    const leave = ['a', 'b', 'c', 'd'].map(q.add);
+    const leave = ['a', 'b', 'c', 'd'].map((name) => q.add(name));
     q.frame();
     leave[0]();
     leave[1]();
@@ -56,11 +61,21 @@ describe('PictureQueue', () => {
 
   it('gives a row drawn while others wait its picture after theirs', () => {
     const q = fakeFrames(2);
-    ['a', 'b', 'c'].forEach(q.add);
+    ['a', 'b', 'c'].forEach((name) => q.add(name));
     q.frame();
     q.add('d');
     q.frame();
     expect(q.started).toEqual(['a', 'b', 'c', 'd']);
+  });
+
+  it.each([
+    ['rows in the view go first, in the order drawn', ['c', 'e'], [['c', 'e'], ['a', 'b'], ['d']]],
+    ['one row in the view, then the oldest of the others', ['d'], [['d', 'a'], ['b', 'c'], ['e']]],
+  ])('starts the pictures of rows in the view before the others: %s', (_, inView, frames) => {
+    const q = fakeFrames(2);
+    ['a', 'b', 'c', 'd', 'e'].forEach((name) => q.add(name));
+    inView.forEach((name) => q.inView.add(name));
+    expect(q.frames()).toEqual(frames);
   });
 });
 

@@ -10,12 +10,13 @@ import { DomSanitizer } from '@angular/platform-browser';
 export const PICTURES_PER_FRAME = 2;
 
 /**
- * Rows' pictures waiting for their turn, in the order the rows were drawn: each frame starts at most
- * `perFrame` of them, oldest first, so a row that is still drawn when its frame comes gets its
- * picture; a row that leaves before its turn is dropped from the queue and never starts one.
+ * Rows' pictures waiting for their turn: each frame starts at most `perFrame` of them, those of
+ * rows in the view first, then the others in the order they were drawn, so a parent who stops sees
+ * the pictures in front of them first however many rows a quick scroll left waiting around them. A
+ * row that leaves before its turn is dropped from the queue and never starts one.
  */
 export class PictureQueue {
-  private readonly waiting = new Set<() => void>();
+  private readonly waiting = new Map<() => void, () => boolean>();
   private frameRequested = false;
 
   constructor(
@@ -23,9 +24,9 @@ export class PictureQueue {
     private readonly nextFrame: (run: () => void) => void,
   ) {}
 
-  /** Queues `start`; yields the call that drops it (a no-op once it has started). */
-  add(start: () => void): () => void {
-    this.waiting.add(start);
+  /** Queues `start`, whose row is in the view while `inView` holds; yields the call that drops it (a no-op once it has started). */
+  add(start: () => void, inView: () => boolean): () => void {
+    this.waiting.set(start, inView);
     this.request();
     return () => this.waiting.delete(start);
   }
@@ -38,9 +39,16 @@ export class PictureQueue {
 
   private frame(): void {
     this.frameRequested = false;
-    let left = this.perFrame;
-    for (const start of this.waiting) {
-      if (left-- === 0) break;
+    const turn: (() => void)[] = [];
+    for (const [start, inView] of this.waiting) {
+      if (turn.length === this.perFrame) break;
+      if (inView()) turn.push(start);
+    }
+    for (const start of this.waiting.keys()) {
+      if (turn.length === this.perFrame) break;
+      if (!turn.includes(start)) turn.push(start);
+    }
+    for (const start of turn) {
       this.waiting.delete(start);
       start();
     }
@@ -78,11 +86,17 @@ export class QueuedPictureDirective implements OnChanges, OnDestroy {
       this.show();
       return;
     }
-    this.drop ??= pictureQueue(this.zone).add(() => {
-      this.started = true;
-      this.drop = undefined;
-      this.show();
-    });
+    this.drop ??= pictureQueue(this.zone).add(
+      () => {
+        this.started = true;
+        this.drop = undefined;
+        this.show();
+      },
+      () => {
+        const box = this.img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      },
+    );
   }
 
   ngOnDestroy(): void {
