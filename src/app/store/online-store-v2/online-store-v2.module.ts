@@ -7,7 +7,6 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
-import { QueuedPictureDirective } from '../../core/components/picture-queue';
 import { EmptyStateComponent } from '../../core/ui/empty-state.component';
 import { MoneyComponent } from '../../core/ui/money.component';
 import { CanDeactivateGuard } from '../../core/routing/can-deactivate.guard';
@@ -30,7 +29,6 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     MoneyComponent,
     EmptyStateComponent,
     WindowedListComponent,
-    QueuedPictureDirective,
   ],
   declarations: [OnlineStoreV2Page, ChildPickerComponent],
 })
