@@ -230,6 +230,33 @@ describe('OnlineStoreV2Page', () => {
     expect(h.nav.navigateBack).toHaveBeenCalledTimes(1);
   });
 
+  it('lets the filter chips be reached and pressed from the keyboard, as a tap would', async () => {
+    const h = await setup();
+    await h.page.selectCategory(h.state.categories()[0], null);
+    await h.settle();
+    const press = async (chip: Element, key: 'Enter' | ' ') => {
+      const event = new KeyboardEvent('keydown', { key, bubbles: true, cancelable: true });
+      chip.dispatchEvent(event);
+      await h.settle();
+      return event.defaultPrevented;
+    };
+    const pressable = () => [...h.el.querySelectorAll('#nestedFiltersBox ion-chip[tabindex="0"][role="button"]')];
+    const merchant = h.state.merchantFilters()[0];
+    const merchantChip = pressable().find((c) => c.textContent!.trim() === merchant.filterName)!;
+    expect(await press(merchantChip, 'Enter')).toBe(false);
+    expect(h.text()).toContain('All Branches');
+    const branch = h.state.branchFilters().get(merchant.filterValue)![1];
+    // Space would scroll the page as well, unless the chip keeps it.
+    const branchChips = pressable().filter((c) => !c.classList.contains('back-chip'));
+    const at = h.state.chosenMerchantBranches().findIndex((b) => b.filterValue === branch.filterValue);
+    expect(await press(branchChips[at], ' ')).toBe(true);
+    expect(h.listed()).toEqual(['Juice']);
+    const back = h.el.querySelector('#nestedFiltersBox .back-chip')!;
+    expect(back.getAttribute('aria-label')).toBeTruthy();
+    await press(back, 'Enter');
+    expect(h.listed()).toEqual(['Wrap', 'Juice']);
+  });
+
   it('refuses to be left while the first load runs', async () => {
     let release!: (m: MenuProduct[]) => void;
     const h = await setup({ menu: () => new Promise((r) => (release = r)) });
