@@ -80,6 +80,9 @@ const names = (n: number) => Array.from({ length: n }, (_, i) => `item ${i}`);
 const frame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve)));
 
 describe('the windowed list', () => {
+  // The unit files share a worker: a file run before this one may have left its fake timers in place,
+  // and a faked animation frame never comes.
+  beforeEach(() => vi.useRealTimers());
   afterEach(() => vi.restoreAllMocks());
 
   it('keeps the rows in view drawn when a list drawn whole grows past drawing whole', async () => {
