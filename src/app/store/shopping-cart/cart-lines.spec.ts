@@ -1,6 +1,15 @@
 import { menuProduct } from '../../../testing/store-fixtures';
 import { CartTotals, ShoppingCart } from '../cart/cart.models';
-import { balanceAmount, getChildName, getOptionsFromProduct, showPriced, updateCartItemPrices } from './cart-lines';
+import { balanceAmount, getChildName, getOptionsFromProduct, linePrices, showPriced } from './cart-lines';
+
+/** The cart with a reply's prices written into its lines, as the page once priced it in place. */
+function updateCartItemPrices(cart: ShoppingCart, totals: CartTotals): ShoppingCart {
+  for (const [line, price] of linePrices(cart, totals)) {
+    if ('product' in line) Object.assign(line.product, price);
+    else Object.assign(line, { price: price.price, currencyCode: price.currencyCode, currencyPrecision: price.currencyPrecision });
+  }
+  return cart;
+}
 
 describe('cart lines', () => {
   it.each([

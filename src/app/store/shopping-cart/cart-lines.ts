@@ -71,15 +71,6 @@ export function linePrices(cart: ShoppingCart, totals: CartTotals): Map<CartItem
   return prices;
 }
 
-/** Writes the prices of a totals reply (`linePrices`) into the cart's lines. */
-export function updateCartItemPrices(cart: ShoppingCart, totals: CartTotals): ShoppingCart {
-  for (const [line, price] of linePrices(cart, totals)) {
-    if ('product' in line) Object.assign(line.product, price);
-    else Object.assign(line, { price: price.price, currencyCode: price.currencyCode, currencyPrecision: price.currencyPrecision });
-  }
-  return cart;
-}
-
 /**
  * The cart to show for a priced cart: its lines with the reply's prices and their option groups in
  * order of name, each the record shown before (`shown`) where that is the same, so that a reply
@@ -133,7 +124,7 @@ function samePrice(product: CartProduct, price: LinePrice): boolean {
 
 /** The cart as stored, to show before it is priced: a copy with its option groups in order of name. */
 export function showStored(cart: ShoppingCart): ShoppingCart {
-  const shown = sortModifierGroups(shownCopy(cart));
+  const shown = sortModifierGroups(copyCart(cart));
   shown.children.forEach((child, c) => child.products.forEach((line, i) => shownFrom.set(line, cart.children[c].products[i])));
   return shown;
 }
@@ -171,17 +162,8 @@ function sortedGroups<G extends { name: string }>(groups: G[]): G[] {
 export function sortModifierGroups(cart: ShoppingCart): ShoppingCart {
   for (const child of cart.children) {
     for (const line of child.products) {
-      if (line.product.productModifiers) line.product.productModifiers = [...line.product.productModifiers].sort((a, b) => a.name.localeCompare(b.name));
+      if (line.product.productModifiers) line.product.productModifiers = sortedGroups(line.product.productModifiers);
     }
   }
   return cart;
-}
-
-/**
- * The copy the page shows and changes (quantities, sorted groups, the service's prices) apart from
- * the stored cart being priced: each buyer, line and product record of its own, the rest shared,
- * as nothing below them is changed in place.
- */
-export function shownCopy(cart: ShoppingCart): ShoppingCart {
-  return copyCart(cart);
 }
