@@ -1,12 +1,15 @@
 import {
   ChangeDetectionStrategy,
-  ChangeDetectorRef,
   Component,
   DestroyRef,
   ElementRef,
+  EmbeddedViewRef,
+  Injector,
   NgZone,
   OnChanges,
   TemplateRef,
+  ViewChild,
+  ViewContainerRef,
   afterEveryRender,
   contentChild,
   inject,
@@ -15,6 +18,7 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 
 import { ItemHeights, ListWindow, sameWindow, stepWindow, windowAt, windowOf } from './list-window';
+import { ListPace } from './list-pace';
 
 /** What the item template receives: the item, and whether it is new to the list (for an enter animation). */
 export interface WindowedItemContext<T> {
@@ -26,13 +30,27 @@ export interface WindowedItemContext<T> {
 const OVERSCAN_PX = 900;
 /** Items beyond the view added in one frame, so that scrolling never waits for many new items at once. */
 const ITEMS_PER_FRAME = 3;
+/** Rows kept out of the page to be handed on (a scroll's step drops few more than it adds). */
+const SPARE_ROWS = 12;
 /** A list of up to this many rows is drawn whole: drawing only part of a list pays for long ones alone. */
 const WHOLE_LIST_ROWS = 60;
 
 interface Follower {
-  /** Reads what is drawn and where the view is; touches nothing. */
-  read(): (() => void) | null;
+  /** Reads what is drawn and where the view is; touches nothing. `late`: the frame has little time left. */
+  read(late: boolean): (() => void) | null;
 }
+
+/** When the frame being drawn began, on the page's clock (a DOM without an animation timeline: now). */
+function frameStart(): number {
+  const time = typeof document !== 'undefined' ? document.timeline?.currentTime : null;
+  return typeof time === 'number' ? time : performance.now();
+}
+
+/**
+ * A frame that has spent this long (in ms) before the lists' turn (a header starting its animation,
+ * say) has them draw only the items in view: the rest of their margin comes on the next frames.
+ */
+const LATE_FRAME_MS = 8;
 
 const waiting = new Set<Follower>();
 let frame = 0;
@@ -41,15 +59,19 @@ let frame = 0;
  * One frame for every list on the screen: all of them read their boxes first, then all of them move
  * their windows, so that no list's reading waits for the layout another list's drawing invalidated.
  */
-function follow(list: Follower): void {
+function follow(list: Follower, zone: NgZone): void {
   waiting.add(list);
   if (frame) return;
-  frame = requestAnimationFrame(() => {
-    frame = 0;
-    const lists = [...waiting];
-    waiting.clear();
-    for (const move of lists.map((l) => l.read())) move?.();
-  });
+  // Outside Angular: a list redraws only itself, and nothing else in the app needs checking for it.
+  frame = zone.runOutsideAngular(() =>
+    requestAnimationFrame(() => {
+      frame = 0;
+      const late = performance.now() - frameStart() > LATE_FRAME_MS;
+      const lists = [...waiting];
+      waiting.clear();
+      for (const move of lists.map((l) => l.read(late))) move?.();
+    }),
+  );
 }
 
 /** The screen's height, read once and again on a resize: reading it while the page is being drawn forces a layout. */
@@ -101,19 +123,18 @@ function stackNewList(height: number, zone: NgZone): number {
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <div [style.padding-top.px]="window.before" [style.padding-bottom.px]="window.after">
-      @for (item of shown; track key()(item)) {
-        <div class="windowed-item">
-          <ng-container *ngTemplateOutlet="itemTemplate(); context: { $implicit: item, fresh: fresh.has(key()(item)) }"></ng-container>
-        </div>
-      }
-    </div>
+    <div #frame><ng-container #rows></ng-container></div>
+    <ng-template #row let-item let-fresh="fresh">
+      <div class="windowed-item">
+        <ng-container *ngTemplateOutlet="itemTemplate(); context: { $implicit: item, fresh: fresh }; injector: rowInjector"></ng-container>
+      </div>
+    </ng-template>
   `,
   styles: [':host { display: block; } .windowed-item { display: flow-root; }'],
 })
 export class WindowedListComponent<T> implements OnChanges, Follower {
   readonly items = input.required<readonly T[]>();
-  /** Tells items apart; an item keeps its measured height by it. */
+  /** Tells items apart; an item keeps its measured height, and its drawn row, by it. */
   readonly key = input.required<(item: T) => string>();
   /** How many rows an item holds, for its height until it is drawn (1 for plain rows). */
   readonly rows = input<(item: T) => number>(() => 1);
@@ -124,12 +145,24 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
    * few items a frame after it. 0 lets a screen whose items are costly show in the least time.
    */
   readonly firstOverscan = input(OVERSCAN_PX);
+  /**
+   * Rows whose template keeps no state of its own (what it shows comes from its item alone) may be
+   * handed to the items a scroll brings in, instead of being removed at one end and drawn anew at
+   * the other: only what differs between the two items is written. A row handed on does not enter
+   * the page again, so rows that play an animation on entering are drawn anew (the default).
+   */
+  readonly recycleRows = input(false);
 
   protected readonly itemTemplate = contentChild.required<TemplateRef<WindowedItemContext<T>>>(TemplateRef);
+  @ViewChild('frame', { static: true }) private frameRef!: ElementRef<HTMLElement>;
+  @ViewChild('rows', { static: true, read: ViewContainerRef }) private rowsRef!: ViewContainerRef;
+  @ViewChild('row', { static: true }) private rowTemplate!: TemplateRef<WindowedItemContext<T>>;
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
-  private readonly cdr = inject(ChangeDetectorRef);
+  /** How fast the list moves: the rows' pictures wait while it flies past them. */
+  private readonly pace = new ListPace();
+  protected readonly rowInjector = Injector.create({ providers: [{ provide: ListPace, useValue: this.pace }], parent: inject(Injector) });
   private heights = new ItemHeights(0, 80);
   /** Every item's height as known now, in list order. */
   private heightList: number[] = [];
@@ -142,6 +175,10 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   protected fresh: ReadonlySet<string> = new Set();
   private drawnItems: readonly T[] = [];
   private listKeys: string[] = [];
+  /** The drawn rows by key, in the order they are drawn. */
+  private drawn = new Map<string, EmbeddedViewRef<WindowedItemContext<T>>>();
+  /** Rows taken out of the page, kept to be handed to items a scroll brings in. */
+  private spare: EmbeddedViewRef<WindowedItemContext<T>>[] = [];
 
   private scroller?: HTMLElement;
   private attaching = false;
@@ -162,19 +199,27 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
           this.drawnItems = this.shown;
           if (first) {
             this.holding = true;
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                this.holding = false;
-                follow(this);
-              }),
+            this.zone.runOutsideAngular(() =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  this.holding = false;
+                  follow(this, this.zone);
+                }),
+              ),
             );
           } else {
-            follow(this);
+            follow(this, this.zone);
           }
         }
       },
     });
-    destroyRef.onDestroy(() => waiting.delete(this));
+    destroyRef.onDestroy(() => {
+      waiting.delete(this);
+      this.pace.stop();
+      // Out of the page, spare rows are not destroyed with the list's own.
+      for (const view of this.spare) view.destroy();
+      this.spare = [];
+    });
   }
 
   ngOnChanges(): void {
@@ -199,6 +244,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     // A short list out of the view's reach (far down a stack of lists) is windowed like a long one,
     // so that it is drawn only once the scroll brings it near.
     this.whole = items.reduce((sum, item) => sum + rows(item), 0) <= WHOLE_LIST_ROWS && view.bottom + OVERSCAN_PX > 0;
+    // Angular checks this list next, and with it every row, new or not: the items may have changed.
     this.setWindow(this.whole ? windowAt(this.heightList, 0, items.length) : windowOf(this.heightList, view.top, view.bottom, overscan));
   }
 
@@ -210,9 +256,49 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     return this.listKeys.map((k, i) => this.heights.get(k, rows(items[i])));
   }
 
-  private setWindow(next: ListWindow): void {
+  /**
+   * Draws the window's items: rows already drawn stay as they are (given their item again), the
+   * others are drawn anew, or by a spare row when `recycle`, and those left behind are removed.
+   * Yields the rows drawn anew or handed on, which have yet to be checked.
+   */
+  private setWindow(next: ListWindow, recycle = false): EmbeddedViewRef<WindowedItemContext<T>>[] {
     this.window = next;
     this.shown = this.items().slice(next.start, next.end);
+    const keys = this.listKeys.slice(next.start, next.end);
+    const frame = this.frameRef.nativeElement;
+    frame.style.paddingTop = `${next.before}px`;
+    frame.style.paddingBottom = `${next.after}px`;
+    const container = this.rowsRef;
+    const keep = new Set(keys);
+    for (const [k, view] of this.drawn) {
+      if (keep.has(k)) continue;
+      this.drawn.delete(k);
+      if (recycle && this.spare.length < SPARE_ROWS) {
+        container.detach(container.indexOf(view));
+        this.spare.push(view);
+      } else view.destroy();
+    }
+    const created: EmbeddedViewRef<WindowedItemContext<T>>[] = [];
+    const byKey = new Map<string, EmbeddedViewRef<WindowedItemContext<T>>>();
+    keys.forEach((k, i) => {
+      const item = this.shown[i];
+      const fresh = this.fresh.has(k);
+      let view = this.drawn.get(k);
+      if (view) {
+        if (container.indexOf(view) !== i) container.move(view, i);
+        if (view.context.$implicit !== item || view.context.fresh !== fresh) view.context = { $implicit: item, fresh };
+      } else {
+        const spare = recycle ? this.spare.pop() : undefined;
+        if (spare) {
+          spare.context = { $implicit: item, fresh };
+          view = container.insert(spare, i) as EmbeddedViewRef<WindowedItemContext<T>>;
+        } else view = container.createEmbeddedView(this.rowTemplate, { $implicit: item, fresh }, i);
+        created.push(view);
+      }
+      byKey.set(k, view);
+    });
+    this.drawn = byKey;
+    return created;
   }
 
   private attach(destroyRef: DestroyRef): void {
@@ -222,10 +308,10 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     void content.getScrollElement().then((scroller) => {
       if (destroyRef.destroyed) return;
       this.scroller = scroller;
-      const onScroll = () => follow(this);
+      const onScroll = () => follow(this, this.zone);
       this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', onScroll, { passive: true }));
       destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
-      follow(this);
+      follow(this, this.zone);
     });
   }
 
@@ -234,7 +320,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     const shown = this.shown;
     const start = this.window.start;
     const rows = this.rows();
-    const wrappers = this.host.nativeElement.querySelectorAll<HTMLElement>(':scope > div > .windowed-item');
+    const wrappers = this.frameRef.nativeElement.querySelectorAll<HTMLElement>(':scope > .windowed-item');
     let changed = false;
     wrappers.forEach((el, i) => {
       const item = shown[i];
@@ -246,25 +332,30 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   }
 
   /** Measures what is drawn and where the view is; yields the window's next step, if it moves. */
-  read(): (() => void) | null {
+  read(late = false): (() => void) | null {
     if (this.holding || !this.host.nativeElement.isConnected || !this.scroller) return null;
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
     this.view = { top, bottom };
+    this.pace.moved(top);
     // A list drawn whole has no window to move, but keeps its heights and the view known: once it
     // grows past drawing whole, its first window is the one where the view is, not the list's top.
     if (this.whole) return null;
     const current = windowAt(this.heightList, this.window.start, this.window.end);
-    const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, ITEMS_PER_FRAME);
-    if (sameWindow(next, this.window)) return null;
+    const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, late ? 0 : ITEMS_PER_FRAME);
+    if (sameWindow(next, this.window)) {
+      // The margin left out of a late frame comes on the next one.
+      if (!next.settled) follow(this, this.zone);
+      return null;
+    }
     return () => {
-      this.setWindow(next);
-      // This list alone, now: the rest of the app has nothing to redraw for a scroll.
-      this.cdr.detectChanges();
+      // Only the rows drawn anew are drawn: the rest of the list, and of the app, has nothing to
+      // redraw for a scroll.
+      for (const view of this.setWindow(next, this.recycleRows())) view.detectChanges();
       this.drawnItems = this.shown;
       // What was just drawn is measured (and the rest of the way taken) on the next frame.
-      follow(this);
+      follow(this, this.zone);
     };
   }
 }

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward } from 'ionicons/icons';
+import { ListPictureDirective } from '../../core/components/list-picture.directive';
 import { WindowedListComponent } from '../../core/components/windowed-list.component';
 import { EmptyStateComponent } from '../../core/ui/empty-state.component';
 import { MoneyComponent } from '../../core/ui/money.component';
@@ -29,6 +30,7 @@ addIcons({ arrowBack, calendarOutline, cartOutline, chevronDown, chevronForward 
     MoneyComponent,
     EmptyStateComponent,
     WindowedListComponent,
+    ListPictureDirective,
   ],
   declarations: [OnlineStoreV2Page, ChildPickerComponent],
 })

@@ -61,10 +61,6 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly screen = screenStart();
   protected readonly scroll = new StoreScroll(this);
-  /** The indicator under the section chips moved. */
-  redraw(): void {
-    this.cdr.markForCheck();
-  }
   private backButton?: Subscription;
   private queryRead = false;
 
@@ -97,13 +93,10 @@ export class OnlineStoreV2Page implements CanComponentDeactivate, OnInit, AfterV
   }
 
   ngAfterViewInit(): void {
-    // Scrolling runs outside Angular: only a collapse or an expansion of the header redraws the screen.
+    // Scrolling runs outside Angular and draws nothing of the page: the header collapses and expands
+    // by its classes alone.
     void this.menuContent?.getScrollElement().then((scroller) => {
-      const onScroll = () => {
-        const collapsed = this.collapseHeader;
-        this.scroll.monitorScroll(scroller.scrollTop);
-        if (this.collapseHeader !== collapsed) this.zone.run(() => this.cdr.markForCheck());
-      };
+      const onScroll = () => this.scroll.monitorScroll(scroller.scrollTop);
       this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', onScroll, { passive: true }));
       this.destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
     });

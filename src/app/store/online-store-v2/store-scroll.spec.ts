@@ -74,18 +74,23 @@ describe('section chips following the menu', () => {
     vi.useRealTimers();
   });
 
-  it('puts the indicator under the chip of the section in view and has the page draw it', () => {
-    document.body.innerHTML = `<div id="nestedFiltersBox"><span id="filter-sectionID7"><ion-label>Drinks</ion-label></span></div>`;
+  it('puts the indicator under the chip of the section in view, on the next frame', () => {
+    document.body.innerHTML = `<div id="nestedFiltersBox"><span id="filter-sectionID7"><ion-label>Drinks</ion-label></span><span id="indicator-line"></span></div>`;
     const row = document.getElementById('nestedFiltersBox')!;
+    const chip = document.getElementById('filter-sectionID7')!;
+    const label = chip.querySelector('ion-label') as HTMLElement;
+    Object.defineProperty(chip, 'offsetLeft', { value: 120 });
+    Object.defineProperty(label, 'offsetLeft', { value: 12 });
+    Object.defineProperty(label, 'offsetWidth', { value: 48 });
+    const line = document.getElementById('indicator-line')!;
     row.scrollTo = vi.fn() as never;
-    const drawn: unknown[] = [];
-    const host = { collapseHeader: false, filteredSelectedCategory: undefined, redraw: () => drawn.push(scroll.indicator) };
-    const scroll = new StoreScroll(host);
+    const scroll = new StoreScroll({ collapseHeader: false, filteredSelectedCategory: undefined });
     vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
     scroll.scrollToSectionFilter('sectionID7');
-    expect(drawn).toEqual([]);
+    expect(line.classList.contains('shown')).toBe(false);
     vi.advanceTimersToNextFrame();
-    expect(drawn).toEqual([{ key: 'sectionID7', left: 0, width: 0 }]);
+    expect(scroll.indicator).toEqual({ key: 'sectionID7', left: 132, width: 48 });
+    expect([line.style.left, line.style.width, line.classList.contains('shown')]).toEqual(['132px', '48px', true]);
     expect(row.scrollTo).toHaveBeenCalledWith(expect.objectContaining({ behavior: 'smooth' }));
   });
 });

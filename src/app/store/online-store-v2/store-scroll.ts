@@ -16,8 +16,6 @@ export interface ScrollHost {
   menuContentEl?: ElementRef<HTMLElement>;
   /** The eased keyframes the header plays (the app's shared animation helper). */
   functions?: { getAnimationArrays(spec: AnimationSpec): Promise<AnimationArrays> };
-  /** Draws the host again once the indicator has moved. */
-  redraw?(): void;
 }
 
 /** The header's collapse on scroll, the section chips following the menu, and the menu's end padding. */
@@ -54,6 +52,8 @@ export class StoreScroll {
   }
 
   private async playHeader(collapse: boolean): Promise<void> {
+    // The compact pill is shown by its class alone: the page is not drawn again for a scroll.
+    document.getElementById('header-pill')?.classList.toggle('shown', collapse);
     const title = document.getElementById('title');
     const text = document.getElementById('title-text');
     const card = document.getElementById('filter-container-box');
@@ -145,7 +145,14 @@ export class StoreScroll {
       const indicator = { key: sectionKey, left: (chip as HTMLElement).offsetLeft + (label as HTMLElement).offsetLeft, width: (label as HTMLElement).offsetWidth };
       if (row) row.scrollTo({ left: row.scrollLeft - (window.innerWidth / 2 - (rect.left + rect.width / 2)), behavior: 'smooth' });
       this.indicator = indicator;
-      this.host.redraw?.();
+      // Written in place: the page is not drawn again for a scroll. Its own binding writes the same
+      // place when the page is drawn for other reasons (the chips drawn anew).
+      const line = document.getElementById('indicator-line');
+      if (line) {
+        line.style.left = `${indicator.left}px`;
+        line.style.width = `${indicator.width}px`;
+        line.classList.add('shown');
+      }
     });
   }
 
