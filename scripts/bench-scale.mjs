@@ -134,10 +134,12 @@ async function storeScenario(browser, { appPort, name, sandboxURL, size }) {
     const firstFrame = first - tapped;
     const settle = (await settled(page)) - tapped;
     const { heap, nodes } = await heapAndNodes(page, cdp);
-    await page.evaluate(startFrameWatch);
+    // The pointer is put in place before the frames are watched: finding the box runs the test
+    // driver's own script in the page, a long task that is no frame of the scroll.
     const content = page.locator('app-online-store-v2 ion-content');
     const box = await content.boundingBox();
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.evaluate(startFrameWatch);
     for (let i = 0; i < 30; i++) {
       await page.mouse.wheel(0, 600);
       await page.waitForTimeout(120);
