@@ -57,7 +57,14 @@ export class ListPace {
     }, ms);
   }
 
-  /** The list stopped (or is gone): whatever waits starts, if it is still wanted. */
+  /** The list is gone: nothing that waits starts. */
+  dispose(): void {
+    clearTimeout(this.timer);
+    this.timer = undefined;
+    this.waiting.clear();
+  }
+
+  /** The list stopped: whatever waits starts, if it is still wanted. */
   stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;

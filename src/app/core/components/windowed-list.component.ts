@@ -114,8 +114,9 @@ function stackNewList(height: number, zone: NgZone): number {
  * the others are room of their measured (or, until drawn, estimated) height, so the list keeps its
  * length and scroll position while its DOM stays the size of a few screens, however many items it
  * holds. Each item is drawn by the template given as content, in the caller's own styles; an item's
- * margins count as part of it. Scrolling redraws this list alone, outside Angular's zone, so the rest
- * of the app is not checked on every frame.
+ * margins count as part of it. A scroll draws only the rows it brings in, outside Angular's zone:
+ * the rows already drawn, and the rest of the app, are not checked on its frames. Rows' pictures
+ * (`appListPicture`) wait while the list flies past them.
  */
 @Component({
   selector: 'app-windowed-list',
@@ -169,10 +170,10 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   /** The scroller's view in the list's own coordinates; until it is known, the first screenful (see `stackNewList`). */
   private view?: { top: number; bottom: number };
 
-  protected window: ListWindow = { start: 0, end: 0, before: 0, after: 0 };
-  protected shown: readonly T[] = [];
+  private window: ListWindow = { start: 0, end: 0, before: 0, after: 0 };
+  private shown: readonly T[] = [];
   /** Items that were not in the list before; an item scrolled back into view is not fresh. */
-  protected fresh: ReadonlySet<string> = new Set();
+  private fresh: ReadonlySet<string> = new Set();
   private drawnItems: readonly T[] = [];
   private listKeys: string[] = [];
   /** The drawn rows by key, in the order they are drawn. */
@@ -215,7 +216,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     });
     destroyRef.onDestroy(() => {
       waiting.delete(this);
-      this.pace.stop();
+      this.pace.dispose();
       // Out of the page, spare rows are not destroyed with the list's own.
       for (const view of this.spare) view.destroy();
       this.spare = [];
