@@ -190,7 +190,7 @@ describe('the windowed list', () => {
     }
   });
 
-  it('draws only the rows in view on a frame with little time left, and the rest of its margin on the next frames', async () => {
+  it("leaves a scroll's margin out of a frame with little time left, and draws it on the next frames, late or not", async () => {
     const { fixture, shown, scrollTo } = mount();
     fixture.componentInstance.items.set(names(500));
     fixture.detectChanges();
@@ -200,12 +200,11 @@ describe('the windowed list', () => {
     Object.defineProperty(document, 'timeline', { configurable: true, get: () => ({ currentTime: performance.now() - 50 }) });
     try {
       await scrollTo(10 * ROW_PX);
-      await frame();
       expect(shown()).toEqual(drawnBefore);
+      for (let i = 0; i < 3; i++) await frame();
+      expect(shown().length).toBeGreaterThan(drawnBefore.length);
     } finally {
       delete (document as { timeline?: unknown }).timeline;
     }
-    for (let i = 0; i < 3; i++) await frame();
-    expect(shown().length).toBeGreaterThan(drawnBefore.length);
   });
 });

@@ -185,6 +185,8 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   private attaching = false;
   /** The first window is on its own in its frame: the list does not move until the frame after it. */
   private holding = false;
+  /** The last frame was late and left the margin for this one. */
+  private leftMargin = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -266,9 +268,11 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     this.window = next;
     this.shown = this.items().slice(next.start, next.end);
     const keys = this.listKeys.slice(next.start, next.end);
+    // The room around the window is written only when it changes: each write has the page's style
+    // worked out again.
     const frame = this.frameRef.nativeElement;
-    frame.style.paddingTop = `${next.before}px`;
-    frame.style.paddingBottom = `${next.after}px`;
+    if (frame.style.paddingTop !== `${next.before}px`) frame.style.paddingTop = `${next.before}px`;
+    if (frame.style.paddingBottom !== `${next.after}px`) frame.style.paddingBottom = `${next.after}px`;
     const container = this.rowsRef;
     const keep = new Set(keys);
     for (const [k, view] of this.drawn) {
@@ -338,13 +342,17 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
+    // Only a scroll's frame leaves its margin to the next one, and never two frames running: a list
+    // drawing its margin while still, or on a phone whose every frame is late, gets on with it.
+    const leaveMargin = late && top !== this.view?.top && !this.leftMargin;
+    this.leftMargin = leaveMargin;
     this.view = { top, bottom };
     this.pace.moved(top);
     // A list drawn whole has no window to move, but keeps its heights and the view known: once it
     // grows past drawing whole, its first window is the one where the view is, not the list's top.
     if (this.whole) return null;
     const current = windowAt(this.heightList, this.window.start, this.window.end);
-    const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, late ? 0 : ITEMS_PER_FRAME);
+    const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, leaveMargin ? 0 : ITEMS_PER_FRAME);
     if (sameWindow(next, this.window)) {
       // The margin left out of a late frame comes on the next one.
       if (!next.settled) follow(this, this.zone);
