@@ -190,7 +190,7 @@ describe('the windowed list', () => {
     }
   });
 
-  it("leaves a scroll's margin out of a frame with little time left, and draws it on the next frames, late or not", async () => {
+  it("leaves a scroll's margin out of a frame with little time left, and draws it once the list is still, late frames or not", async () => {
     const { fixture, shown, scrollTo } = mount();
     fixture.componentInstance.items.set(names(500));
     fixture.detectChanges();

@@ -185,8 +185,6 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   private attaching = false;
   /** The first window is on its own in its frame: the list does not move until the frame after it. */
   private holding = false;
-  /** The last frame was late and left the margin for this one. */
-  private leftMargin = false;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -342,10 +340,9 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
-    // Only a scroll's frame leaves its margin to the next one, and never two frames running: a list
-    // drawing its margin while still, or on a phone whose every frame is late, gets on with it.
-    const leaveMargin = late && top !== this.view?.top && !this.leftMargin;
-    this.leftMargin = leaveMargin;
+    // Only a scroll's frame leaves its margin to a later one: a list drawing its margin while still
+    // gets on with it, late frame or not.
+    const leaveMargin = late && top !== this.view?.top;
     this.view = { top, bottom };
     this.pace.moved(top);
     // A list drawn whole has no window to move, but keeps its heights and the view known: once it
