@@ -200,7 +200,9 @@ describe('the windowed list', () => {
     Object.defineProperty(document, 'timeline', { configurable: true, get: () => ({ currentTime: performance.now() - 50 }) });
     try {
       await scrollTo(10 * ROW_PX);
+      await frame();
       expect(shown()).toEqual(drawnBefore);
+      await new Promise((resolve) => setTimeout(resolve, 300));
       for (let i = 0; i < 3; i++) await frame();
       expect(shown().length).toBeGreaterThan(drawnBefore.length);
     } finally {

@@ -51,6 +51,8 @@ function frameStart(): number {
  * say) has them draw only the items in view: the rest of their margin comes on the next frames.
  */
 const LATE_FRAME_MS = 8;
+/** A list that moved this recently (ms) is being scrolled, between a wheel's steps too. */
+const SCROLLING_MS = 250;
 
 const waiting = new Set<Follower>();
 let frame = 0;
@@ -185,6 +187,8 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   private attaching = false;
   /** The first window is on its own in its frame: the list does not move until the frame after it. */
   private holding = false;
+  /** When the view last moved. */
+  private movedAt = -Infinity;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -340,9 +344,12 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
-    // Only a scroll's frame leaves its margin to a later one: a list drawing its margin while still
-    // gets on with it, late frame or not.
-    const leaveMargin = late && top !== this.view?.top;
+    // Only the frames of a scroll (the list moved in the last moments) leave its margin to a later
+    // one: a list still for a while, or drawing its margin while its items change, gets on with it,
+    // late frame or not.
+    const now = performance.now();
+    if (top !== this.view?.top) this.movedAt = now;
+    const leaveMargin = late && now - this.movedAt < SCROLLING_MS;
     this.view = { top, bottom };
     this.pace.moved(top);
     // A list drawn whole has no window to move, but keeps its heights and the view known: once it
