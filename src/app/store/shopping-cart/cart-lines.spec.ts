@@ -72,6 +72,28 @@ describe('cart lines', () => {
     ]);
   });
 
+  it("takes a product's entry from a later row of its branch once the earlier ones have none left, and leaves a line the reply does not price", () => {
+    const line = (cartItemID: number, productID: number) => ({ cartItemID, product: menuProduct({ productID, price: 1 }), quantity: 1 });
+    const cart: ShoppingCart = { children: [{ childID: 2001, organizationID: 301, currencyCode: 'AED', bundles: [], products: [line(1, 5), line(2, 5), line(3, 6), line(4, 7)] }] };
+    const row = (prices: Array<[number, number]>) => ({
+      childID: 2001,
+      branchID: menuProduct().branchID,
+      subtotalRounded: 0,
+      totalTaxesRounded: 0,
+      amount: 0,
+      discountAmount: 0,
+      roundingDiff: 0,
+      currency: { currencyCode: 'AED', currencyPrecision: 2 },
+      products: prices.map(([productID, price]) => ({ productID, price, currencyCode: 'AED', currencyPrecision: 2 })),
+    });
+    const totals: CartTotals = {
+      cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 0 },
+      cart: [row([[6, 8], [5, 2]]), row([[5, 3]])],
+    };
+    const prices = linePrices(cart, totals);
+    expect(cart.children[0].products.map((l) => prices.get(l)?.price)).toEqual([2, 3, 8, undefined]);
+  });
+
   describe('the records of the lines shown', () => {
     const line = (cartItemID: number, price = 5) => ({ cartItemID, product: menuProduct({ productID: cartItemID, price }), quantity: 2 });
     const cart = (): ShoppingCart => ({

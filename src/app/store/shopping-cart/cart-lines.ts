@@ -51,17 +51,14 @@ export function linePrices(cart: ShoppingCart, totals: CartTotals): Map<CartItem
       rows = rows.filter((r) => r !== row);
       prices.set(line, { price: Number(row.subtotalRounded), currencyCode: row.currency?.currencyCode, currencyPrecision: row.currency?.currencyPrecision });
     }
-    // Each row's entries not yet taken by a line.
-    const left = new Map(rows.map((r) => [r, r.products ? [...r.products] : undefined]));
+    // Each row's entries not yet taken by a line, by product in the row's order: a long cart's lines
+    // find theirs without searching the row again for each line.
+    const left = new Map(rows.map((r) => [r, entriesByProduct(r.products ?? [])]));
     for (const line of child.products) {
       const id = line.product.productID;
-      const row = rows.find((r) => r.branchID === line.product.branchID && (left.get(r) ?? []).some((p) => p.productID === id));
-      const entries = row ? left.get(row) : undefined;
-      if (!entries) continue;
-      const entry = entries.splice(
-        entries.findIndex((p) => p.productID === id),
-        1,
-      )[0];
+      const row = rows.find((r) => r.branchID === line.product.branchID && !!left.get(r)?.get(id)?.length);
+      const entry = row ? left.get(row)?.get(id)?.shift() : undefined;
+      if (!entry) continue;
       const precision = entry.currencyPrecision ?? 2;
       const scale = 10 ** precision;
       const minor = (entry.productModifiers ?? []).reduce((sum, m) => sum + Math.round(Number(m.price) * scale), Math.round(Number(entry.price) * scale));
@@ -69,6 +66,16 @@ export function linePrices(cart: ShoppingCart, totals: CartTotals): Map<CartItem
     }
   }
   return prices;
+}
+
+function entriesByProduct<E extends { productID: number }>(entries: E[]): Map<number, E[]> {
+  const byProduct = new Map<number, E[]>();
+  for (const entry of entries) {
+    const same = byProduct.get(entry.productID);
+    if (same) same.push(entry);
+    else byProduct.set(entry.productID, [entry]);
+  }
+  return byProduct;
 }
 
 /**
