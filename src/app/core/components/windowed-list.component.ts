@@ -61,18 +61,19 @@ let frame = 0;
  * One frame for every list on the screen: all of them read their boxes first, then all of them move
  * their windows, so that no list's reading waits for the layout another list's drawing invalidated.
  */
-function follow(list: Follower): void {
+function follow(list: Follower, zone: NgZone): void {
   waiting.add(list);
   if (frame) return;
-  // In the zone of the caller: asked for by a scroll, outside Angular, so that a scroll's frames
-  // check nothing of the app; asked for by a list just drawn, inside it, as the rest of that drawing.
-  frame = requestAnimationFrame(() => {
-    frame = 0;
-    const late = performance.now() - frameStart() > LATE_FRAME_MS;
-    const lists = [...waiting];
-    waiting.clear();
-    for (const move of lists.map((l) => l.read(late))) move?.();
-  });
+  // Outside Angular: a list redraws only itself, and nothing else in the app needs checking for it.
+  frame = zone.runOutsideAngular(() =>
+    requestAnimationFrame(() => {
+      frame = 0;
+      const late = performance.now() - frameStart() > LATE_FRAME_MS;
+      const lists = [...waiting];
+      waiting.clear();
+      for (const move of lists.map((l) => l.read(late))) move?.();
+    }),
+  );
 }
 
 /** The screen's height, read once and again on a resize: reading it while the page is being drawn forces a layout. */
@@ -203,14 +204,16 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
           this.drawnItems = this.shown;
           if (first) {
             this.holding = true;
-            requestAnimationFrame(() =>
-              requestAnimationFrame(() => {
-                this.holding = false;
-                follow(this);
-              }),
+            this.zone.runOutsideAngular(() =>
+              requestAnimationFrame(() =>
+                requestAnimationFrame(() => {
+                  this.holding = false;
+                  follow(this, this.zone);
+                }),
+              ),
             );
           } else {
-            follow(this);
+            follow(this, this.zone);
           }
         }
       },
@@ -312,10 +315,10 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     void content.getScrollElement().then((scroller) => {
       if (destroyRef.destroyed) return;
       this.scroller = scroller;
-      const onScroll = () => follow(this);
+      const onScroll = () => follow(this, this.zone);
       this.zone.runOutsideAngular(() => scroller.addEventListener('scroll', onScroll, { passive: true }));
       destroyRef.onDestroy(() => scroller.removeEventListener('scroll', onScroll));
-      follow(this);
+      follow(this, this.zone);
     });
   }
 
@@ -356,7 +359,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     const next = stepWindow(this.heightList, current, top, bottom, OVERSCAN_PX, leaveMargin ? 0 : ITEMS_PER_FRAME);
     if (sameWindow(next, this.window)) {
       // The margin left out of a late frame comes on the next one.
-      if (!next.settled) follow(this);
+      if (!next.settled) follow(this, this.zone);
       return null;
     }
     return () => {
@@ -365,7 +368,7 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
       for (const view of this.setWindow(next, this.recycleRows())) view.detectChanges();
       this.drawnItems = this.shown;
       // What was just drawn is measured (and the rest of the way taken) on the next frame.
-      follow(this);
+      follow(this, this.zone);
     };
   }
 }
