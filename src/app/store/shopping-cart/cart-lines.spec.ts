@@ -11,6 +11,24 @@ function updateCartItemPrices(cart: ShoppingCart, totals: CartTotals): ShoppingC
   return cart;
 }
 
+/** A priced reply: its rows for a child at the seeded branch, each product with its price in AED. */
+function pricedReply(rows: Array<{ childID: number; prices: Array<[number, number]> }>): CartTotals {
+  return {
+    cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 0 },
+    cart: rows.map(({ childID, prices }) => ({
+      childID,
+      branchID: menuProduct().branchID,
+      subtotalRounded: 0,
+      totalTaxesRounded: 0,
+      amount: 0,
+      discountAmount: 0,
+      roundingDiff: 0,
+      currency: { currencyCode: 'AED', currencyPrecision: 2 },
+      products: prices.map(([productID, price]) => ({ productID, price, currencyCode: 'AED', currencyPrecision: 2 })),
+    })),
+  };
+}
+
 describe('cart lines', () => {
   it.each([
     ['allFamilyMembers', 'allFamilyMembers'],
@@ -75,21 +93,10 @@ describe('cart lines', () => {
   it("takes a product's entry from a later row of its branch once the earlier ones have none left, and leaves a line the reply does not price", () => {
     const line = (cartItemID: number, productID: number) => ({ cartItemID, product: menuProduct({ productID, price: 1 }), quantity: 1 });
     const cart: ShoppingCart = { children: [{ childID: 2001, organizationID: 301, currencyCode: 'AED', bundles: [], products: [line(1, 5), line(2, 5), line(3, 6), line(4, 7)] }] };
-    const row = (prices: Array<[number, number]>) => ({
-      childID: 2001,
-      branchID: menuProduct().branchID,
-      subtotalRounded: 0,
-      totalTaxesRounded: 0,
-      amount: 0,
-      discountAmount: 0,
-      roundingDiff: 0,
-      currency: { currencyCode: 'AED', currencyPrecision: 2 },
-      products: prices.map(([productID, price]) => ({ productID, price, currencyCode: 'AED', currencyPrecision: 2 })),
-    });
-    const totals: CartTotals = {
-      cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 0 },
-      cart: [row([[6, 8], [5, 2]]), row([[5, 3]])],
-    };
+    const totals = pricedReply([
+      { childID: 2001, prices: [[6, 8], [5, 2]] },
+      { childID: 2001, prices: [[5, 3]] },
+    ]);
     const prices = linePrices(cart, totals);
     expect(cart.children[0].products.map((l) => prices.get(l)?.price)).toEqual([2, 3, 8, undefined]);
   });
@@ -104,20 +111,11 @@ describe('cart lines', () => {
       ],
     });
 
-    const reply = (prices: number[]): CartTotals => ({
-      cartTotals: { subtotal: 0, totalTaxes: 0, total: 0, discount: 0, currency: null, roundingDiff: 0, balanceAfter: 0 },
-      cart: [2001, 2002].map((childID, c) => ({
-        childID,
-        branchID: menuProduct().branchID,
-        subtotalRounded: 0,
-        totalTaxesRounded: 0,
-        amount: 0,
-        discountAmount: 0,
-        roundingDiff: 0,
-        currency: { currencyCode: 'AED', currencyPrecision: 2 },
-        products: (c === 0 ? [1, 2, 3] : [4]).map((id) => ({ productID: id, price: prices[id - 1], currencyCode: 'AED', currencyPrecision: 2 })),
-      })),
-    });
+    const reply = (prices: number[]): CartTotals =>
+      pricedReply([
+        { childID: 2001, prices: [1, 2, 3].map((id) => [id, prices[id - 1]]) },
+        { childID: 2002, prices: [[4, prices[3]]] },
+      ]);
 
     it.each<[string, (stored: ShoppingCart) => ShoppingCart, number[], boolean[][]]>([
       ['a reply that changes nothing', (c) => c, [5, 5, 5, 5], [[true, true, true], [true]]],
