@@ -16,7 +16,7 @@ export class ListPace {
   private samples: { top: number; at: number }[] = [];
   private readonly waiting = new Set<() => void>();
   private timer?: ReturnType<typeof setTimeout>;
-  private movedAt = 0;
+  private movedAt = -Infinity;
 
   constructor(private readonly now: () => number = () => performance.now()) {}
 
@@ -41,7 +41,7 @@ export class ListPace {
     const first = this.samples[0];
     if (at > first.at) this.setFlying((Math.abs(top - first.top) / (at - first.at)) * 1000 > FLYING_PX_PER_S);
     // Only a move puts the stop off: a list still being drawn reads on without moving.
-    if (top !== last?.top) this.movedAt = at;
+    if (last && top !== last.top) this.movedAt = at;
     if (!this.flying) {
       clearTimeout(this.timer);
       this.timer = undefined;
@@ -55,6 +55,11 @@ export class ListPace {
       if (left > 0) this.waitForStop(left);
       else this.stop();
     }, ms);
+  }
+
+  /** Whether the view moved in the last `ms`. */
+  movedWithin(ms: number): boolean {
+    return this.now() - this.movedAt < ms;
   }
 
   /** The list is gone: nothing that waits starts. */

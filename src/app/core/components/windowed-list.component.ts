@@ -187,8 +187,6 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
   private attaching = false;
   /** The first window is on its own in its frame: the list does not move until the frame after it. */
   private holding = false;
-  /** When the view last moved. */
-  private movedAt = -Infinity;
 
   constructor() {
     const destroyRef = inject(DestroyRef);
@@ -344,14 +342,12 @@ export class WindowedListComponent<T> implements OnChanges, Follower {
     if (this.measure()) this.heightList = this.listHeights();
     const top = this.scroller.getBoundingClientRect().top - this.host.nativeElement.getBoundingClientRect().top;
     const bottom = top + this.scroller.clientHeight;
+    this.view = { top, bottom };
+    this.pace.moved(top);
     // Only the frames of a scroll (the list moved in the last moments) leave its margin to a later
     // one: a list still for a while, or drawing its margin while its items change, gets on with it,
     // late frame or not.
-    const now = performance.now();
-    if (top !== this.view?.top) this.movedAt = now;
-    const leaveMargin = late && now - this.movedAt < SCROLLING_MS;
-    this.view = { top, bottom };
-    this.pace.moved(top);
+    const leaveMargin = late && this.pace.movedWithin(SCROLLING_MS);
     // A list drawn whole has no window to move, but keeps its heights and the view known: once it
     // grows past drawing whole, its first window is the one where the view is, not the list's top.
     if (this.whole) return null;
