@@ -216,21 +216,53 @@ async function storeProducts(sandboxURL) {
  * In the page: notes when the next tap reaches it. The cart's times run from there: Playwright's
  * own checks before it taps (several round trips at a slow CPU) are no work of the app's.
  */
+/** The page's requests in flight, by the browser's count; `quiet` waits until none was for `quietMs`. */
+function inFlight(cdp) {
+  const open = new Set();
+  let last = Date.now();
+  const end = (e) => {
+    if (open.delete(e.requestId)) last = Date.now();
+  };
+  cdp.on('Network.requestWillBeSent', (e) => {
+    open.add(e.requestId);
+    last = Date.now();
+  });
+  cdp.on('Network.loadingFinished', end);
+  cdp.on('Network.loadingFailed', end);
+  return {
+    async quiet(page, quietMs = 1000, timeout = 60_000) {
+      const start = Date.now();
+      while (open.size > 0 || Date.now() - last < quietMs) {
+        if (Date.now() - start > timeout) throw new Error(`requests still in flight after ${timeout} ms`);
+        await page.waitForTimeout(100);
+      }
+    },
+  };
+}
+
 function watchTap() {
   window.__tap = undefined;
+  window.__click = undefined;
   document.addEventListener('pointerdown', (e) => (window.__tap ??= e.timeStamp), { capture: true, once: true });
+  // When the tap's click is handled: the pointer's own events before it (down and up, with the test
+  // driver's hit checks in the page) are handled while a finger is still on the glass.
+  window.addEventListener('click', () => (window.__click ??= performance.now()), { capture: true, once: true });
 }
 
 function tapTime() {
   return window.__tap;
 }
 
+function clickTime() {
+  return window.__click;
+}
+
 /**
  * The cart page with a stored cart of `size` lines for Omar, each of quantity 2: from the tap on the
  * store's cart button (as it reaches the page) to the frame that shows its lines, and to the one
- * that shows its totals; then from a tap on a line's "+" to the frame that shows the new total, less
- * the 300 ms the cart waits for further taps and less the pricing request's own time on the wire
- * (the app's own work).
+ * that shows its totals; then from the click of a tap on a line's "+" to the frame that shows the new
+ * total, less the 300 ms the cart waits for further taps and less the pricing request's own time on
+ * the wire (the app's own work).
  */
 async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
   // The same store for every size: only the cart's length differs.
@@ -253,6 +285,7 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     cdp.on('Network.loadingFinished', (e) => {
       if (pricing.has(e.requestId)) wire.push((e.timestamp - pricing.get(e.requestId)) * 1000);
     });
+    const loads = inFlight(cdp);
     await page.goto(`${base}pages/online-store-v2?organizationID=301&enableAllergens=1`);
     // The cart button shows as soon as the stored cart is read; the store's products (which it hands
     // the cart to compare the lines with) may still be on their way until its categories show.
@@ -282,6 +315,9 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
     if (updates) throw new Error(`the cart shows updates: ${updates}`);
     if (!lines || !priced) throw new Error(`the cart did not show its ${lines ? 'totals' : 'lines'}`);
     const { heap, nodes } = await heapAndNodes(page, cdp);
+    // The screens the app loads ahead after its first one are fetched and run meanwhile (seconds on
+    // a slow network): the change is measured once they are in, as a parent's second visit finds them.
+    await loads.quiet(page);
     await page.evaluate(startFrameWatch);
     const plus = page.locator('app-shopping-cart app-cart-buyer .line-card .qty-plus').first();
     const sent = wire.length;
@@ -298,9 +334,19 @@ async function cartScenario(browser, { appPort, name, sandboxURL, size }) {
       before,
     );
     const changed = await page.evaluate(tapTime);
+    const clicked = await page.evaluate(clickTime);
     const worst = await worstFrame(page);
     const onWire = wire.slice(sent).reduce((a, b) => a + b, 0);
-    return { firstFrame: lines - tapped, priced: priced - tapped, settle: newTotal - changed - 300 - onWire, changeRaw: newTotal - changed, heap, nodes, worst };
+    return {
+      firstFrame: lines - tapped,
+      priced: priced - tapped,
+      settle: newTotal - clicked - 300 - onWire,
+      settleFromDown: newTotal - changed - 300 - onWire,
+      changeRaw: newTotal - changed,
+      heap,
+      nodes,
+      worst,
+    };
   } finally {
     await context.close();
   }
@@ -320,7 +366,8 @@ const median = (values) => {
 
 const FIGURES = [
   ['firstFrame', 'first frame (cart: lines shown)', (v) => `${Math.round(v)} ms`],
-  ['settle', 'settled (transactions: first page appended, from its reply; cart: a change shown, less the 300 ms debounce and the pricing request on the wire)', (v) => `${Math.round(v)} ms`],
+  ['settle', 'settled (transactions: first page appended, from its reply; cart: a change shown, from its click, less the 300 ms debounce and the pricing request on the wire)', (v) => `${Math.round(v)} ms`],
+  ['settleFromDown', 'a change settled from the pointer down (as settled, with the pointer\'s own events before the click)', (v) => `${Math.round(v)} ms`],
   ['priced', 'totals shown', (v) => `${Math.round(v)} ms`],
   ['changeRaw', 'a change shown, all in', (v) => `${Math.round(v)} ms`],
   ['lastAppend', 'last page appended', (v) => `${Math.round(v)} ms`],
