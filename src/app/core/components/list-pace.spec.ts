@@ -1,4 +1,4 @@
-import { FLYING_PX_PER_S, ListPace, STILL_MS } from './list-pace';
+import { FIRST_MOVE_MS, FLYING_PX_PER_S, ListPace, STILL_MS } from './list-pace';
 
 /** A reading every frame (16 ms), the view moving `px` each time. */
 function move(pace: ListPace, frames: number, px: number, from = 0): number {
@@ -71,6 +71,22 @@ describe('ListPace', () => {
       list.moved(top);
     }
     expect(start).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(STILL_MS);
+    expect(start).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a jump (a wheel step)', 600, false],
+    ['a move of a reading pace', Math.floor((FLYING_PX_PER_S * FIRST_MOVE_MS) / 1000) - 1, true],
+  ])('judges the first reading after a rest by how far the list went since: %s', (_, px, now) => {
+    const list = pace();
+    list.moved(0);
+    vi.advanceTimersByTime(1000);
+    list.moved(px);
+    const start = vi.fn();
+    list.whenSlow(start);
+    expect(start).toHaveBeenCalledTimes(now ? 1 : 0);
+    // A single jump is followed by a stop, which starts what waited.
     vi.advanceTimersByTime(STILL_MS);
     expect(start).toHaveBeenCalledTimes(1);
   });

@@ -5,6 +5,12 @@ export const FLYING_PX_PER_S = 1000;
  * enough that the pauses between a mouse wheel's steps, or a slow phone's long frames, are no stop.
  */
 export const STILL_MS = 300;
+/**
+ * A list reads its view on every frame it moves, so what it moved since a rest happened after its
+ * last frame: the first reading takes that move as made over this span, longer than any frame of a
+ * moving list, so that a jump (a wheel's step, the first frame of a fling) flies from that reading.
+ */
+export const FIRST_MOVE_MS = 100;
 
 /**
  * How fast a list moves, from where its view is on each frame it reads: what its rows would load
@@ -34,7 +40,7 @@ export class ListPace {
   moved(top: number): void {
     const at = this.now();
     const last = this.samples.at(-1);
-    if (last && at - last.at > STILL_MS) this.samples = [];
+    if (last && at - last.at > STILL_MS) this.samples = [{ top: last.top, at: at - FIRST_MOVE_MS }];
     this.samples.push({ top, at });
     // The pace runs from the newest reading at least a span old (or the oldest there is) to this one.
     while (this.samples.length > 2 && at - this.samples[1].at >= STILL_MS) this.samples.shift();
