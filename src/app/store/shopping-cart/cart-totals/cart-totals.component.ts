@@ -18,8 +18,14 @@ export class CartTotalsComponent {
   @Output() readonly recharge = new EventEmitter<void>();
   @Output() readonly retry = new EventEmitter<void>();
 
+  /** The last priced totals: kept, hidden, while the cart is priced again. */
   protected get summary(): CartTotalsSummary | undefined {
     return this.totals?.cartTotals;
+  }
+
+  /** The amounts and the message show: the cart is priced as shown. */
+  protected get shown(): boolean {
+    return !this.loading && !this.failed && !!this.totals?.cartTotals;
   }
 
   protected readonly rows = [
