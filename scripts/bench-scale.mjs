@@ -213,8 +213,9 @@ async function storeProducts(sandboxURL) {
 }
 
 /**
- * In the page: notes when the next tap reaches it. The cart's times run from there: Playwright's
- * own checks before it taps (several round trips at a slow CPU) are no work of the app's.
+ * In the page: notes when the next tap reaches it, by its pointer's down and by its click. The cart's
+ * times run from there: Playwright's own checks before it taps (several round trips at a slow CPU)
+ * are no work of the app's.
  */
 /** The page's requests in flight, by the browser's count; `quiet` waits until none was for `quietMs`. */
 function inFlight(cdp) {

@@ -76,7 +76,7 @@ export class ListPace {
   }
 
   /** The list stopped: whatever waits starts, if it is still wanted. */
-  stop(): void {
+  private stop(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
     this.samples = [];
